@@ -1,0 +1,36 @@
+import {
+  getAuth,
+  onAuthStateChanged,
+  signInWithEmailAndPassword,
+  signOut as firebaseSignOut,
+} from '@react-native-firebase/auth';
+
+import type { AuthUser, Unsubscribe } from './firebaseAuth.types';
+
+export type { AuthUser, Unsubscribe } from './firebaseAuth.types';
+
+export function getCurrentUser(): AuthUser | null {
+  return getAuth().currentUser;
+}
+
+/** Called once with the current user soon after subscribing, then at every sign-in and sign-out. */
+export function onUserChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
+  return onAuthStateChanged(getAuth(), listener);
+}
+
+/** Failures carry Firebase's `code` ("auth/wrong-password", …). */
+export async function signInWithEmail(email: string, password: string): Promise<AuthUser> {
+  const credential = await signInWithEmailAndPassword(getAuth(), email, password);
+  return credential.user;
+}
+
+export function signOut(): Promise<void> {
+  return firebaseSignOut(getAuth());
+}
+
+/** The current user's ID token; raises when nobody is signed in. */
+export async function getIdToken(forceRefresh = false): Promise<string> {
+  const user = getCurrentUser();
+  if (!user) throw new Error('No Firebase user is signed in');
+  return user.getIdToken(forceRefresh);
+}

@@ -1,0 +1,52 @@
+import { getApp, getApps, initializeApp } from 'firebase/app';
+import {
+  browserLocalPersistence,
+  connectAuthEmulator,
+  initializeAuth,
+  onAuthStateChanged,
+  signInWithEmailAndPassword,
+  signOut as firebaseSignOut,
+  type Auth,
+} from 'firebase/auth';
+
+import { AUTH_EMULATOR_HOST, FIREBASE_WEB_OPTIONS } from './config';
+import type { AuthUser, Unsubscribe } from './firebaseAuth.types';
+
+export type { AuthUser, Unsubscribe } from './firebaseAuth.types';
+
+let auth: Auth | undefined;
+
+function instance(): Auth {
+  if (!auth) {
+    const app = getApps().length ? getApp() : initializeApp(FIREBASE_WEB_OPTIONS);
+    auth = initializeAuth(app, { persistence: browserLocalPersistence });
+    // Must follow the creation of the instance before any other call uses it.
+    if (AUTH_EMULATOR_HOST) {
+      connectAuthEmulator(auth, `http://${AUTH_EMULATOR_HOST}`, { disableWarnings: true });
+    }
+  }
+  return auth;
+}
+
+export function getCurrentUser(): AuthUser | null {
+  return instance().currentUser;
+}
+
+export function onUserChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
+  return onAuthStateChanged(instance(), listener);
+}
+
+export async function signInWithEmail(email: string, password: string): Promise<AuthUser> {
+  const credential = await signInWithEmailAndPassword(instance(), email, password);
+  return credential.user;
+}
+
+export function signOut(): Promise<void> {
+  return firebaseSignOut(instance());
+}
+
+export async function getIdToken(forceRefresh = false): Promise<string> {
+  const user = getCurrentUser();
+  if (!user) throw new Error('No Firebase user is signed in');
+  return user.getIdToken(forceRefresh);
+}
