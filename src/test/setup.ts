@@ -71,3 +71,48 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
   getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
 }));
+
+// expo-video: a stable fake player per hook call site, and a plain view that keeps its props.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const makePlayer = (source: unknown) => ({
+    source,
+    loop: false,
+    muted: false,
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+    play: jest.fn(function (this: { playing: boolean }) {
+      this.playing = true;
+    }),
+    pause: jest.fn(function (this: { playing: boolean }) {
+      this.playing = false;
+    }),
+    replace: jest.fn(),
+    replaceAsync: jest.fn(async () => undefined),
+    seekBy: jest.fn(),
+    replay: jest.fn(),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  });
+  return {
+    createVideoPlayer: jest.fn(makePlayer),
+    useVideoPlayer: jest.fn((source: unknown, setup?: (player: unknown) => void) => {
+      const ref = React.useRef(null);
+      if (!ref.current) {
+        ref.current = makePlayer(source);
+        setup?.(ref.current);
+      }
+      return ref.current;
+    }),
+    VideoView: jest.fn((props: object) => React.createElement(View, props)),
+    isPictureInPictureSupported: jest.fn(() => false),
+  };
+});
+
+jest.mock('react-native-email-link', () => ({
+  openInbox: jest.fn(async () => null),
+  openComposer: jest.fn(async () => null),
+  getEmailClients: jest.fn(async () => []),
+}));
