@@ -1,0 +1,14 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+// Stands in until this screen is built.
+export function PackageDetail() {
+  return (
+    <View style={styles.container}>
+      <Text>Detalle del paquete</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

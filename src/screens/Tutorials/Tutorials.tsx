@@ -1,0 +1,14 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+// Stands in until this screen is built.
+export function Tutorials() {
+  return (
+    <View style={styles.container}>
+      <Text>Tutoriales</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
