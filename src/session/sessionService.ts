@@ -1,0 +1,93 @@
+// The signed-in member between runs. The session holds a bearer token, so it goes to the
+// platform's secure store; the onboarding flag and the device-token registration do not.
+import * as secureStorage from '@/platform/secureStorage';
+import * as storage from '@/platform/storage';
+import { logError } from '@/session/logError';
+
+export const SESSION_KEY = '@kelvane/auth';
+export const ONBOARDING_KEY = '@kelvane/onboarding';
+export const FCM_TOKEN_KEY = '@kelvane/fcm_token';
+
+/** Raised as the plain text itself, not an error object: the snackbar shows it unchanged. */
+export const NO_SESSION = 'no session';
+
+export type SessionUser = Record<string, unknown>;
+
+/** Key order matters: "user" then "token". */
+export type Session<U = SessionUser> = {
+  user: U;
+  token?: string;
+};
+
+export type FcmTokenRegistration = {
+  token: string | null;
+  id: string | number | null;
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export async function getSession<U = SessionUser>(): Promise<Session<U>> {
+  const text = await secureStorage.getItem(SESSION_KEY);
+  if (!text) throw NO_SESSION;
+  const value: unknown = JSON.parse(text);
+  // Valid JSON that is no session object ("null", a number) is as good as none; the stored
+  // text is left as it is.
+  if (!isRecord(value)) throw NO_SESSION;
+  return value as Session<U>;
+}
+
+export async function setSession<U>(session: Session<U>): Promise<void> {
+  await secureStorage.setItem(SESSION_KEY, JSON.stringify(session));
+}
+
+/** Read-modify-write: keeps every stored key and its order, replaces the ones given. */
+export async function updateSession<U = SessionUser>(changes: Partial<Session<U>>): Promise<void> {
+  const session = await getSession<U>();
+  await setSession<U>({ ...session, ...changes });
+}
+
+export async function hasSession(): Promise<boolean> {
+  try {
+    const session = await getSession();
+    return Object.keys(session).length > 0;
+  } catch (error) {
+    logError('[sessionService hasSession() error]: ', error);
+    return false;
+  }
+}
+
+export async function removeSession(): Promise<void> {
+  await secureStorage.removeItem(SESSION_KEY);
+}
+
+/** The stored text unparsed ("true" once set), or null when nothing is stored. */
+export async function hasOnboarding(): Promise<string | null> {
+  return storage.getItem(ONBOARDING_KEY);
+}
+
+export async function setHasOnboarding(): Promise<void> {
+  await storage.setItem(ONBOARDING_KEY, JSON.stringify(true));
+}
+
+export async function storeFcmToken(registration: {
+  token: string;
+  id: string | number;
+}): Promise<void> {
+  await storage.setItem(
+    FCM_TOKEN_KEY,
+    JSON.stringify({ token: registration.token, id: registration.id }),
+  );
+}
+
+export async function getStoredFcmToken(): Promise<FcmTokenRegistration> {
+  const text = await storage.getItem(FCM_TOKEN_KEY);
+  if (!text) return { token: null, id: null };
+  const value: unknown = JSON.parse(text);
+  if (!isRecord(value)) return { token: null, id: null };
+  return {
+    token: typeof value.token === 'string' ? value.token : null,
+    id: typeof value.id === 'string' || typeof value.id === 'number' ? value.id : null,
+  };
+}
