@@ -1,0 +1,17 @@
+export type NotificationChannel = {
+  id: string;
+  name: string;
+  description: string;
+  /** "default" is the platform's default notification sound. */
+  sound: 'default';
+  /** Android's highest importance level (5). */
+  importance: 'max';
+  vibration: boolean;
+};
+
+export type LocalNotification = {
+  channelId: string;
+  title?: string;
+  body?: string;
+  data?: Record<string, unknown>;
+};

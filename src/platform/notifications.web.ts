@@ -1,0 +1,32 @@
+// The browser's Notification API. Browsers have no channels: the ones created are remembered so
+// a notification is posted only on a channel that was set up, as on Android.
+import type { LocalNotification, NotificationChannel } from './notifications.types';
+
+export type { LocalNotification, NotificationChannel } from './notifications.types';
+
+const createdChannels = new Set<string>();
+
+function browserNotification(): typeof Notification | undefined {
+  return typeof Notification === 'undefined' ? undefined : Notification;
+}
+
+export async function createChannel(channel: NotificationChannel): Promise<void> {
+  createdChannels.add(channel.id);
+}
+
+export async function channelExists(id: string): Promise<boolean> {
+  return createdChannels.has(id);
+}
+
+export async function presentNotification(notification: LocalNotification): Promise<void> {
+  const Api = browserNotification();
+  if (!Api || Api.permission !== 'granted') return;
+  new Api(notification.title ?? '', { body: notification.body, data: notification.data });
+}
+
+export async function requestPermission(): Promise<boolean> {
+  const Api = browserNotification();
+  if (!Api) return false;
+  if (Api.permission !== 'default') return Api.permission === 'granted';
+  return (await Api.requestPermission()) === 'granted';
+}

@@ -1,0 +1,44 @@
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+
+import { translateError } from './errorMessages';
+
+export type ErrorContextValue = {
+  /** The message in the snackbar; "" when none is shown. */
+  error: string;
+  setError: (text: string) => void;
+  dismissError: () => void;
+  /** Shows a text unchanged, or the Spanish message for any other failure. */
+  showError: (value: unknown) => void;
+};
+
+const noop = () => {};
+
+const ErrorContext = createContext<ErrorContextValue>({
+  error: '',
+  setError: noop,
+  dismissError: noop,
+  showError: noop,
+});
+
+export function ErrorProvider({ children }: { children: ReactNode }) {
+  const [error, setErrorState] = useState('');
+
+  const setError = useCallback((text: string) => setErrorState(text), []);
+  const dismissError = useCallback(() => setErrorState(''), []);
+  const showError = useCallback(
+    (value: unknown) => setErrorState(typeof value === 'string' ? value : translateError(value)),
+    [],
+  );
+
+  const value = useMemo(
+    () => ({ error, setError, dismissError, showError }),
+    [error, setError, dismissError, showError],
+  );
+
+  return <ErrorContext.Provider value={value}>{children}</ErrorContext.Provider>;
+}
+
+export function useErrorContext(): ErrorContextValue {
+  return useContext(ErrorContext);
+}
