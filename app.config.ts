@@ -64,6 +64,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-notifications',
       'expo-video',
+      [
+        'expo-font',
+        {
+          fonts: [
+            './src/assets/fonts/Inter-Light.ttf',
+            './src/assets/fonts/Inter-Regular.ttf',
+            './src/assets/fonts/Inter-Medium.ttf',
+            './src/assets/fonts/Inter-SemiBold.ttf',
+            './src/assets/fonts/Inter-Bold.ttf',
+          ],
+        },
+      ],
       'expo-screen-orientation',
       'expo-tracking-transparency',
       [
