@@ -1,0 +1,141 @@
+// The one road to the backend: wire conventions (snake case out, camel case in, JSON headers,
+// bearer token) and the 401 refresh shared by every request that waits on it.
+import { AxiosHeaders, CanceledError, create } from 'axios';
+import type {
+  AxiosError,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+} from 'axios';
+
+import { toCamelKeys, toSnakeKeys } from '@/api/keyCase';
+import { BASE_URL } from '@/platform/config';
+import { getIdToken } from '@/platform/firebaseAuth';
+import { getSession, NO_SESSION, setSession } from '@/session/sessionService';
+import { logError } from '@/session/logError';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A 401 answer is final: no refresh, no second send, never held during a refresh. */
+    skipAuthRefresh?: boolean;
+  }
+}
+
+export const Method = {
+  GET: 'GET',
+  PUT: 'PUT',
+  PATCH: 'PATCH',
+  POST: 'POST',
+  DELETE: 'DELETE',
+} as const;
+export type HttpMethod = (typeof Method)[keyof typeof Method];
+
+export type FetchJsonOptions = Omit<AxiosRequestConfig, 'url' | 'headers' | 'method' | 'data'> & {
+  authenticated?: boolean;
+  token?: string;
+  skipAuthRefresh?: boolean;
+  method?: HttpMethod;
+  data?: unknown;
+};
+
+export const FETCH_JSON_LOG = '[fetchJson() error]: ';
+export const HELD_REQUEST_FAILED = 'Request call failed';
+export const REQUEST_TIMEOUT_MS = 5000;
+
+/** The process-wide transport. Exported for tests, which put a mock adapter on it. */
+export const transport = create({ baseURL: BASE_URL, timeout: REQUEST_TIMEOUT_MS });
+// The request's headers are exactly ours; axios would add its own Accept to every call.
+delete transport.defaults.headers.common.Accept;
+
+// The running refresh gives the new ID token; while it exists new requests are held.
+let refreshing: Promise<string> | null = null;
+
+/** Forgets a running refresh. For tests only: the app never drops one midway. */
+export function resetRefreshState(): void {
+  refreshing = null;
+}
+
+function startRefresh(): Promise<string> {
+  const run = async () => {
+    try {
+      const session = await getSession();
+      // A session without a token cannot be renewed; say so instead of failing with nothing.
+      if (!session.token) throw NO_SESSION;
+      // Forced: the backend has just refused the token Firebase holds, which it may still
+      // think valid.
+      const token = await getIdToken(true);
+      await setSession({ ...session, token });
+      return token;
+    } finally {
+      refreshing = null;
+    }
+  };
+  refreshing = run();
+  return refreshing;
+}
+
+function bearerTo(config: InternalAxiosRequestConfig, token: string) {
+  // Calls sent without a token (authenticated: false) stay without one.
+  if (config.headers.has('Authorization')) config.headers.set('Authorization', `Bearer ${token}`);
+}
+
+transport.interceptors.request.use(async (config) => {
+  const running = refreshing;
+  if (!running || config.skipAuthRefresh) return config;
+  let token: string;
+  try {
+    token = await running;
+  } catch {
+    throw new CanceledError(HELD_REQUEST_FAILED, undefined, config);
+  }
+  bearerTo(config, token);
+  return config;
+});
+
+transport.interceptors.response.use(undefined, async (error: AxiosError) => {
+  const config = error.config;
+  if (!error.response || error.response.status !== 401 || !config || config.skipAuthRefresh) {
+    throw error;
+  }
+  const token = await (refreshing ?? startRefresh());
+  // A copy, so the refused request (and the 401 error that holds it) keeps what it sent.
+  const again: InternalAxiosRequestConfig = {
+    ...config,
+    headers: new AxiosHeaders(config.headers),
+    skipAuthRefresh: true,
+  };
+  bearerTo(again, token);
+  return transport.request(again);
+});
+
+function isHtml(response: AxiosResponse): boolean {
+  const type = response.headers?.['content-type'];
+  return typeof type === 'string' && type.includes('text/html');
+}
+
+/**
+ * Sends one request to the backend. `url` is a full address or a path beginning with "/".
+ * Gives the answer's body with camel-case keys, or for an HTML answer the whole response.
+ * Every failure is recorded and raised unchanged.
+ */
+export async function fetchJson<T = unknown>(
+  url: string,
+  options: FetchJsonOptions = {},
+): Promise<T> {
+  try {
+    const { authenticated = true, token, ...settings } = options;
+    const headers = new AxiosHeaders({ 'Content-Type': 'application/json' });
+    const request: AxiosRequestConfig = { ...settings, headers, url };
+    if (settings.data !== undefined) request.data = toSnakeKeys(settings.data);
+    if (authenticated) {
+      const bearer = token ?? (await getSession()).token;
+      headers.set('Authorization', `Bearer ${bearer ?? ''}`);
+    }
+    const response = await transport.request(request);
+    if (isHtml(response)) return response as T;
+    return toCamelKeys<T>(response.data);
+  } catch (error) {
+    logError(FETCH_JSON_LOG, error);
+    throw error;
+  }
+}
