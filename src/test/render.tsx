@@ -6,6 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorProvider } from '@/session/ErrorProvider';
 import { navigationTheme, theme } from '@/theme/theme';
 
 const metrics = {
@@ -30,7 +31,9 @@ export function AppTestProviders({ children }: { children: ReactNode }) {
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={theme}>
         <QueryClientProvider client={queryClient}>
-          <NavigationContainer theme={navigationTheme}>{children}</NavigationContainer>
+          <NavigationContainer theme={navigationTheme}>
+            <ErrorProvider>{children}</ErrorProvider>
+          </NavigationContainer>
         </QueryClientProvider>
       </PaperProvider>
     </SafeAreaProvider>
