@@ -47,6 +47,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Node-side tools read their settings from the environment at run time, not at build time.
+    files: ['devserver/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/consistent-type-imports': [

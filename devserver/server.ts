@@ -1,0 +1,325 @@
+// The training service's backend contract, as the client speaks it (see README.md).
+import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+
+import { EmailInUseError, type Identity } from './identity';
+import { mediaFile, parseResize, resizeFile, sendFile, sourceFile } from './media';
+import { applyListQuery, parseListQuery, QueryError, type Row } from './query';
+import { MAX_BODY_BYTES } from './settings';
+import { OWNED_RESOURCES, RESOURCES, type Store } from './store';
+import { SUPPORT_PAGE } from './supportPage';
+
+export const EMAIL_IN_USE = 'The email address is already in use by another account.';
+
+export type ServerOptions = {
+  store: Store;
+  identity: Identity;
+  /** Origin the stand-in is reached at, e.g. http://127.0.0.1:8787; media addresses use it. */
+  origin: string;
+  log?: (line: string) => void;
+};
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    detail: string,
+  ) {
+    super(detail);
+  }
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+function isRecord(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+function refusal(res: ServerResponse, status: number, detail: string): void {
+  sendJson(res, status, { errors: [{ detail }] });
+}
+
+async function readBody(req: IncomingMessage): Promise<Row> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) throw new HttpError(413, 'Request body too large');
+    chunks.push(chunk as Buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (!text.trim()) return {};
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'Request body is not valid JSON');
+  }
+  if (!isRecord(body)) throw new HttpError(400, 'Request body must be a JSON object');
+  return body;
+}
+
+const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function requireText(body: Row, name: string): string {
+  const value = body[name];
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new HttpError(422, `The field ${name} is required.`);
+  }
+  return value;
+}
+
+export function createHandler(options: ServerOptions): RequestListener {
+  const { store, identity, origin, log = () => undefined } = options;
+  const ownPort = Number(new URL(origin).port || 80);
+
+  /** Media addresses are stored relative and answered absolute, at whatever port we run. */
+  function absolute(value: unknown, key = ''): unknown {
+    if (typeof value === 'string') {
+      return key.endsWith('_url') && value.startsWith('/') ? origin + value : value;
+    }
+    if (Array.isArray(value)) return value.map((v) => absolute(v));
+    if (isRecord(value)) {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, absolute(v, k)]));
+    }
+    return value;
+  }
+
+  const answer = (res: ServerResponse, status: number, rows: Row[]) =>
+    sendJson(res, status, { data: absolute(rows) });
+
+  async function uidOf(req: IncomingMessage): Promise<string> {
+    const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
+    if (!match) throw new HttpError(401, 'Unauthorized');
+    try {
+      return await identity.verifyIdToken(match[1]);
+    } catch {
+      throw new HttpError(401, 'Unauthorized');
+    }
+  }
+
+  function memberOf(uid: string): Row | undefined {
+    return store.all('users').find((u) => u.firebase_uid === uid && u.deleted !== true);
+  }
+
+  async function member(req: IncomingMessage): Promise<Row> {
+    const found = memberOf(await uidOf(req));
+    if (!found) throw new HttpError(403, 'No member record for this account');
+    return found;
+  }
+
+  const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+
+  /** Whether a member may see a record: their own, or shared content they are entitled to. */
+  function visible(resource: string, row: Row, me: Row): boolean {
+    if (OWNED_RESOURCES.has(resource)) return sameId(row.user_id, me.id);
+    if (resource === 'programs') {
+      return store
+        .all('program-users')
+        .some((grant) => sameId(grant.user_id, me.id) && sameId(grant.program_id, row.id));
+    }
+    return true;
+  }
+
+  function mayWrite(resource: string, me: Row): void {
+    if (!OWNED_RESOURCES.has(resource) && me.role !== 'admin') {
+      throw new HttpError(403, 'Forbidden');
+    }
+  }
+
+  /** Owned records always carry the asking member's id; pointing them at another is refused. */
+  function ownedBody(resource: string, body: Row, me: Row): Row {
+    const data = { ...body };
+    delete data.id;
+    if (!OWNED_RESOURCES.has(resource)) return data;
+    if (data.user_id !== undefined && data.user_id !== null && !sameId(data.user_id, me.id)) {
+      throw new HttpError(403, 'Forbidden');
+    }
+    data.user_id = me.id;
+    if (resource === 'notification-tokens') requireText(data, 'token');
+    return data;
+  }
+
+  async function register(res: ServerResponse, body: Row) {
+    const firstname = requireText(body, 'firstname').trim();
+    const lastname = requireText(body, 'lastname').trim();
+    const email = requireText(body, 'email').trim().toLowerCase();
+    const confirmEmail = requireText(body, 'confirm_email').trim().toLowerCase();
+    const password = requireText(body, 'password');
+    const confirmPassword = requireText(body, 'confirm_password');
+    if (!EMAIL_FORM.test(email)) throw new HttpError(422, 'The email address is badly formatted.');
+    if (email !== confirmEmail) throw new HttpError(422, 'The emails do not match.');
+    if (password !== confirmPassword) throw new HttpError(422, 'The passwords do not match.');
+    if (password.length < 6) {
+      throw new HttpError(422, 'The password must be at least 6 characters long.');
+    }
+    const taken =
+      store.all('users').some((u) => String(u.email).toLowerCase() === email) ||
+      (await identity.emailInUse(email));
+    if (taken) throw new HttpError(409, EMAIL_IN_USE);
+    let uid: string;
+    try {
+      uid = await identity.createUser({ email, password, displayName: `${firstname} ${lastname}` });
+    } catch (error) {
+      if (error instanceof EmailInUseError) throw new HttpError(409, EMAIL_IN_USE);
+      throw error;
+    }
+    const user = store.insert('users', {
+      firebase_uid: uid,
+      email,
+      firstname,
+      lastname,
+      avatar: '',
+      deleted: false,
+      role: 'member',
+      role_id: 2,
+      stripe_uid: '',
+    });
+    answer(res, 201, [user]);
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const method = req.method ?? 'GET';
+    const parts = url.pathname.split('/').filter(Boolean);
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS).end();
+      return;
+    }
+    if (url.pathname === '/health') return sendJson(res, 200, { ok: true });
+    if (url.pathname === '/support' && (method === 'GET' || method === 'HEAD')) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(SUPPORT_PAGE);
+      return;
+    }
+    if (parts[0] === 'media' && (method === 'GET' || method === 'HEAD')) {
+      const file = mediaFile(url.pathname);
+      if (!file) throw new HttpError(404, 'Not found');
+      return sendFile(req, res, file);
+    }
+    if (parts[0] === 'resizer' && method === 'GET') {
+      // The source is not escaped, so it is cut from the raw address, query included.
+      const raw = (req.url ?? '').slice('/resizer'.length);
+      const asked = parseResize(raw);
+      if (!asked) throw new HttpError(400, 'Invalid resize address');
+      const file = sourceFile(asked.source, ownPort);
+      if (!file) throw new HttpError(404, 'Source not found');
+      const picture = await resizeFile(file, asked.width, asked.height);
+      res.writeHead(200, {
+        ...CORS_HEADERS,
+        'Content-Type': picture.type,
+        'Content-Length': picture.body.length,
+        'Cache-Control': 'public, max-age=3600',
+      });
+      res.end(picture.body);
+      return;
+    }
+
+    if (parts[0] === 'auth' && parts.length === 2) {
+      if (parts[1] === 'me' && method === 'GET') {
+        const found = memberOf(await uidOf(req));
+        return answer(res, 200, found ? [found] : []);
+      }
+      if (parts[1] === 'register' && method === 'POST') return register(res, await readBody(req));
+      if (parts[1] === 'password-reset' && method === 'POST') {
+        const email = requireText(await readBody(req), 'email')
+          .trim()
+          .toLowerCase();
+        // Same answer whether or not the account exists, so e-mails cannot be probed.
+        await identity.requestPasswordReset(email);
+        return answer(res, 200, []);
+      }
+      if (parts[1] === 'login' && method === 'POST') {
+        const body = await readBody(req);
+        const email = requireText(body, 'email').trim().toLowerCase();
+        const token = await identity.signInWithPassword(email, requireText(body, 'password'));
+        const found = token ? memberOf(await identity.verifyIdToken(token)) : undefined;
+        if (!token || !found) throw new HttpError(401, 'Invalid email or password');
+        return answer(res, 200, [{ token, user: found }]);
+      }
+    }
+
+    // Account deletion: the client sends DELETE /<member id>/<member id>.
+    if (
+      method === 'DELETE' &&
+      parts.length === 2 &&
+      /^\d+$/.test(parts[0]) &&
+      parts[0] === parts[1]
+    ) {
+      const me = await member(req);
+      if (!sameId(me.id, parts[0])) throw new HttpError(403, 'Forbidden');
+      await identity.deleteUser(String(me.firebase_uid));
+      for (const resource of OWNED_RESOURCES) {
+        store.removeWhere(resource, (row) => sameId(row.user_id, me.id));
+      }
+      const removed = store.remove('users', String(me.id));
+      return answer(res, 200, removed ? [removed] : []);
+    }
+
+    const resource = parts[0];
+    if (!(RESOURCES as readonly string[]).includes(resource) || parts.length > 2) {
+      throw new HttpError(404, 'Not found');
+    }
+    const me = await member(req);
+    const id = parts[1];
+
+    if (id === undefined) {
+      if (method === 'GET') {
+        const query = parseListQuery(url.searchParams);
+        const rows = store.all(resource).filter((row) => visible(resource, row, me));
+        return answer(res, 200, applyListQuery(rows, query));
+      }
+      if (method === 'POST') {
+        mayWrite(resource, me);
+        const data = ownedBody(resource, await readBody(req), me);
+        return answer(res, 201, [store.insert(resource, data)]);
+      }
+      throw new HttpError(405, 'Method not allowed');
+    }
+
+    const current = store.find(resource, id);
+    if (!current || !visible(resource, current, me)) throw new HttpError(404, 'Not found');
+    if (method === 'GET') return answer(res, 200, [current]);
+    if (method === 'PUT' || method === 'PATCH') {
+      mayWrite(resource, me);
+      const data = ownedBody(resource, await readBody(req), me);
+      return answer(res, 200, [store.update(resource, id, data) as Row]);
+    }
+    if (method === 'DELETE') {
+      mayWrite(resource, me);
+      return answer(res, 200, [store.remove(resource, id) as Row]);
+    }
+    throw new HttpError(405, 'Method not allowed');
+  }
+
+  return (req, res) => {
+    const started = Date.now();
+    const url = new URL(req.url ?? '/', origin);
+    res.on('finish', () => {
+      // Method, path and status only: never headers, tokens or bodies.
+      log(`${req.method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`);
+    });
+    route(req, res, url).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof HttpError) return refusal(res, error.status, error.message);
+      if (error instanceof QueryError) return refusal(res, 400, error.message);
+      log(`error: ${error instanceof Error ? error.message : String(error)}`);
+      refusal(res, 500, 'Internal server error');
+    });
+  };
+}

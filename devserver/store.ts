@@ -1,0 +1,139 @@
+// In-memory records loaded from seed/*.json; every start begins from the same seed.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Row } from './query';
+
+/** Resources of the client's resource table, plus the members themselves. */
+export const RESOURCES = [
+  'categories',
+  'category-routines',
+  'exercise-routines',
+  'notifications',
+  'orders',
+  'order-statuses',
+  'packages',
+  'payment-platforms',
+  'programs',
+  'program-categories',
+  'program-users',
+  'exercises',
+  'notification-tokens',
+] as const;
+
+export type Resource = (typeof RESOURCES)[number];
+
+/** Records that belong to one member: never shown to, or changed by, anyone else. */
+export const OWNED_RESOURCES: ReadonlySet<string> = new Set([
+  'program-users',
+  'orders',
+  'notifications',
+  'notification-tokens',
+]);
+
+/** A record holding `<name>_id` is answered with the referenced record beside it, as `<name>`. */
+const RELATIONS: Record<string, { resource: Resource; as: string }> = {
+  program_id: { resource: 'programs', as: 'program' },
+  category_id: { resource: 'categories', as: 'category' },
+  exercise_id: { resource: 'exercises', as: 'exercise' },
+  package_id: { resource: 'packages', as: 'package' },
+  payment_platform_id: { resource: 'payment-platforms', as: 'payment_platform' },
+  order_status_id: { resource: 'order-statuses', as: 'order_status' },
+};
+
+const RELATIVE_TIME = /^@now-(\d+)([mhd])$/;
+const UNIT_MS = { m: 60_000, h: 3_600_000, d: 86_400_000 } as const;
+
+/** Seed texts "@now-2h" become real times, so notifications always look recent. */
+function resolveTimes(value: unknown, now: number): unknown {
+  if (typeof value === 'string') {
+    const match = RELATIVE_TIME.exec(value);
+    if (!match) return value;
+    const unit = match[2] as keyof typeof UNIT_MS;
+    return new Date(now - Number(match[1]) * UNIT_MS[unit]).toISOString();
+  }
+  if (Array.isArray(value)) return value.map((v) => resolveTimes(v, now));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolveTimes(v, now)]));
+  }
+  return value;
+}
+
+function readSeed(dir: string, name: string, now: number): Row[] {
+  const text = readFileSync(path.join(dir, `${name}.json`), 'utf8');
+  const rows = JSON.parse(text) as unknown;
+  if (!Array.isArray(rows)) throw new Error(`seed/${name}.json must hold a list`);
+  return rows.map((row) => resolveTimes(row, now) as Row);
+}
+
+export type Store = ReturnType<typeof createStore>;
+
+export function createStore(seedDir = path.join(__dirname, 'seed'), now = Date.now()) {
+  const tables = new Map<string, Row[]>();
+  for (const name of [...RESOURCES, 'users']) tables.set(name, readSeed(seedDir, name, now));
+
+  const table = (name: string): Row[] => {
+    const rows = tables.get(name);
+    if (!rows) throw new Error(`Unknown table ${name}`);
+    return rows;
+  };
+
+  function expand(value: unknown, depth = 0): unknown {
+    if (Array.isArray(value)) return value.map((v) => expand(v, depth));
+    if (!value || typeof value !== 'object') return value;
+    const out: Row = {};
+    for (const [key, v] of Object.entries(value)) out[key] = expand(v, depth);
+    if (depth < 3) {
+      for (const [key, relation] of Object.entries(RELATIONS)) {
+        if (out[key] === undefined || out[relation.as] !== undefined) continue;
+        const target = table(relation.resource).find((r) => String(r.id) === String(out[key]));
+        out[relation.as] = target ? expand(target, depth + 1) : null;
+      }
+    }
+    return out;
+  }
+
+  function nextId(name: string): number {
+    return (
+      table(name).reduce((max, r) => (typeof r.id === 'number' && r.id > max ? r.id : max), 0) + 1
+    );
+  }
+
+  return {
+    all(name: string): Row[] {
+      return table(name).map((r) => expand(r) as Row);
+    },
+    find(name: string, id: string): Row | undefined {
+      const row = table(name).find((r) => String(r.id) === id);
+      return row && (expand(row) as Row);
+    },
+    raw(name: string, id: string): Row | undefined {
+      return table(name).find((r) => String(r.id) === id);
+    },
+    insert(name: string, data: Row): Row {
+      const stamp = new Date().toISOString();
+      const row = { created_at: stamp, updated_at: stamp, ...data, id: nextId(name) };
+      table(name).push(row);
+      return expand(row) as Row;
+    },
+    update(name: string, id: string, data: Row): Row | undefined {
+      const row = table(name).find((r) => String(r.id) === id);
+      if (!row) return undefined;
+      Object.assign(row, data, { id: row.id, updated_at: new Date().toISOString() });
+      return expand(row) as Row;
+    },
+    remove(name: string, id: string): Row | undefined {
+      const rows = table(name);
+      const index = rows.findIndex((r) => String(r.id) === id);
+      if (index < 0) return undefined;
+      const [row] = rows.splice(index, 1);
+      return expand(row) as Row;
+    },
+    removeWhere(name: string, predicate: (row: Row) => boolean): void {
+      tables.set(
+        name,
+        table(name).filter((r) => !predicate(r)),
+      );
+    },
+  };
+}
