@@ -77,6 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-screen-orientation',
+      // index.ts registers the root as "ventora"; the native side must start that name.
+      ['./plugins/withMainComponentName', { name: 'ventora' }],
       'expo-tracking-transparency',
       [
         'expo-splash-screen',
