@@ -1,0 +1,93 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+import { HelperText, TextInput as PaperTextInput } from 'react-native-paper';
+import type { TextInputProps as PaperTextInputProps } from 'react-native-paper';
+import type { FieldInputProps, FieldMetaState } from 'react-final-form';
+
+import type { FontStyle } from '@/theme/fontConfig';
+import { useAppTheme } from '@/theme/theme';
+
+export type TextInputProps = Omit<PaperTextInputProps, 'mode' | 'label' | 'theme' | 'error'> & {
+  mode?: 'outlined' | 'flat';
+  label?: string;
+  labelStyle?: StyleProp<TextStyle>;
+  /** Given by a react-final-form `Field` that uses this as its component. */
+  input?: FieldInputProps<string>;
+  meta?: FieldMetaState<string>;
+};
+
+/** The text field of the signed-out forms; as a form field it shows its validation message. */
+export function TextInput({
+  mode = 'outlined',
+  label = '',
+  labelStyle,
+  input,
+  meta,
+  value,
+  onChangeText,
+  onBlur,
+  onFocus,
+  style,
+  ...props
+}: TextInputProps) {
+  const { colors, fonts } = useAppTheme();
+  // Paper types its theme prop as MD3; our theme is MD2, whose input reads these names.
+  const inputTheme = useMemo(
+    () =>
+      ({
+        roundness: 8,
+        // The app's type scale replaces Paper's MD2 font names, which its input reads.
+        fonts: { regular: inputFont(fonts.c1.regular) },
+        colors: { background: colors.surface, placeholder: colors.grey, primary: colors.primary },
+      }) as PaperTextInputProps['theme'],
+    [colors, fonts],
+  );
+  // Shown once the member has typed in the field or left it, so an untouched form stays quiet.
+  const message = meta && (meta.touched || meta.modified) ? meta.error : undefined;
+  const hasMessage = typeof message === 'string' && message !== '';
+
+  return (
+    <View>
+      <PaperTextInput
+        mode={mode}
+        label={labelStyle ? <Text style={labelStyle}>{label}</Text> : label}
+        accessibilityLabel={label || undefined}
+        value={input ? (input.value ?? '') : value}
+        onChangeText={(text) => {
+          input?.onChange(text);
+          onChangeText?.(text);
+        }}
+        onBlur={(event) => {
+          input?.onBlur();
+          onBlur?.(event);
+        }}
+        onFocus={(event) => {
+          input?.onFocus();
+          onFocus?.(event);
+        }}
+        error={hasMessage}
+        outlineStyle={styles.outline}
+        style={style}
+        theme={inputTheme}
+        {...props}
+      />
+      {hasMessage ? (
+        <HelperText type="error" visible padding="none">
+          {message}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+function inputFont({ fontFamily, fontWeight }: FontStyle) {
+  return { fontFamily: fontFamily ?? 'System', fontWeight: fontWeight ?? 'normal' };
+}
+
+const styles = StyleSheet.create({
+  // Paper thickens the outline of a focused field; ours stays at 1.
+  outline: { borderWidth: 1 },
+});
+
+export default TextInput;
