@@ -1,0 +1,12 @@
+// Backend resource paths, one per constant.
+export const CATEGORIES = 'categories';
+export const CATEGORY_ROUTINES = 'category-routines';
+export const EXERCISE_ROUTINES = 'exercise-routines';
+export const NOTIFICATIONS = 'notifications';
+export const ORDERS = 'orders';
+export const ORDER_STATUSES = 'order-statuses';
+export const PACKAGES = 'packages';
+export const PAYMENT_PLATFORMS = 'payment-platforms';
+export const PROGRAMS = 'programs';
+export const PROGRAM_CATEGORIES = 'program-categories';
+export const PROGRAM_USERS = 'program-users';
