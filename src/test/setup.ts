@@ -116,3 +116,6 @@ jest.mock('react-native-email-link', () => ({
   openComposer: jest.fn(async () => null),
   getEmailClients: jest.fn(async () => []),
 }));
+
+// Stack navigators use gesture-handler, whose native module is absent under jest.
+require('react-native-gesture-handler/jestSetup');
