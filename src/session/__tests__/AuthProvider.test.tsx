@@ -1,0 +1,244 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Button, Text } from 'react-native';
+
+import { requestNotificationsPermission } from '@/notifications/notifications';
+import { logLine, recordNonFatal } from '@/platform/crashReporter';
+import { getCurrentUser, onUserChanged } from '@/platform/firebaseAuth';
+import type { AuthUser } from '@/platform/firebaseAuth';
+import * as secureStorage from '@/platform/secureStorage';
+import * as storage from '@/platform/storage';
+import { AuthProvider, initialUser, useAuth } from '@/session/AuthProvider';
+import type { AuthState } from '@/session/AuthProvider';
+
+jest.mock('@/notifications/notifications', () => ({ requestNotificationsPermission: jest.fn() }));
+jest.mock('@/platform/crashReporter', () => ({ logLine: jest.fn(), recordNonFatal: jest.fn() }));
+jest.mock('@/platform/firebaseAuth', () => ({
+  getCurrentUser: jest.fn(),
+  onUserChanged: jest.fn(),
+}));
+jest.mock('@/platform/secureStorage', () => {
+  const store = new Map<string, string>();
+  return {
+    store,
+    getItem: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => void store.set(key, value)),
+    removeItem: jest.fn(async (key: string) => void store.delete(key)),
+  };
+});
+jest.mock('@/platform/storage', () => {
+  const store = new Map<string, string>();
+  return {
+    store,
+    getItem: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => void store.set(key, value)),
+    removeItem: jest.fn(async (key: string) => void store.delete(key)),
+  };
+});
+
+const secureStore = (secureStorage as unknown as { store: Map<string, string> }).store;
+const plainStore = (storage as unknown as { store: Map<string, string> }).store;
+
+const SESSION_KEY = '@kelvane/auth';
+const ONBOARDING_KEY = '@kelvane/onboarding';
+const ana = { ...initialUser, id: 7, firstname: 'Ana', email: 'ana@ventora.app', plan: 'extra' };
+
+const probe = {} as { state: AuthState };
+function Probe() {
+  const state = useAuth();
+  useEffect(() => {
+    probe.state = state;
+  });
+  const { isLoading, isAuthenticated, user, hasOnboarding, setIsAuthenticated } = state;
+  const world = isLoading ? 'restaurando' : isAuthenticated ? `dentro: ${user.firstname}` : 'fuera';
+  return (
+    <>
+      <Text>{world}</Text>
+      <Text>{hasOnboarding ? 'con onboarding' : 'sin onboarding'}</Text>
+      <Button title="salir" onPress={() => setIsAuthenticated(false)} />
+      <Button title="entrar" onPress={() => setIsAuthenticated(true)} />
+    </>
+  );
+}
+
+function firebaseUser(token: string | Error): AuthUser {
+  return {
+    uid: 'uid-7',
+    email: 'ana@ventora.app',
+    getIdToken: jest.fn(async () => {
+      if (token instanceof Error) throw token;
+      return token;
+    }),
+  };
+}
+
+// Firebase settles its user after start: the first report carries it.
+function firebaseReports(user: AuthUser | null) {
+  jest.mocked(getCurrentUser).mockReturnValue(user);
+  jest.mocked(onUserChanged).mockImplementation((listener) => {
+    Promise.resolve().then(() => listener(user));
+    return jest.fn();
+  });
+}
+
+const storeSession = (token: string) =>
+  secureStore.set(SESSION_KEY, JSON.stringify({ user: ana, token }));
+
+// What the member's state was at each write of the session.
+let writes: { value: string; signedIn: boolean }[];
+
+async function renderProvider() {
+  render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  await screen.findByText(/^(dentro|fuera)/);
+}
+
+beforeEach(() => {
+  secureStore.clear();
+  plainStore.clear();
+  jest.clearAllMocks();
+  writes = [];
+  jest.mocked(secureStorage.setItem).mockImplementation(async (key, value) => {
+    writes.push({ value, signedIn: probe.state.isAuthenticated });
+    secureStore.set(key, value);
+  });
+  firebaseReports(firebaseUser('token-A'));
+});
+
+afterEach(() => {
+  // The restore never reports anything to the crash log, whatever happened.
+  expect(logLine).not.toHaveBeenCalled();
+  expect(recordNonFatal).not.toHaveBeenCalled();
+});
+
+describe('start-up restore', () => {
+  it('starts signed out with the empty record when nothing is stored', async () => {
+    await renderProvider();
+
+    expect(screen.getByText('fuera')).toBeOnTheScreen();
+    expect(probe.state.user).toEqual(initialUser);
+    expect(probe.state.hasOnboarding).toBe(false);
+    expect(writes).toEqual([]);
+    expect(requestNotificationsPermission).not.toHaveBeenCalled();
+  });
+
+  it('signs in with the stored record and writes nothing when the token is current', async () => {
+    storeSession('token-A');
+    await renderProvider();
+
+    expect(screen.getByText('dentro: Ana')).toBeOnTheScreen();
+    expect(probe.state.user).toEqual(ana);
+    expect(writes).toEqual([]);
+  });
+
+  it('stores the fresh token, keeping the record and key order, before signing in', async () => {
+    storeSession('token-old');
+    await renderProvider();
+
+    expect(screen.getByText('dentro: Ana')).toBeOnTheScreen();
+    expect(writes).toEqual([
+      { value: JSON.stringify({ user: ana, token: 'token-A' }), signedIn: false },
+    ]);
+  });
+
+  it('signs in a member whom Firebase reports only after start', async () => {
+    storeSession('token-A');
+    firebaseReports(firebaseUser('token-A'));
+    jest.mocked(getCurrentUser).mockReturnValue(null);
+    await renderProvider();
+
+    expect(screen.getByText('dentro: Ana')).toBeOnTheScreen();
+  });
+
+  it('stays signed out without a Firebase user and leaves the stored session untouched', async () => {
+    storeSession('token-old');
+    firebaseReports(null);
+    await renderProvider();
+
+    expect(screen.getByText('fuera')).toBeOnTheScreen();
+    expect(secureStore.get(SESSION_KEY)).toBe(JSON.stringify({ user: ana, token: 'token-old' }));
+    expect(writes).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the session cannot be read',
+      () => jest.mocked(secureStorage.getItem).mockRejectedValueOnce(new Error('keystore')),
+    ],
+    [
+      'the onboarding flag cannot be read',
+      () => jest.mocked(storage.getItem).mockRejectedValueOnce(new Error('disk')),
+    ],
+    ['the stored session is not JSON', () => secureStore.set(SESSION_KEY, '{user')],
+    [
+      'the stored session has no user record',
+      () => secureStore.set(SESSION_KEY, JSON.stringify({ token: 'token-A' })),
+    ],
+    ['the ID token cannot be had', () => firebaseReports(firebaseUser(new Error('offline')))],
+    [
+      'the fresh token cannot be written',
+      () => {
+        storeSession('token-old');
+        jest.mocked(secureStorage.setItem).mockRejectedValueOnce(new Error('full'));
+      },
+    ],
+  ])('stays signed out when %s', async (_case, arrange) => {
+    if (!secureStore.has(SESSION_KEY)) storeSession('token-A');
+    plainStore.set(ONBOARDING_KEY, 'true');
+    arrange();
+    await renderProvider();
+
+    expect(screen.getByText('fuera')).toBeOnTheScreen();
+    expect(screen.getByText('sin onboarding')).toBeOnTheScreen();
+    expect(probe.state.user).toEqual(initialUser);
+    expect(requestNotificationsPermission).not.toHaveBeenCalled();
+  });
+
+  it('keeps the old token when the fresh one cannot be written', async () => {
+    storeSession('token-old');
+    jest.mocked(secureStorage.setItem).mockRejectedValueOnce(new Error('full'));
+    await renderProvider();
+
+    expect(secureStore.get(SESSION_KEY)).toBe(JSON.stringify({ user: ana, token: 'token-old' }));
+  });
+
+  it('reads the onboarding flag on a successful restore', async () => {
+    storeSession('token-A');
+    plainStore.set(ONBOARDING_KEY, 'true');
+    await renderProvider();
+
+    expect(screen.getByText('con onboarding')).toBeOnTheScreen();
+  });
+});
+
+describe('notification permission', () => {
+  it('is asked once after a restore and once more after every new sign-in', async () => {
+    storeSession('token-A');
+    await renderProvider();
+    expect(requestNotificationsPermission).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('salir'));
+    expect(await screen.findByText('fuera')).toBeOnTheScreen();
+    expect(requestNotificationsPermission).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('entrar'));
+    expect(await screen.findByText('dentro: Ana')).toBeOnTheScreen();
+    expect(requestNotificationsPermission).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('outside a provider', () => {
+  it('reads empty values and setters that do nothing', async () => {
+    render(<Probe />);
+
+    expect(screen.getByText('fuera')).toBeOnTheScreen();
+    expect(probe.state.user).toBe(initialUser);
+    expect(probe.state.isLoading).toBe(false);
+    act(() => probe.state.setIsAuthenticated(true));
+    expect(screen.getByText('fuera')).toBeOnTheScreen();
+    expect(getCurrentUser).not.toHaveBeenCalled();
+  });
+});
