@@ -1,0 +1,9 @@
+import { IMAGE_RESIZER_URL } from '@/platform/config';
+
+/**
+ * The image resizer's address (imgproxy, unsigned form) for `source` fitted into width x height,
+ * never enlarged. The source goes in plain and unescaped, as imgproxy's "plain" form expects.
+ */
+export function resize(source: string, width: number, height: number): string {
+  return `${IMAGE_RESIZER_URL}/insecure/rs:fit:${width}:${height}:no:0/plain/${source}`;
+}
