@@ -62,7 +62,8 @@ async function register(user: AuthUser, token: string): Promise<void> {
     return;
   }
   // Same token: it must also be registered under this member, not one who signed in before.
-  if (!sameId(stored.userId, await currentMemberId(user))) {
+  const unknownMember = stored.userId === undefined || stored.userId === null;
+  if (unknownMember || !sameId(stored.userId, await currentMemberId(user))) {
     await updateFcmToken(user, token, stored.id);
   }
 }
