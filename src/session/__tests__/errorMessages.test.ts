@@ -1,3 +1,5 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
 import { firebaseErrors, translateError } from '@/session/errorMessages';
 
 const GENERIC = 'Ha ocurrido un error';
@@ -43,6 +45,21 @@ describe('translateError', () => {
       errors: [{ detail: 'The email address is already in use by another account.' }],
     });
     expect(translateError(failure)).toBe('Ya existe un usuario con ese email.');
+  });
+
+  it('reads a real axios refusal by its body', () => {
+    const response = {
+      status: 422,
+      statusText: 'Unprocessable Entity',
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+      data: { errors: [{ detail: 'The email address is already in use by another account.' }] },
+    };
+    const failure = new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, {}, response);
+    expect(translateError(failure)).toBe('Ya existe un usuario con ese email.');
+    expect(translateError(new AxiosError('timeout of 5000ms exceeded', 'ECONNABORTED'))).toBe(
+      GENERIC,
+    );
   });
 
   it('reads an axios failure by its body even though axios gives it a code', () => {
