@@ -1,0 +1,26 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { IconButton } from 'react-native-paper';
+
+import { useAppTheme } from '@/theme/theme';
+
+export type IconBackButtonProps = Omit<ComponentProps<typeof IconButton>, 'icon'> & {
+  color?: string;
+  size?: number;
+};
+
+/** Goes back one screen in the navigator of the screen that holds it. */
+export function IconBackButton({ color, size = 24, ...props }: IconBackButtonProps) {
+  const navigation = useNavigation();
+  const { colors } = useAppTheme();
+  return (
+    <IconButton
+      icon="arrow-left"
+      iconColor={color ?? colors.accent}
+      size={size}
+      accessibilityLabel="Volver"
+      onPress={() => navigation.goBack()}
+      {...props}
+    />
+  );
+}
