@@ -1,0 +1,88 @@
+// Browser tests: a production web export against a fresh emulator and devserver on free ports.
+// Everything started here is stopped again, also when a step fails or the run is interrupted.
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { freePorts, startService, stopAll } from './lib/processes';
+import {
+  clientEnv,
+  expoBin,
+  playwrightBin,
+  ROOT,
+  startAuthEmulator,
+  startDevserver,
+} from './lib/services';
+import { serveStatic } from './lib/staticServer';
+
+async function exportWeb(outDir: string, tmpDir: string, env: Record<string, string>) {
+  mkdirSync(tmpDir, { recursive: true });
+  const build = startService(
+    'web-export',
+    expoBin,
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: ROOT,
+      // A Metro cache of its own: the shared one would keep values inlined by an earlier build.
+      env: { ...env, NODE_ENV: 'production', VENTORA_LOCAL_BUILD: '1', CI: '1', TMPDIR: tmpDir },
+    },
+  );
+  const code = await build.exited;
+  if (code !== 0) throw new Error(`The web export failed (exit ${code}):\n${build.tail()}`);
+}
+
+function runPlaywright(args: string[], env: Record<string, string>): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(playwrightBin, ['test', '-c', path.join(ROOT, 'e2e'), ...args], {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: 'inherit',
+    });
+    child.on('exit', (code) => resolve(code ?? 1));
+    child.on('error', () => resolve(1));
+  });
+}
+
+async function main(): Promise<number> {
+  const workDir = mkdtempSync(path.join(os.tmpdir(), 'ventora-e2e-'));
+  const [auth, hub, logging, devserver, app] = await freePorts(5);
+  const ports = { auth, hub, logging, devserver };
+  const env = clientEnv(ports);
+  let server: Server | undefined;
+  let interrupted = false;
+  const interrupt = () => {
+    interrupted = true;
+  };
+  process.on('SIGINT', interrupt);
+  process.on('SIGTERM', interrupt);
+
+  try {
+    console.log('Building the web export and starting the Auth emulator…');
+    const webDir = path.join(workDir, 'web');
+    await Promise.all([
+      exportWeb(webDir, path.join(workDir, 'tmp'), env),
+      startAuthEmulator(ports, path.join(workDir, 'emulator'), false),
+    ]);
+    if (interrupted) return 130;
+    await startDevserver(ports, false, true);
+    server = await serveStatic(webDir, app);
+    if (interrupted) return 130;
+    return await runPlaywright(process.argv.slice(2), {
+      ...env,
+      E2E_APP_URL: `http://127.0.0.1:${app}`,
+      E2E_API_URL: env.EXPO_PUBLIC_BASE_URL,
+      E2E_AUTH_EMULATOR_HOST: env.EXPO_PUBLIC_AUTH_EMULATOR_HOST,
+    });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    return 1;
+  } finally {
+    await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
+    await stopAll();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+void main().then((code) => process.exit(code));

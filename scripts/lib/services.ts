@@ -1,0 +1,83 @@
+// The three local services, started the same way by `npm start` and by the browser tests.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { FIREBASE_PROJECT_ID, HOST } from '../../devserver/settings';
+import { startService, waitForHttp, type Service } from './processes';
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+const BIN = path.join(ROOT, 'node_modules', '.bin');
+
+export type Ports = { auth: number; hub: number; logging: number; devserver: number };
+
+/** The Auth emulator, offline: no update check, no login, no UI, only loopback. */
+export async function startAuthEmulator(ports: Ports, workDir: string, echo: boolean) {
+  mkdirSync(workDir, { recursive: true });
+  const config = path.join(workDir, 'firebase.json');
+  writeFileSync(
+    config,
+    JSON.stringify({
+      emulators: {
+        auth: { host: HOST, port: ports.auth },
+        hub: { host: HOST, port: ports.hub },
+        logging: { host: HOST, port: ports.logging },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+  const service = startService(
+    'auth-emulator',
+    path.join(BIN, 'firebase'),
+    ['emulators:start', '--only', 'auth', '--project', FIREBASE_PROJECT_ID, '--config', config],
+    {
+      cwd: workDir, // its debug log lands here, not in the tree
+      env: { CI: '1', NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+      echo,
+    },
+  );
+  await waitForHttp(`http://${HOST}:${ports.auth}/`, service, 60_000, async (res) => {
+    const body = (await res.json().catch(() => ({}))) as { authEmulator?: { ready?: boolean } };
+    return body.authEmulator?.ready === true;
+  });
+  return service;
+}
+
+/** The backend stand-in; it seeds the demo members into the emulator before it listens. */
+export async function startDevserver(ports: Ports, echo: boolean, quiet = false): Promise<Service> {
+  const service = startService(
+    'devserver',
+    process.execPath,
+    ['--import', 'tsx', path.join(ROOT, 'devserver', 'main.ts')],
+    {
+      cwd: ROOT,
+      env: {
+        VENTORA_DEVSERVER_PORT: String(ports.devserver),
+        VENTORA_AUTH_EMULATOR_PORT: String(ports.auth),
+        VENTORA_DEVSERVER_QUIET: quiet ? '1' : '0',
+      },
+      echo,
+    },
+  );
+  await waitForHttp(`http://${HOST}:${ports.devserver}/health`, service, 30_000);
+  return service;
+}
+
+/** Build-time values that point the web client at the local services. */
+export function clientEnv(ports: Ports): Record<string, string> {
+  const backend = `http://${HOST}:${ports.devserver}`;
+  return {
+    EXPO_PUBLIC_BASE_URL: backend,
+    EXPO_PUBLIC_IMAGE_RESIZER_URL: `${backend}/resizer`,
+    EXPO_PUBLIC_WIDGET_URL: `${backend}/support`,
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: `${HOST}:${ports.auth}`,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: FIREBASE_PROJECT_ID,
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    // Otherwise Expo rewrites the shared tsconfig.json on every start.
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+  };
+}
+
+export const expoBin = path.join(BIN, 'expo');
+export const playwrightBin = path.join(BIN, 'playwright');

@@ -1,0 +1,82 @@
+// `npm start`: Auth emulator, backend stand-in and the web client, on loopback; Ctrl-C stops all.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  authEmulatorPort,
+  DEMO_MEMBER_EMAIL,
+  DEMO_PASSWORD,
+  devserverPort,
+  webPort,
+} from '../devserver/settings';
+import {
+  freePorts,
+  requirePortFree,
+  startService,
+  stopAll,
+  waitForHttp,
+  type Service,
+} from './lib/processes';
+import { clientEnv, expoBin, ROOT, startAuthEmulator, startDevserver } from './lib/services';
+
+async function main() {
+  const [hub, logging] = await freePorts(2);
+  const ports = { auth: authEmulatorPort(), hub, logging, devserver: devserverPort() };
+  const web = webPort();
+  await requirePortFree(ports.auth, 'Auth emulator', 'VENTORA_AUTH_EMULATOR_PORT');
+  await requirePortFree(ports.devserver, 'devserver', 'VENTORA_DEVSERVER_PORT');
+  await requirePortFree(web, 'web client', 'VENTORA_WEB_PORT');
+
+  const workDir = mkdtempSync(path.join(os.tmpdir(), 'ventora-start-'));
+  let stopping = false;
+  const stop = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    console.log('\nStopping the web client, the devserver and the Auth emulator…');
+    await stopAll();
+    rmSync(workDir, { recursive: true, force: true });
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+
+  const watch = (service: Service) =>
+    void service.exited.then((code) => {
+      if (stopping) return;
+      console.error(`\n${service.name} stopped (exit ${code}).\n${service.tail()}`);
+      void stop(1);
+    });
+
+  try {
+    console.log('Starting the Auth emulator…');
+    watch(await startAuthEmulator(ports, workDir, false));
+    console.log('Starting the devserver and seeding the demo members…');
+    watch(await startDevserver(ports, true));
+    console.log('Starting the web client (the first bundle takes a while)…');
+    const expo = startService(
+      'web',
+      expoBin,
+      ['start', '--web', '--localhost', '--port', String(web)],
+      { cwd: ROOT, env: clientEnv(ports), echo: true },
+    );
+    watch(expo);
+    await waitForHttp(`http://localhost:${web}/`, expo, 180_000);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    await stop(1);
+    return;
+  }
+
+  console.log(`
+Ventora is running.
+  Open:            http://localhost:${web}
+  Demo member:     ${DEMO_MEMBER_EMAIL}
+  Password:        ${DEMO_PASSWORD}
+  Backend:         http://127.0.0.1:${ports.devserver}
+  Auth emulator:   127.0.0.1:${ports.auth}
+Press Ctrl-C to stop everything.
+`);
+}
+
+void main();
