@@ -1,0 +1,196 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { getUserData, registerUser } from '@/api/account';
+import type { LoggedOutParamList } from '@/navigation/types';
+import { signInWithEmail } from '@/platform/firebaseAuth';
+import { Login } from '@/screens/Login/Login';
+import { renderSignedOut } from '@/screens/Login/signedOutTestStack';
+import { Register } from '@/screens/Register/Register';
+import { initialUser, useAuth } from '@/session/AuthProvider';
+import { logError } from '@/session/logError';
+import { setSession } from '@/session/sessionService';
+
+jest.mock('@/api/account', () => ({ getUserData: jest.fn(), registerUser: jest.fn() }));
+jest.mock('@/platform/firebaseAuth', () => ({ signInWithEmail: jest.fn() }));
+jest.mock('@/session/sessionService', () => ({ setSession: jest.fn() }));
+jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({
+  ...jest.requireActual('@/session/AuthProvider'),
+  useAuth: jest.fn(),
+}));
+
+const member = { ...initialUser, id: 9, email: 'nueva@ventora.app' };
+const values = {
+  firstname: 'Lucía',
+  lastname: 'Gómez',
+  email: 'nueva@ventora.app',
+  confirm_email: 'nueva@ventora.app',
+  password: 'secreto1',
+  confirm_password: 'secreto1',
+};
+const labels: Record<keyof typeof values, string> = {
+  firstname: 'Nombre',
+  lastname: 'Apellido',
+  email: 'Email',
+  confirm_email: 'Confirmar email',
+  password: 'Contraseña',
+  confirm_password: 'Confirmar contraseña',
+};
+
+let steps: string[];
+const setUser = jest.fn((user: { id: unknown }) => steps.push(`setUser ${user.id}`));
+const setIsAuthenticated = jest.fn((value: boolean) => steps.push(`setIsAuthenticated ${value}`));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  steps = [];
+  jest.mocked(useAuth).mockReturnValue({ setUser, setIsAuthenticated } as never);
+  jest.mocked(registerUser).mockImplementation(async () => {
+    steps.push('registerUser');
+  });
+  jest.mocked(signInWithEmail).mockImplementation(async (email, password) => {
+    steps.push(`signIn ${email} ${password}`);
+    return { uid: 'f9', email, getIdToken: async () => 'id-token-9' };
+  });
+  jest.mocked(getUserData).mockResolvedValue(member);
+  jest.mocked(setSession).mockResolvedValue(undefined);
+});
+
+const submitButton = () => screen.getByRole('button', { name: 'Empezar ahora' });
+
+function fillIn(changes: Partial<typeof values> = {}) {
+  const all = { ...values, ...changes };
+  for (const name of Object.keys(labels) as (keyof typeof values)[]) {
+    // An empty value counts as an edit only after something was typed.
+    if (all[name] === '') fireEvent.changeText(screen.getByLabelText(labels[name]), 'x');
+    fireEvent.changeText(screen.getByLabelText(labels[name]), all[name]);
+  }
+}
+
+describe('Register', () => {
+  it('registers with all six values, then signs in with the same e-mail and password', async () => {
+    renderSignedOut({ Register }, 'Register');
+    expect(submitButton()).toBeDisabled();
+    fillIn();
+    fireEvent.press(submitButton());
+
+    await waitFor(() => expect(setIsAuthenticated).toHaveBeenCalledWith(true));
+    expect(registerUser).toHaveBeenCalledWith(values);
+    expect(steps).toEqual([
+      'registerUser',
+      'signIn nueva@ventora.app secreto1',
+      'setUser 9',
+      'setIsAuthenticated true',
+    ]);
+    expect(setSession).toHaveBeenCalledWith({ user: member, token: 'id-token-9' });
+    expect(logError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a five-character password',
+      { password: '12345', confirm_password: '12345' },
+      'Mínimo 6 caracteres',
+    ],
+    [
+      'e-mails differing in case',
+      { confirm_email: 'Nueva@ventora.app' },
+      'Los emails deben coincidir',
+    ],
+    ['differing passwords', { confirm_password: 'secreto2' }, 'Las contraseñas deben coincidir'],
+    ['a malformed confirmation', { confirm_email: 'nueva@ventora' }, 'Email inválido'],
+    ['an empty last name', { lastname: '' }, 'Campo Requerido'],
+  ])('keeps the button disabled for %s', (_c, changes, message) => {
+    renderSignedOut({ Register }, 'Register');
+    fillIn(changes);
+    expect(screen.getAllByText(message).length).toBeGreaterThan(0);
+    expect(submitButton()).toBeDisabled();
+  });
+
+  it('passes six-character passwords', () => {
+    renderSignedOut({ Register }, 'Register');
+    fillIn({ password: '123456', confirm_password: '123456' });
+    expect(screen.queryByText('Mínimo 6 caracteres')).toBeNull();
+    expect(submitButton()).toBeEnabled();
+  });
+
+  it('asks for an empty confirmation rather than calling it a mismatch', () => {
+    renderSignedOut({ Register }, 'Register');
+    fillIn({ confirm_password: 'x' });
+    fireEvent.changeText(screen.getByLabelText('Confirmar contraseña'), '');
+    expect(screen.getByText('Campo Requerido')).toBeTruthy();
+    expect(screen.queryByText('Las contraseñas deben coincidir')).toBeNull();
+    expect(submitButton()).toBeDisabled();
+  });
+
+  it('shows the duplicate e-mail refusal and stays signed out, logged once under its tag', async () => {
+    const refusal = Object.assign(new Error('Request failed with status code 422'), {
+      response: {
+        status: 422,
+        data: { errors: [{ detail: 'The email address is already in use by another account.' }] },
+      },
+    });
+    jest.mocked(registerUser).mockRejectedValueOnce(refusal);
+    renderSignedOut({ Register }, 'Register');
+    fillIn();
+    fireEvent.press(submitButton());
+
+    expect(await screen.findByText('Ya existe un usuario con ese email.')).toBeTruthy();
+    expect(signInWithEmail).not.toHaveBeenCalled();
+    expect(jest.mocked(logError).mock.calls).toEqual([['[useRegister error]: ', refusal]]);
+    expect(steps.slice(-2)).toEqual(['setIsAuthenticated false', `setUser ${initialUser.id}`]);
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+    expect(screen.getByLabelText('Nombre').props.value).toBe('Lucía');
+  });
+
+  it('records a failed sign-in after registration under both tags, sign-in first', async () => {
+    const failure = Object.assign(new Error('net'), { code: 'auth/network-request-failed' });
+    jest.mocked(signInWithEmail).mockRejectedValueOnce(failure);
+    renderSignedOut({ Register }, 'Register');
+    fillIn();
+    fireEvent.press(submitButton());
+
+    expect(await screen.findByText('Error al conectarse a la red')).toBeTruthy();
+    expect(jest.mocked(logError).mock.calls).toEqual([
+      ['[useLogin error]: ', failure],
+      ['[useRegister error]: ', failure],
+    ]);
+    expect(setIsAuthenticated).not.toHaveBeenCalledWith(true);
+    expect(setUser).toHaveBeenLastCalledWith(initialUser);
+    await waitFor(() => expect(submitButton()).toBeEnabled());
+  });
+
+  it('flips each eye button for its own field only', () => {
+    renderSignedOut({ Register }, 'Register');
+    const hidden = () => [
+      screen.getByLabelText('Contraseña').props.secureTextEntry,
+      screen.getByLabelText('Confirmar contraseña').props.secureTextEntry,
+    ];
+    expect(hidden()).toEqual([true, true]);
+    fireEvent.press(screen.getByLabelText('Mostrar confirmación'));
+    expect(hidden()).toEqual([true, false]);
+    fireEvent.press(screen.getByLabelText('Mostrar contraseña'));
+    expect(hidden()).toEqual([false, false]);
+    fireEvent.press(screen.getByLabelText('Ocultar confirmación'));
+    expect(hidden()).toEqual([false, true]);
+  });
+
+  it('replaces itself by the login screen, so going back skips registration', async () => {
+    function Start() {
+      const navigation = useNavigation<StackNavigationProp<LoggedOutParamList>>();
+      return <Text onPress={() => navigation.navigate('Register')}>Abrir registro</Text>;
+    }
+    renderSignedOut({ PreLogin: Start, Register, Login }, 'PreLogin');
+    fireEvent.press(screen.getByText('Abrir registro'));
+    fireEvent.press(await screen.findByText('¿Tienes una cuenta? Inicia sesión'));
+
+    expect(await screen.findByRole('button', { name: 'Iniciar sesión' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Atrás'));
+    expect(await screen.findByText('Abrir registro')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Cabecera Register')).toBeNull());
+    expect(screen.queryByText('Cabecera Login')).toBeNull();
+  });
+});

@@ -1,0 +1,68 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMutation } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { registerUser } from '@/api/account';
+import type { LoggedOutParamList } from '@/navigation/types';
+import { useError } from '@/api/useError';
+import { useLogin } from '@/screens/Login/useLogin';
+import { initialUser, useAuth } from '@/session/AuthProvider';
+import { logError } from '@/session/logError';
+
+export type RegisterValues = {
+  firstname: string;
+  lastname: string;
+  email: string;
+  confirm_email: string;
+  password: string;
+  confirm_password: string;
+};
+
+export function useRegister() {
+  const navigation = useNavigation<StackNavigationProp<LoggedOutParamList>>();
+  const { signIn } = useLogin();
+  const { setUser, setIsAuthenticated } = useAuth();
+  const { showError } = useError();
+
+  const { mutateAsync, reset, isPending } = useMutation({
+    mutationFn: async (values: RegisterValues) => {
+      try {
+        await registerUser({
+          firstname: values.firstname,
+          lastname: values.lastname,
+          email: values.email,
+          confirm_email: values.confirm_email,
+          password: values.password,
+          confirm_password: values.confirm_password,
+        });
+        // The backend creates the Firebase account, so the same credentials sign in now; a
+        // failure here has already run the sign-in's own failure steps.
+        await signIn({ email: values.email, password: values.password });
+      } catch (error) {
+        showError(error);
+        logError('[useRegister error]: ', error);
+        setIsAuthenticated(false);
+        setUser(initialUser);
+        throw error;
+      }
+    },
+  });
+
+  const signUp = useCallback(
+    async (values: RegisterValues): Promise<void> => {
+      try {
+        await mutateAsync(values);
+      } catch (error) {
+        reset();
+        throw error;
+      }
+    },
+    [mutateAsync, reset],
+  );
+
+  // Replaced, so going back from the login screen does not return to this form.
+  const goToLogin = useCallback(() => navigation.replace('Login'), [navigation]);
+
+  return { signUp, isProcessing: isPending, goToLogin };
+}
