@@ -1,0 +1,60 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { BackgroundVideo } from '@/platform/video';
+import { usePreLogin } from '@/screens/PreLogin/usePreLogin';
+import { Typography } from '@/theme/Typography';
+import { useAppTheme } from '@/theme/theme';
+
+const PRELOGIN_VIDEO = require('@/assets/prelogin.mp4');
+const LOGO = require('@/assets/images/ventora.png');
+
+export function PreLogin() {
+  const { onLoginButtonPress, onSignupButtonPress, isFocused } = usePreLogin();
+  const { colors } = useAppTheme();
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.primary }]}>
+      <BackgroundVideo source={PRELOGIN_VIDEO} playing={isFocused} style={styles.video} />
+      <View style={styles.logoBox}>
+        <Image
+          source={LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Ventora"
+        />
+      </View>
+      <View style={styles.bottom}>
+        <Typography type="h4" variant="bold" color="accent" style={styles.tagline}>
+          Build the athlete in you
+        </Typography>
+        <Typography type="h2" variant="bold" color="accent" style={styles.headline}>
+          {'Desarrolla fuerza y domina \n los movimientos de calistenia.'}
+        </Typography>
+        <View style={styles.buttons}>
+          <Button dark style={styles.button} onPress={onLoginButtonPress}>
+            Iniciar sesión
+          </Button>
+          <Button dark mode="outlined" style={styles.button} onPress={onSignupButtonPress}>
+            Registrarse
+          </Button>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  video: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  logoBox: { position: 'absolute', top: 64, left: 0, right: 0, alignItems: 'center' },
+  logo: { width: 250, height: 30 },
+  bottom: { position: 'absolute', left: 16, right: 16, bottom: 72 },
+  tagline: { textAlign: 'center', marginBottom: 32 },
+  headline: { textAlign: 'center', marginBottom: 32 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: { width: '48%' },
+});
+
+export default PreLogin;

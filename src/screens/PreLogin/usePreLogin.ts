@@ -1,0 +1,21 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect } from 'react';
+
+import type { LoggedOutParamList } from '@/navigation/types';
+import { hideSplash } from '@/platform/splash';
+
+export function usePreLogin() {
+  const navigation = useNavigation<StackNavigationProp<LoggedOutParamList>>();
+  const isFocused = useIsFocused();
+
+  // The first signed-out screen lowers the splash that covered the session restore.
+  useEffect(() => {
+    hideSplash();
+  }, []);
+
+  const onLoginButtonPress = useCallback(() => navigation.navigate('Login'), [navigation]);
+  const onSignupButtonPress = useCallback(() => navigation.navigate('Register'), [navigation]);
+
+  return { onLoginButtonPress, onSignupButtonPress, isFocused };
+}
