@@ -1,6 +1,19 @@
 import { AppRegistry } from 'react-native';
 
-import App from '@/app/App';
+import { App } from '@/app/App';
+import { disableFontScaling } from '@/app/disableFontScaling';
+import { configureNotifications, showNotification } from '@/notifications/notifications';
+import { onUserChanged } from '@/platform/firebaseAuth';
+import { setBackgroundMessageHandler } from '@/platform/messaging';
+import { keepSplashVisible } from '@/platform/splash';
+
+// Start-up order matters: nothing may draw text before scaling is off, and both notification
+// hooks must be in place before the root can receive a callback.
+disableFontScaling();
+keepSplashVisible();
+// Never removed: it runs at every sign-in and sign-out for the whole process.
+onUserChanged(configureNotifications);
+setBackgroundMessageHandler(showNotification);
 
 AppRegistry.registerComponent('ventora', () => App);
 if (typeof document !== 'undefined') {

@@ -1,17 +1,44 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-// Plain start screen; the app shell replaces it.
-export default function App() {
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { showNotification } from '@/notifications/notifications';
+import { onForegroundMessage } from '@/platform/messaging';
+import { lockPortrait } from '@/platform/orientation';
+import { requestTrackingPermission } from '@/platform/tracking';
+import { useAppFonts } from '@/theme/useAppFonts';
+
+import { AppProvider } from './AppProvider';
+
+export function App() {
+  // Phones have the faces built in; the browser draws text only once they are loaded.
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    requestTrackingPermission();
+  }, []);
+
+  useEffect(() => {
+    lockPortrait();
+    // Lives exactly as long as the root, so a re-created root keeps one subscription.
+    return onForegroundMessage(showNotification);
+  }, []);
+
+  if (!fontsReady) return null;
+
   return (
-    <View style={styles.container}>
-      <Text style={styles.title}>Ventora</Text>
-      <StatusBar style="light" />
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <AppProvider>
+        {/* Edge to edge: the bar has no background of its own and shows what lies under it. */}
+        <StatusBar style="light" />
+        <AppNavigator />
+      </AppProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
-  title: { color: '#fff', fontSize: 32 },
+  root: { flex: 1 },
 });

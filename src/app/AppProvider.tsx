@@ -1,0 +1,31 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { Provider as PaperProvider } from 'react-native-paper';
+
+import { navigationRef, trackScreenChange } from '@/navigation/navigationService';
+import { AuthProvider } from '@/session/AuthProvider';
+import { ErrorProvider } from '@/session/ErrorProvider';
+import { navigationTheme, theme } from '@/theme/theme';
+
+import { queryClient } from './queryClient';
+
+// The order is load-bearing: every screen reads all five, and both state providers sit inside
+// the navigation container.
+export function AppProvider({ children }: { children: ReactNode }) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <PaperProvider theme={theme}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          onStateChange={trackScreenChange}
+        >
+          <ErrorProvider>
+            <AuthProvider>{children}</AuthProvider>
+          </ErrorProvider>
+        </NavigationContainer>
+      </PaperProvider>
+    </QueryClientProvider>
+  );
+}

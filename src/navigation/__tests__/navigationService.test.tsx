@@ -1,0 +1,140 @@
+// jest.mock factories run before imports, so they reach their stand-ins with require.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider as PaperProvider } from 'react-native-paper';
+
+import { LoggedIn } from '@/navigation/LoggedIn';
+import {
+  navigate,
+  navigationRef,
+  replace,
+  reset,
+  routeNameRef,
+  trackScreenChange,
+} from '@/navigation/navigationService';
+import { ROUTES } from '@/navigation/routes';
+import { logScreenView } from '@/platform/analytics';
+import { logError } from '@/session/logError';
+import { theme } from '@/theme/theme';
+
+jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn(async () => undefined) }));
+jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/screens/Programs/Programs', () =>
+  require('@/test/screenStubs').stubScreen('Programs'),
+);
+jest.mock('@/screens/Packages/Packages', () =>
+  require('@/test/screenStubs').stubScreen('Packages'),
+);
+jest.mock('@/screens/Categories/Categories', () =>
+  require('@/test/screenStubs').stubScreen('Categories'),
+);
+
+const viewed = () => jest.mocked(logScreenView).mock.calls.map(([name]) => name);
+
+async function renderApp() {
+  render(
+    <PaperProvider theme={theme}>
+      <NavigationContainer ref={navigationRef} onStateChange={trackScreenChange}>
+        <LoggedIn />
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  await screen.findByText('pantalla Programs');
+}
+
+// Lets the analytics call and the remembered name settle.
+const settle = () => act(async () => {});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  routeNameRef.current = undefined;
+});
+
+describe('before the container is mounted', () => {
+  it.each([
+    ['navigate', () => navigate(ROUTES.Packages)],
+    ['replace', () => replace(ROUTES.Support)],
+    ['reset', () => reset(ROUTES.PreLogin)],
+    ['trackScreenChange', () => trackScreenChange()],
+  ])('%s does nothing and raises nothing', async (_name, call) => {
+    await expect(Promise.resolve().then(call)).resolves.not.toThrow();
+    expect(logScreenView).not.toHaveBeenCalled();
+    expect(routeNameRef.current).toBeUndefined();
+  });
+});
+
+describe('screen views', () => {
+  it('reports each new tab by its own name, and nothing for the tab already shown', async () => {
+    await renderApp();
+
+    fireEvent.press(screen.getByLabelText('Paquetes'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Programas'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Programas'));
+    await settle();
+
+    expect(viewed()).toEqual(['Packages', 'Programs']);
+    expect(logScreenView).toHaveBeenCalledWith('Packages', 'Packages');
+  });
+
+  it('reports a drill-down screen and the tab it returns to', async () => {
+    await renderApp();
+
+    act(() => navigate(ROUTES.Categories, { program: { id: 1 } }));
+    expect(await screen.findByText('pantalla Categories')).toBeOnTheScreen();
+    await settle();
+    act(() => navigationRef.goBack());
+    await settle();
+
+    expect(viewed()).toEqual(['Categories', 'Programs']);
+  });
+
+  it('reports nothing when only the parameters of the focused screen change', async () => {
+    await renderApp();
+    act(() => navigate(ROUTES.Categories, { program: { id: 1 } }));
+    await settle();
+    act(() => navigationRef.setParams({ program: { id: 2 } } as never));
+    await settle();
+
+    expect(viewed()).toEqual(['Categories']);
+  });
+
+  it('records each failed report once and keeps navigating', async () => {
+    jest.mocked(logScreenView).mockRejectedValue(new Error('analytics down'));
+    await renderApp();
+
+    fireEvent.press(screen.getByLabelText('Paquetes'));
+    expect(await screen.findByText('pantalla Packages')).toBeOnTheScreen();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Programas'));
+    await settle();
+
+    expect(logError).toHaveBeenCalledTimes(2);
+    expect(logError).toHaveBeenCalledWith('[trackScreenChange() error]: ', expect.any(Error));
+    expect(routeNameRef.current).toBe('Programs');
+    jest.mocked(logScreenView).mockResolvedValue(undefined);
+  });
+});
+
+describe('navigation from outside a screen', () => {
+  it('navigates, replaces and resets the whole state to one route', async () => {
+    await renderApp();
+
+    act(() => navigate(ROUTES.Support));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Support');
+
+    act(() => replace(ROUTES.Tutorials, { tutorials: [] }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Tutorials');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'TabNavigator',
+      'Tutorials',
+    ]);
+
+    act(() => reset(ROUTES.Support));
+    const state = navigationRef.getRootState();
+    expect(state?.index).toBe(0);
+    expect(state?.routes.map((r) => r.name)).toEqual(['Support']);
+  });
+});

@@ -1,0 +1,143 @@
+import {
+  CommonActions,
+  getFocusedRouteNameFromRoute,
+  useNavigation,
+} from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Image, Platform, StyleSheet } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import { theme } from '@/theme/theme';
+import { Typography } from '@/theme/Typography';
+
+import { IconBackButton } from './IconBackButton';
+import { ROUTES } from './routes';
+import type { LoggedInParamList, TabParamList } from './types';
+
+const LOGO: ImageSourcePropType = require('@/assets/images/vex.png');
+const TAB_ICONS = {
+  programs: require('@/assets/images/icon-programs.png') as ImageSourcePropType,
+  packages: require('@/assets/images/icon-packages.png') as ImageSourcePropType,
+  profile: require('@/assets/images/icon-profile.png') as ImageSourcePropType,
+};
+
+export const tabBarHeight = Platform.OS === 'ios' ? 80 : 70;
+
+function HeaderTitle({ children }: { children: string }) {
+  return (
+    <Typography type="h3" variant="bold" color="accent" style={styles.title}>
+      {children}
+    </Typography>
+  );
+}
+
+function HeaderLogo() {
+  return <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Vex" />;
+}
+
+function TabIcon({ source, color }: { source: ImageSourcePropType; color: string }) {
+  return (
+    <Image source={source} style={[styles.tabIcon, { tintColor: color }]} resizeMode="contain" />
+  );
+}
+
+const renderBackButton = () => <IconBackButton />;
+
+// The inbox's header belongs to the stack screen that holds the tabs, where a plain back has no
+// screen to return to; the press goes to the tab navigator instead, back to the previous tab.
+function TabBackButton() {
+  const navigation = useNavigation();
+  const goBack = () => {
+    const tabs = navigation.getState()?.routes.find((r) => r.name === ROUTES.TabNavigator)?.state;
+    if (tabs?.key) navigation.dispatch({ ...CommonActions.goBack(), target: tabs.key });
+    else navigation.goBack();
+  };
+  return <IconBackButton onPress={goBack} />;
+}
+
+const header: StackNavigationOptions = {
+  headerStyle: {
+    backgroundColor: theme.colors.primary,
+    elevation: 0,
+    shadowOpacity: 0,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  headerShadowVisible: false,
+  headerTitleAlign: 'center',
+  headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
+  headerLeft: renderBackButton,
+};
+
+const titled = (title: string): StackNavigationOptions => ({ ...header, title });
+
+type TabRoute = keyof TabParamList;
+
+export const options = {
+  noHeader: { headerShown: false } satisfies StackNavigationOptions,
+  support: titled('Soporte'),
+  login: titled('Iniciar sesión'),
+  recoverPassword: titled('Recuperar contraseña'),
+  register: titled('Registrarse'),
+  tabNavigator: (name: TabRoute): StackNavigationOptions => ({
+    ...header,
+    headerTitle: () => <HeaderLogo />,
+    headerLeft: name === ROUTES.Notifications ? () => <TabBackButton /> : () => null,
+  }),
+  tabBarOptions: {
+    // The tabs' screens sit under the header of the signed-in stack.
+    headerShown: false,
+    tabBarShowLabel: false,
+    tabBarActiveTintColor: theme.colors.primary,
+    tabBarInactiveTintColor: theme.colors.grey,
+    tabBarStyle: { minHeight: tabBarHeight },
+  } satisfies BottomTabNavigationOptions,
+  programs: {
+    tabBarIcon: ({ color }) => <TabIcon source={TAB_ICONS.programs} color={color} />,
+    tabBarAccessibilityLabel: 'Programas',
+  } satisfies BottomTabNavigationOptions,
+  packages: {
+    tabBarIcon: ({ color }) => <TabIcon source={TAB_ICONS.packages} color={color} />,
+    tabBarAccessibilityLabel: 'Paquetes',
+  } satisfies BottomTabNavigationOptions,
+  profile: {
+    tabBarIcon: ({ color }) => <TabIcon source={TAB_ICONS.profile} color={color} />,
+    tabBarAccessibilityLabel: 'Perfil',
+  } satisfies BottomTabNavigationOptions,
+  notifications: { tabBarButton: () => null } satisfies BottomTabNavigationOptions,
+  routines: ({ route }: { route: RouteProp<LoggedInParamList, 'Routines'> }) =>
+    titled(nameOf(route.params?.category)),
+  exercises: ({ route }: { route: RouteProp<LoggedInParamList, 'Exercises'> }) =>
+    titled(nameOf(route.params?.routine)),
+  tutorials: titled('Tutoriales'),
+};
+
+function nameOf(record: { name?: unknown } | undefined): string {
+  return typeof record?.name === 'string' ? record.name : '';
+}
+
+/** Header of the tab navigator's screen, following the focused tab. */
+export function getOptionsByRoute(
+  route: RouteProp<LoggedInParamList, 'TabNavigator'>,
+): StackNavigationOptions {
+  const name = getFocusedRouteNameFromRoute(route) ?? ROUTES.Programs;
+  switch (name) {
+    case ROUTES.Programs:
+    case ROUTES.Packages:
+    case ROUTES.Notifications:
+      return options.tabNavigator(name);
+    case ROUTES.Profile:
+      // The profile draws its own header.
+      return options.noHeader;
+    default:
+      return {};
+  }
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center' },
+  // The mark is square.
+  logo: { height: 20, width: 20 },
+  tabIcon: { width: 24, height: 24 },
+});
