@@ -54,6 +54,8 @@ async function main(): Promise<number> {
   let interrupted = false;
   const interrupt = () => {
     interrupted = true;
+    // Stops a running export or service at once; the steps then fail and clean up below.
+    void stopAll();
   };
   process.on('SIGINT', interrupt);
   process.on('SIGTERM', interrupt);

@@ -79,4 +79,8 @@ Press Ctrl-C to stop everything.
 `);
 }
 
-void main();
+main().catch(async (error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  await stopAll();
+  process.exit(1);
+});
