@@ -1,8 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { EmailSent } from '@/screens/EmailSent/EmailSent';
+import { Login } from '@/screens/Login/Login';
+import { PreLogin } from '@/screens/PreLogin/PreLogin';
+import { RecoverPassword } from '@/screens/RecoverPassword/RecoverPassword';
+import { Register } from '@/screens/Register/Register';
+
 import { options } from './options';
 import { ROUTES } from './routes';
-import { EmailSent, Login, PreLogin, RecoverPassword, Register } from './signedOutPlaceholders';
 import type { LoggedOutParamList } from './types';
 
 const Stack = createStackNavigator<LoggedOutParamList>();

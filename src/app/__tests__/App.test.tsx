@@ -25,14 +25,18 @@ jest.mock('@/platform/tracking', () => ({
   requestTrackingPermission: jest.fn(async () => undefined),
 }));
 jest.mock('@/theme/useAppFonts', () => ({ useAppFonts: jest.fn(() => true) }));
-jest.mock('@/navigation/signedOutPlaceholders', () =>
-  require('@/test/screenStubs').stubScreen(
-    'PreLogin',
-    'Login',
-    'RecoverPassword',
-    'EmailSent',
-    'Register',
-  ),
+jest.mock('@/screens/PreLogin/PreLogin', () =>
+  require('@/test/screenStubs').stubScreen('PreLogin'),
+);
+jest.mock('@/screens/Login/Login', () => require('@/test/screenStubs').stubScreen('Login'));
+jest.mock('@/screens/RecoverPassword/RecoverPassword', () =>
+  require('@/test/screenStubs').stubScreen('RecoverPassword'),
+);
+jest.mock('@/screens/EmailSent/EmailSent', () =>
+  require('@/test/screenStubs').stubScreen('EmailSent'),
+);
+jest.mock('@/screens/Register/Register', () =>
+  require('@/test/screenStubs').stubScreen('Register'),
 );
 jest.mock('@/screens/Programs/Programs', () =>
   require('@/test/screenStubs').stubScreen('Programs'),

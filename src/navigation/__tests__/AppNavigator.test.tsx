@@ -12,14 +12,18 @@ import type { AuthState } from '@/session/AuthProvider';
 import { render } from '@/test/render';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/navigation/signedOutPlaceholders', () =>
-  require('@/test/screenStubs').stubScreen(
-    'PreLogin',
-    'Login',
-    'RecoverPassword',
-    'EmailSent',
-    'Register',
-  ),
+jest.mock('@/screens/PreLogin/PreLogin', () =>
+  require('@/test/screenStubs').stubScreen('PreLogin'),
+);
+jest.mock('@/screens/Login/Login', () => require('@/test/screenStubs').stubScreen('Login'));
+jest.mock('@/screens/RecoverPassword/RecoverPassword', () =>
+  require('@/test/screenStubs').stubScreen('RecoverPassword'),
+);
+jest.mock('@/screens/EmailSent/EmailSent', () =>
+  require('@/test/screenStubs').stubScreen('EmailSent'),
+);
+jest.mock('@/screens/Register/Register', () =>
+  require('@/test/screenStubs').stubScreen('Register'),
 );
 jest.mock('@/screens/Programs/Programs', () =>
   require('@/test/screenStubs').stubScreen('Programs'),
