@@ -86,6 +86,8 @@ export function Button({
       style={[styles.base, style, computed]}
       contentStyle={styles.content}
       labelStyle={styles.label}
+      // The label's case is this component's `caps`, not Paper's MD2 upper-casing.
+      uppercase={false}
     >
       {loading ? null : (
         <Typography
