@@ -5,7 +5,7 @@ import { EmailInUseError, type Identity } from './identity';
 import { mediaFile, parseResize, resizeFile, sendFile, sourceFile } from './media';
 import { applyListQuery, parseListQuery, QueryError, type Row } from './query';
 import { MAX_BODY_BYTES } from './settings';
-import { OWNED_RESOURCES, RESOURCES, type Store } from './store';
+import { MEMBER_WRITABLE_RESOURCES, OWNED_RESOURCES, RESOURCES, type Store } from './store';
 import { SUPPORT_PAGE } from './supportPage';
 
 export const EMAIL_IN_USE = 'The email address is already in use by another account.';
@@ -135,7 +135,7 @@ export function createHandler(options: ServerOptions): RequestListener {
   }
 
   function mayWrite(resource: string, me: Row): void {
-    if (!OWNED_RESOURCES.has(resource) && me.role !== 'admin') {
+    if (!MEMBER_WRITABLE_RESOURCES.has(resource) && me.role !== 'admin') {
       throw new HttpError(403, 'Forbidden');
     }
   }

@@ -31,6 +31,9 @@ export const OWNED_RESOURCES: ReadonlySet<string> = new Set([
   'notification-tokens',
 ]);
 
+/** The only records a member may write: grants, orders and notifications come from the service. */
+export const MEMBER_WRITABLE_RESOURCES: ReadonlySet<string> = new Set(['notification-tokens']);
+
 /** A record holding `<name>_id` is answered with the referenced record beside it, as `<name>`. */
 const RELATIONS: Record<string, { resource: Resource; as: string }> = {
   program_id: { resource: 'programs', as: 'program' },

@@ -180,9 +180,26 @@ describe('resources', () => {
     assert.deepEqual(res.body, { errors: [{ detail: 'Not found' }] });
   });
 
-  it('refuses writes to shared content', async () => {
-    const res = await call('/packages/1', { method: 'PUT', token: LUCIA, body: { price: 1 } });
-    assert.equal(res.status, 403);
+  const writes: [string, string, string, Record<string, unknown>][] = [
+    ['shared content', 'PUT', '/packages/1', { price: 1 }],
+    ['a program grant', 'POST', '/program-users', { user_id: 2, program_id: 4 }],
+    ['an order', 'PUT', '/orders/2', { order_status_id: 2 }],
+    ['a notification', 'DELETE', '/notifications/1', {}],
+  ];
+  for (const [name, method, path, body] of writes) {
+    it(`refuses a member's write to ${name} and keeps the record`, async () => {
+      const res = await call(path, { method, token: method === 'POST' ? PABLO : LUCIA, body });
+      assert.equal(res.status, 403);
+      assert.deepEqual(res.body, { errors: [{ detail: 'Forbidden' }] });
+    });
+  }
+
+  it('keeps records after refused writes', async () => {
+    await call('/orders/2', { method: 'PUT', token: LUCIA, body: { order_status_id: 2 } });
+    await call('/program-users', { method: 'POST', token: PABLO, body: { program_id: 4 } });
+    const order = await call('/orders/2', { token: LUCIA });
+    assert.equal(order.body.data[0].order_status.name, 'pending');
+    assert.deepEqual((await call('/program-users', { token: PABLO })).body.data, []);
   });
 });
 
