@@ -70,11 +70,12 @@ async function deviceTokenBody(user: AuthUser, token: string) {
   if (!member || member.id === undefined || member.id === null || member.id === '') {
     throw new Error('The /auth/me answer holds no user to register the push token under');
   }
-  return { idToken, body: { os: osName(), userId: member.id, token } };
+  const userId = member.id as string | number;
+  return { idToken, userId, body: { os: osName(), userId, token } };
 }
 
 export async function saveFcmToken(user: AuthUser, token: string): Promise<void> {
-  const { idToken, body } = await deviceTokenBody(user, token);
+  const { idToken, userId, body } = await deviceTokenBody(user, token);
   const answer = await fetchJson('/notification-tokens', {
     method: Method.POST,
     data: body,
@@ -86,7 +87,7 @@ export async function saveFcmToken(user: AuthUser, token: string): Promise<void>
   if (typeof id !== 'string' && typeof id !== 'number') {
     throw new Error('The /notification-tokens answer holds no record id');
   }
-  await storeFcmToken({ token, id });
+  await storeFcmToken({ token, id, userId });
 }
 
 export async function updateFcmToken(
@@ -94,12 +95,12 @@ export async function updateFcmToken(
   token: string,
   id: string | number,
 ): Promise<void> {
-  const { idToken, body } = await deviceTokenBody(user, token);
+  const { idToken, userId, body } = await deviceTokenBody(user, token);
   await fetchJson(`/notification-tokens/${encodeURIComponent(String(id))}`, {
     method: Method.PUT,
     data: body,
     token: idToken,
     skipAuthRefresh: true,
   });
-  await storeFcmToken({ token, id });
+  await storeFcmToken({ token, id, userId });
 }

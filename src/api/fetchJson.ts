@@ -61,9 +61,9 @@ function startRefresh(): Promise<string> {
       const session = await getSession();
       // A session without a token cannot be renewed; say so instead of failing with nothing.
       if (!session.token) throw NO_SESSION;
-      // Forced: the backend has just refused the token Firebase holds, which it may still
-      // think valid.
-      const token = await getIdToken(true);
+      // Not forced: Firebase hands back the token it holds while valid and a new one once it
+      // has expired, which is why the stored one was refused.
+      const token = await getIdToken();
       await setSession({ ...session, token });
       return token;
     } finally {

@@ -22,7 +22,13 @@ export type Session<U = SessionUser> = {
 export type FcmTokenRegistration = {
   token: string | null;
   id: string | number | null;
+  /** The member the token is registered under; absent in registrations stored before it was kept. */
+  userId?: string | number | null;
 };
+
+function isId(value: unknown): value is string | number {
+  return typeof value === 'string' || typeof value === 'number';
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -74,11 +80,10 @@ export async function setHasOnboarding(): Promise<void> {
 export async function storeFcmToken(registration: {
   token: string;
   id: string | number;
+  userId?: string | number;
 }): Promise<void> {
-  await storage.setItem(
-    FCM_TOKEN_KEY,
-    JSON.stringify({ token: registration.token, id: registration.id }),
-  );
+  const { token, id, userId } = registration;
+  await storage.setItem(FCM_TOKEN_KEY, JSON.stringify({ token, id, userId }));
 }
 
 export async function getStoredFcmToken(): Promise<FcmTokenRegistration> {
@@ -88,6 +93,7 @@ export async function getStoredFcmToken(): Promise<FcmTokenRegistration> {
   if (!isRecord(value)) return { token: null, id: null };
   return {
     token: typeof value.token === 'string' ? value.token : null,
-    id: typeof value.id === 'string' || typeof value.id === 'number' ? value.id : null,
+    id: isId(value.id) ? value.id : null,
+    userId: isId(value.userId) ? value.userId : undefined,
   };
 }

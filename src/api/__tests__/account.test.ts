@@ -124,7 +124,7 @@ describe('device-token registration', () => {
     const [created] = mock.history.post;
     expect(bearerOf(created)).toBe('Bearer id-token');
     expect(JSON.parse(created.data)).toEqual({ os: 'IOS', user_id: 7, token: 'push-1' });
-    expect(await getStoredFcmToken()).toEqual({ token: 'push-1', id: 55 });
+    expect(await getStoredFcmToken()).toEqual({ token: 'push-1', id: 55, userId: 7 });
   });
 
   it('updates the record it is given and stores that id with the new token', async () => {
@@ -140,7 +140,7 @@ describe('device-token registration', () => {
       token: 'push-2',
     });
     expect(bearerOf(mock.history.put[0])).toBe('Bearer id-token');
-    expect(await getStoredFcmToken()).toEqual({ token: 'push-2', id: 55 });
+    expect(await getStoredFcmToken()).toEqual({ token: 'push-2', id: 55, userId: 7 });
   });
 
   const refusedMe = [500, {}] as const;
