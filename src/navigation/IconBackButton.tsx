@@ -18,6 +18,8 @@ export function IconBackButton({ color, size = 24, ...props }: IconBackButtonPro
       icon="arrow-left"
       iconColor={color ?? colors.accent}
       size={size}
+      // Paper's MD2 button otherwise keeps its surface's white disc in the browser.
+      containerColor={colors.transparent}
       accessibilityLabel="Volver"
       onPress={() => navigation.goBack()}
       {...props}
