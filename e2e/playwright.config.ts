@@ -26,7 +26,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
-  outputDir: '../test-results',
+  // One folder per run: runs started side by side must not clear each other's artifacts.
+  outputDir: process.env.E2E_OUTPUT_DIR || '../test-results',
   use: {
     baseURL: process.env.E2E_APP_URL,
     viewport: { width: 414, height: 896 },

@@ -6,8 +6,7 @@ import { toCamelKeys } from '@/api/keyCase';
 import { signInWithPassword, persistedUser } from './support/emulator';
 import { API_URL, DEMO_EMAIL, DEMO_PASSWORD } from './support/env';
 
-// Waits for the pre-login screen; the signed-out stack still shows a placeholder.
-test.fixme('cold start with empty storage lands in the signed-out world', async ({ page }) => {
+test('cold start with empty storage lands in the signed-out world', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Build the athlete in you')).toBeVisible();
   await expect(page.getByText(/Desarrolla fuerza y domina/)).toBeVisible();

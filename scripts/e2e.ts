@@ -50,6 +50,7 @@ async function main(): Promise<number> {
   const [auth, hub, logging, devserver, app] = await freePorts(5);
   const ports = { auth, hub, logging, devserver };
   const env = clientEnv(ports);
+  const outputDir = path.join(ROOT, 'test-results', `run-${Date.now()}-${process.pid}`);
   let server: Server | undefined;
   let interrupted = false;
   const interrupt = () => {
@@ -71,12 +72,16 @@ async function main(): Promise<number> {
     await startDevserver(ports, false, true);
     server = await serveStatic(webDir, app);
     if (interrupted) return 130;
-    return await runPlaywright(process.argv.slice(2), {
+    const code = await runPlaywright(process.argv.slice(2), {
       ...env,
+      E2E_OUTPUT_DIR: outputDir,
       E2E_APP_URL: `http://127.0.0.1:${app}`,
       E2E_API_URL: env.EXPO_PUBLIC_BASE_URL,
       E2E_AUTH_EMULATOR_HOST: env.EXPO_PUBLIC_AUTH_EMULATOR_HOST,
     });
+    if (code === 0) rmSync(outputDir, { recursive: true, force: true });
+    else console.error(`Traces and screenshots of the failures: ${outputDir}`);
+    return code;
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     return 1;
