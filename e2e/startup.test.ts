@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 import { toCamelKeys } from '@/api/keyCase';
 
 import { signInWithPassword, persistedUser } from './support/emulator';
-import { API_URL, DEMO_EMAIL, DEMO_PASSWORD } from './support/env';
+import { API_URL, AUTH_EMULATOR_HOST, DEMO_EMAIL, DEMO_PASSWORD } from './support/env';
 
 test('cold start with empty storage lands in the signed-out world', async ({ page }) => {
   await page.goto('/');
@@ -16,7 +16,7 @@ test('cold start with empty storage lands in the signed-out world', async ({ pag
 
 // Waits for the programs list; the programs tab still shows a placeholder.
 test.fixme('stored session lands on the programs tab', async ({ page }) => {
-  const signIn = await signInWithPassword(DEMO_EMAIL, DEMO_PASSWORD);
+  const signIn = await signInWithPassword(AUTH_EMULATOR_HOST, DEMO_EMAIL, DEMO_PASSWORD);
   const answer = await fetch(`${API_URL}/auth/me`, {
     headers: { Authorization: `Bearer ${signIn.idToken}` },
   });

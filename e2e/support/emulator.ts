@@ -1,5 +1,4 @@
 // Sign-in against the Auth emulator's REST API, the way the Firebase SDK does it.
-import { AUTH_EMULATOR_HOST } from './env';
 
 export const API_KEY = 'demo-api-key';
 
@@ -11,8 +10,12 @@ export type EmulatorSignIn = {
   expiresIn: string;
 };
 
-export async function signInWithPassword(email: string, password: string): Promise<EmulatorSignIn> {
-  const url = `http://${AUTH_EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${API_KEY}`;
+export async function signInWithPassword(
+  emulatorHost: string,
+  email: string,
+  password: string,
+): Promise<EmulatorSignIn> {
+  const url = `http://${emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${API_KEY}`;
   const answer = await fetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
