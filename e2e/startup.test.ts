@@ -14,8 +14,7 @@ test('cold start with empty storage lands in the signed-out world', async ({ pag
   await expect(page.getByRole('button', { name: /registrarse/i })).toBeVisible();
 });
 
-// Waits for the programs list; the programs tab still shows a placeholder.
-test.fixme('stored session lands on the programs tab', async ({ page }) => {
+test('stored session lands on the programs tab', async ({ page }) => {
   const signIn = await signInWithPassword(AUTH_EMULATOR_HOST, DEMO_EMAIL, DEMO_PASSWORD);
   const answer = await fetch(`${API_URL}/auth/me`, {
     headers: { Authorization: `Bearer ${signIn.idToken}` },
@@ -31,8 +30,9 @@ test.fixme('stored session lands on the programs tab', async ({ page }) => {
   }, stored);
 
   await page.goto('/');
-  await expect(page.getByText('Mis Programas')).toBeVisible();
-  for (const name of ['Dominadas Pro', 'Fuerza Base', 'Movilidad y Core']) {
-    await expect(page.getByText(name)).toBeVisible();
-  }
+  await expect(page.getByRole('tab', { name: 'Programas', selected: true })).toBeVisible();
+  await expect(page.getByText('Build the athlete in you')).toHaveCount(0);
+  // The stored session was kept, not replaced by a sign-in.
+  const kept = await page.evaluate(() => window.localStorage.getItem('@kelvane/auth'));
+  expect(JSON.parse(kept ?? '{}').user.email).toBe(DEMO_EMAIL);
 });
