@@ -13,6 +13,20 @@ export function getCurrentUser(): AuthUser | null {
   return getAuth().currentUser;
 }
 
+/**
+ * The current user once Firebase has settled the state it restores at start. The native SDK
+ * reports it with its first user-change call, right after subscribing.
+ */
+export function currentUserWhenReady(): Promise<AuthUser | null> {
+  return new Promise((resolve) => {
+    const unsubscribe = onAuthStateChanged(getAuth(), (user) => {
+      resolve(user);
+      // The first report can arrive before the subscription call has returned.
+      queueMicrotask(() => unsubscribe());
+    });
+  });
+}
+
 /** Called once with the current user soon after subscribing, then at every sign-in and sign-out. */
 export function onUserChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
   return onAuthStateChanged(getAuth(), listener);

@@ -32,6 +32,13 @@ export function getCurrentUser(): AuthUser | null {
   return instance().currentUser;
 }
 
+/** The browser SDK loads its persisted user after start; `currentUser` is empty until then. */
+export async function currentUserWhenReady(): Promise<AuthUser | null> {
+  const ready = instance();
+  await ready.authStateReady();
+  return ready.currentUser;
+}
+
 export function onUserChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
   return onAuthStateChanged(instance(), listener);
 }

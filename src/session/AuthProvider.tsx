@@ -2,8 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState } from 
 import type { ReactNode } from 'react';
 
 import { requestNotificationsPermission } from '@/notifications/notifications';
-import { getCurrentUser, onUserChanged } from '@/platform/firebaseAuth';
-import type { AuthUser } from '@/platform/firebaseAuth';
+import { currentUserWhenReady } from '@/platform/firebaseAuth';
 import {
   getSession,
   hasOnboarding as readOnboardingFlag,
@@ -69,29 +68,6 @@ const AuthContext = createContext<AuthState>({
   setHasOnboarding: noop,
 });
 
-// Firebase restores its signed-in user asynchronously (the browser SDK always does), so
-// `currentUser` right at start can be empty for a member who is signed in. The first
-// user-change report carries the settled state; if it never comes, the current user is used.
-const AUTH_SETTLE_TIMEOUT_MS = 5000;
-
-function settledFirebaseUser(): Promise<AuthUser | null> {
-  return new Promise((resolve) => {
-    let done = false;
-    let unsubscribe: (() => void) | undefined;
-    const finish = (user: AuthUser | null) => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      unsubscribe?.();
-      resolve(user);
-    };
-    const timer = setTimeout(() => finish(getCurrentUser()), AUTH_SETTLE_TIMEOUT_MS);
-    unsubscribe = onUserChanged(finish);
-    // The report may have arrived during the subscription itself.
-    if (done) unsubscribe();
-  });
-}
-
 function isUsableSession(value: unknown): value is Session<User> {
   // A session without a user record cannot sign anyone in; it counts as empty.
   if (typeof value !== 'object' || value === null) return false;
@@ -103,7 +79,7 @@ type RestoreResult = { user: User; hasOnboarding: boolean } | null;
 
 async function restoreSession(): Promise<RestoreResult> {
   const [session, onboarding] = await Promise.all([getSession<User>(), readOnboardingFlag()]);
-  const firebaseUser = await settledFirebaseUser();
+  const firebaseUser = await currentUserWhenReady();
   if (!firebaseUser || !isUsableSession(session)) return null;
   const token = await firebaseUser.getIdToken();
   if (token !== session.token) {

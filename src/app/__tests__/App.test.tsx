@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from '@/app/App';
 import { showNotification } from '@/notifications/notifications';
-import { onUserChanged } from '@/platform/firebaseAuth';
+import { currentUserWhenReady } from '@/platform/firebaseAuth';
 import { onForegroundMessage } from '@/platform/messaging';
 import { lockPortrait } from '@/platform/orientation';
 import { requestTrackingPermission } from '@/platform/tracking';
@@ -15,10 +15,7 @@ jest.mock('@/notifications/notifications', () => ({
   showNotification: jest.fn(),
   requestNotificationsPermission: jest.fn(),
 }));
-jest.mock('@/platform/firebaseAuth', () => ({
-  getCurrentUser: jest.fn(() => null),
-  onUserChanged: jest.fn(),
-}));
+jest.mock('@/platform/firebaseAuth', () => ({ currentUserWhenReady: jest.fn() }));
 jest.mock('@/platform/messaging', () => ({ onForegroundMessage: jest.fn() }));
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 jest.mock('@/platform/tracking', () => ({
@@ -54,10 +51,7 @@ beforeEach(() => {
       subscriptions -= 1;
     });
   });
-  jest.mocked(onUserChanged).mockImplementation((listener) => {
-    Promise.resolve().then(() => listener(null));
-    return jest.fn();
-  });
+  jest.mocked(currentUserWhenReady).mockResolvedValue(null);
 });
 
 describe('App', () => {
@@ -70,10 +64,7 @@ describe('App', () => {
   it('starts on the programs tab for a stored member whom Firebase still knows', async () => {
     await setSession({ user: { id: 1, firstname: 'Ana' }, token: 'token-A' });
     const user = { uid: 'u1', email: null, getIdToken: async () => 'token-A' };
-    jest.mocked(onUserChanged).mockImplementation((listener) => {
-      Promise.resolve().then(() => listener(user));
-      return jest.fn();
-    });
+    jest.mocked(currentUserWhenReady).mockResolvedValue(user);
     render(<App />);
 
     expect(await screen.findByText('pantalla Programs')).toBeOnTheScreen();

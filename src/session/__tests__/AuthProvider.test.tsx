@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native';
 
 import { requestNotificationsPermission } from '@/notifications/notifications';
 import { logLine, recordNonFatal } from '@/platform/crashReporter';
-import { getCurrentUser, onUserChanged } from '@/platform/firebaseAuth';
+import { currentUserWhenReady } from '@/platform/firebaseAuth';
 import type { AuthUser } from '@/platform/firebaseAuth';
 import * as secureStorage from '@/platform/secureStorage';
 import * as storage from '@/platform/storage';
@@ -13,10 +13,7 @@ import type { AuthState } from '@/session/AuthProvider';
 
 jest.mock('@/notifications/notifications', () => ({ requestNotificationsPermission: jest.fn() }));
 jest.mock('@/platform/crashReporter', () => ({ logLine: jest.fn(), recordNonFatal: jest.fn() }));
-jest.mock('@/platform/firebaseAuth', () => ({
-  getCurrentUser: jest.fn(),
-  onUserChanged: jest.fn(),
-}));
+jest.mock('@/platform/firebaseAuth', () => ({ currentUserWhenReady: jest.fn() }));
 jest.mock('@/platform/secureStorage', () => {
   const store = new Map<string, string>();
   return {
@@ -72,13 +69,8 @@ function firebaseUser(token: string | Error): AuthUser {
   };
 }
 
-// Firebase settles its user after start: the first report carries it.
 function firebaseReports(user: AuthUser | null) {
-  jest.mocked(getCurrentUser).mockReturnValue(user);
-  jest.mocked(onUserChanged).mockImplementation((listener) => {
-    Promise.resolve().then(() => listener(user));
-    return jest.fn();
-  });
+  jest.mocked(currentUserWhenReady).mockResolvedValue(user);
 }
 
 const storeSession = (token: string) =>
@@ -142,15 +134,6 @@ describe('start-up restore', () => {
     expect(writes).toEqual([
       { value: JSON.stringify({ user: ana, token: 'token-A' }), signedIn: false },
     ]);
-  });
-
-  it('signs in a member whom Firebase reports only after start', async () => {
-    storeSession('token-A');
-    firebaseReports(firebaseUser('token-A'));
-    jest.mocked(getCurrentUser).mockReturnValue(null);
-    await renderProvider();
-
-    expect(screen.getByText('dentro: Ana')).toBeOnTheScreen();
   });
 
   it('stays signed out without a Firebase user and leaves the stored session untouched', async () => {
@@ -239,6 +222,6 @@ describe('outside a provider', () => {
     expect(probe.state.isLoading).toBe(false);
     act(() => probe.state.setIsAuthenticated(true));
     expect(screen.getByText('fuera')).toBeOnTheScreen();
-    expect(getCurrentUser).not.toHaveBeenCalled();
+    expect(currentUserWhenReady).not.toHaveBeenCalled();
   });
 });
