@@ -105,7 +105,11 @@ export const options = {
     tabBarIcon: ({ color }) => <TabIcon source={TAB_ICONS.profile} color={color} />,
     tabBarAccessibilityLabel: 'Perfil',
   } satisfies BottomTabNavigationOptions,
-  notifications: { tabBarButton: () => null } satisfies BottomTabNavigationOptions,
+  // The item must not take its share of the bar either, or the three buttons sit off-centre.
+  notifications: {
+    tabBarButton: () => null,
+    tabBarItemStyle: { display: 'none' },
+  } satisfies BottomTabNavigationOptions,
   routines: ({ route }: { route: RouteProp<LoggedInParamList, 'Routines'> }) =>
     titled(nameOf(route.params?.category)),
   exercises: ({ route }: { route: RouteProp<LoggedInParamList, 'Exercises'> }) =>
