@@ -4,5 +4,3 @@
 export function useAppFonts(): boolean {
   return true;
 }
-
-export async function loadFonts(): Promise<void> {}

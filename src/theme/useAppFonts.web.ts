@@ -1,4 +1,4 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 
 import { FONT_FACES } from '@/theme/fontFaces';
 
@@ -6,8 +6,4 @@ import { FONT_FACES } from '@/theme/fontFaces';
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(FONT_FACES);
   return loaded || error != null;
-}
-
-export async function loadFonts(): Promise<void> {
-  await loadAsync(FONT_FACES);
 }

@@ -1,18 +1,18 @@
 import { renderHook } from '@testing-library/react-native';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 
 import type { fontConfig } from '@/theme/fontConfig';
 import { FONT_FACES } from '@/theme/fontFaces';
-import { loadFonts, useAppFonts } from '@/theme/useAppFonts.web';
+import { useAppFonts } from '@/theme/useAppFonts.web';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [false, null]) }));
 
 const mockedUseFonts = jest.mocked(useFonts);
 
 describe('browser fonts', () => {
-  it('loads the five faces under the names the Android naming gives', async () => {
-    await loadFonts();
-    expect(Object.keys(jest.mocked(loadAsync).mock.calls[0][0] as object)).toEqual([
+  it('loads the five faces under the names the Android naming gives', () => {
+    renderHook(() => useAppFonts());
+    expect(Object.keys(mockedUseFonts.mock.calls[0][0] as object)).toEqual([
       'Inter-Light',
       'Inter-Regular',
       'Inter-Medium',
