@@ -46,7 +46,8 @@ function TabIcon({ source, color }: { source: ImageSourcePropType; color: string
 const renderBackButton = () => <IconBackButton />;
 
 // The inbox's header belongs to the stack screen that holds the tabs, where a plain back has no
-// screen to return to; the press goes to the tab navigator instead, back to the previous tab.
+// screen to return to; the press goes to the tab navigator instead, whose back behaviour returns
+// to its first tab.
 function TabBackButton() {
   const navigation = useNavigation();
   const goBack = () => {

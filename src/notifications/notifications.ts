@@ -5,7 +5,7 @@ import type { PushMessage } from '@/platform/messaging';
 import * as localNotifications from '@/platform/notifications';
 import type { NotificationChannel } from '@/platform/notifications';
 import { logError } from '@/session/logError';
-import { getStoredFcmToken } from '@/session/sessionService';
+import { getSession, getStoredFcmToken } from '@/session/sessionService';
 
 export const NOTIFICATIONS_CHANNEL_ID = 'default-channel-id';
 
@@ -44,9 +44,35 @@ function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
+function isId(value: unknown): boolean {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
 async function currentMemberId(user: AuthUser): Promise<unknown> {
-  const member = await getUserData<{ id?: unknown }>(await user.getIdToken());
-  return member?.id;
+  // The stored session of this Firebase user names the member without asking the backend, so a
+  // start with an unchanged registration sends nothing. Right after sign-in it may not be
+  // stored yet; then the backend is asked.
+  const session = await getSession().catch(() => null);
+  const member = session?.user;
+  if (member && member.firebaseUid === user.uid && isId(member.id)) return member.id;
+  const fetched = await getUserData<{ id?: unknown }>(await user.getIdToken());
+  return fetched?.id;
+}
+
+function isRefusal(error: unknown): boolean {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return status === 403 || status === 404;
+}
+
+async function moveRegistration(user: AuthUser, token: string, id: string | number) {
+  try {
+    await updateFcmToken(user, token, id);
+  } catch (error) {
+    if (!isRefusal(error)) throw error;
+    // The backend keeps the earlier member's record from this one (or it is gone): register the
+    // token under this member with a record of their own.
+    await saveFcmToken(user, token);
+  }
 }
 
 async function register(user: AuthUser, token: string): Promise<void> {
@@ -57,15 +83,13 @@ async function register(user: AuthUser, token: string): Promise<void> {
     await saveFcmToken(user, token);
     return;
   }
-  if (stored.token !== token) {
-    await updateFcmToken(user, token, stored.id);
+  // The registration must also be under this member, not one who signed in before.
+  const sameMember = sameId(stored.userId, await currentMemberId(user));
+  if (!sameMember) {
+    await moveRegistration(user, token, stored.id);
     return;
   }
-  // Same token: it must also be registered under this member, not one who signed in before.
-  const unknownMember = stored.userId === undefined || stored.userId === null;
-  if (unknownMember || !sameId(stored.userId, await currentMemberId(user))) {
-    await updateFcmToken(user, token, stored.id);
-  }
+  if (stored.token !== token) await updateFcmToken(user, token, stored.id);
 }
 
 function onToken(user: AuthUser, token: string | null | undefined): void {

@@ -12,7 +12,10 @@ jest.mock('@/api/account', () => ({
   saveFcmToken: jest.fn(),
   updateFcmToken: jest.fn(),
 }));
-jest.mock('@/session/sessionService', () => ({ getStoredFcmToken: jest.fn() }));
+jest.mock('@/session/sessionService', () => ({
+  getSession: jest.fn(),
+  getStoredFcmToken: jest.fn(),
+}));
 jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
 jest.mock('@/platform/messaging', () => ({
   getPushToken: jest.fn(),
@@ -58,6 +61,8 @@ function load(stored: Stored = { token: null, id: null }, memberId: unknown = 7)
   account.saveFcmToken.mockResolvedValue(undefined);
   account.updateFcmToken.mockResolvedValue(undefined);
   session.getStoredFcmToken.mockResolvedValue(stored as never);
+  // No stored session unless a test stores one: the member is then asked of the backend.
+  session.getSession.mockRejectedValue('no session');
   messaging.getPushToken.mockResolvedValue('token-A');
   messaging.onPushTokenRefresh.mockImplementation((listener) => {
     loaded.refresh = listener;
@@ -117,6 +122,59 @@ describe('configureNotifications', () => {
     await settle();
     expect(account.saveFcmToken).not.toHaveBeenCalled();
     expect(account.updateFcmToken).not.toHaveBeenCalled();
+  });
+
+  it('asks the backend nothing when the stored session names the same member', async () => {
+    const { push, account, session } = load({ token: 'token-A', id: 31, userId: 7 }, 7);
+    session.getSession.mockResolvedValue({
+      user: { id: 7, firebaseUid: 'uid-1' },
+      token: 'id-token-uid-1',
+    });
+    push.configureNotifications(firebaseUser('uid-1'));
+    await settle();
+    expect(account.getUserData).not.toHaveBeenCalled();
+    expect(account.saveFcmToken).not.toHaveBeenCalled();
+    expect(account.updateFcmToken).not.toHaveBeenCalled();
+  });
+
+  it('asks the backend for the member when the stored session is of another account', async () => {
+    const { push, account, session } = load({ token: 'token-A', id: 31, userId: 5 }, 7);
+    session.getSession.mockResolvedValue({
+      user: { id: 5, firebaseUid: 'uid-5' },
+      token: 'old',
+    });
+    const user = firebaseUser('uid-1');
+    push.configureNotifications(user);
+    await settle();
+    expect(account.getUserData).toHaveBeenCalledWith('id-token-uid-1');
+    expect(account.updateFcmToken).toHaveBeenCalledWith(user, 'token-A', 31);
+  });
+
+  it.each([403, 404])(
+    'registers a record of the new member when the backend refuses the move with %i',
+    async (status) => {
+      const { push, account } = load({ token: 'token-A', id: 31, userId: 5 }, 7);
+      account.updateFcmToken.mockRejectedValue(
+        Object.assign(new Error('refused'), { response: { status } }),
+      );
+      const user = firebaseUser();
+      push.configureNotifications(user);
+      await settle();
+      expect(account.updateFcmToken).toHaveBeenCalledWith(user, 'token-A', 31);
+      expect(account.saveFcmToken).toHaveBeenCalledTimes(1);
+      expect(account.saveFcmToken).toHaveBeenCalledWith(user, 'token-A');
+    },
+  );
+
+  it('leaves the registration for the next attempt when the move fails otherwise', async () => {
+    const { push, account } = load({ token: 'token-A', id: 31, userId: 5 }, 7);
+    account.updateFcmToken.mockRejectedValue(
+      Object.assign(new Error('down'), { response: { status: 500 } }),
+    );
+    push.configureNotifications(firebaseUser());
+    await settle();
+    expect(account.updateFcmToken).toHaveBeenCalledTimes(1);
+    expect(account.saveFcmToken).not.toHaveBeenCalled();
   });
 
   it.each([
