@@ -42,8 +42,22 @@ export const FETCH_JSON_LOG = '[fetchJson() error]: ';
 export const HELD_REQUEST_FAILED = 'Request call failed';
 export const REQUEST_TIMEOUT_MS = 5000;
 
+/**
+ * Every body is JSON text, and a request without one carries null: axios's xhr adapter drops
+ * Content-Type from a request whose data is undefined. Text passes as it is, which keeps a
+ * second send (its body already JSON text) unchanged.
+ */
+function jsonBody(data: unknown): string | null {
+  if (data === undefined || data === null) return null;
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
 /** The process-wide transport. Exported for tests, which put a mock adapter on it. */
-export const transport = create({ baseURL: BASE_URL, timeout: REQUEST_TIMEOUT_MS });
+export const transport = create({
+  baseURL: BASE_URL,
+  timeout: REQUEST_TIMEOUT_MS,
+  transformRequest: jsonBody,
+});
 // The request's headers are exactly ours; axios would add its own Accept to every call.
 delete transport.defaults.headers.common.Accept;
 
@@ -93,6 +107,9 @@ transport.interceptors.request.use(async (config) => {
 });
 
 transport.interceptors.response.use(undefined, async (error: AxiosError) => {
+  // An answered refusal is read by its status and body; axios's own code ("ERR_BAD_REQUEST")
+  // would make it pass for a Firebase failure, whose mark is a `code`.
+  if (error.response) delete error.code;
   const config = error.config;
   if (!error.response || error.response.status !== 401 || !config || config.skipAuthRefresh) {
     throw error;

@@ -169,7 +169,7 @@ describe('requests', () => {
     expect(mock.history.post[0].url).toBe(`${BASE_URL}/orders`);
     expect(JSON.parse(mock.history.post[0].data)).toEqual({ order_status: 'new' });
     expect(mock.history.delete[0].url).toBe(`${BASE_URL}/orders/3`);
-    expect(mock.history.delete[0].data).toBeUndefined();
+    expect(mock.history.delete[0].data).toBeNull();
   });
 
   it('encodes a record id into the path', async () => {

@@ -147,7 +147,7 @@ describe('key conversion', () => {
   it('sends no body without data', async () => {
     mock.onGet('/programs').reply(200, {});
     await fetchJson('/programs');
-    expect(mock.history.get[0].data).toBeUndefined();
+    expect(mock.history.get[0].data).toBeNull();
   });
 
   it('gives camel-case keys at every depth and leaves values alone', async () => {
@@ -174,7 +174,7 @@ describe('key conversion', () => {
 
   it('returns an HTML answer whole, unconverted', async () => {
     const html = '<html><body class="snake_case">Mantenimiento</body></html>';
-    mock.onGet('/programs').reply(503 - 303, html, { 'content-type': 'text/html; charset=utf-8' });
+    mock.onGet('/programs').reply(200, html, { 'content-type': 'text/html; charset=utf-8' });
     const response = await fetchJson<AxiosResponse>('/programs');
     expect(response.status).toBe(200);
     expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
