@@ -4,20 +4,14 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { registerUser } from '@/api/account';
+import type { RegistrationData } from '@/api/account';
 import type { LoggedOutParamList } from '@/navigation/types';
 import { useError } from '@/api/useError';
 import { useLogin } from '@/screens/Login/useLogin';
 import { initialUser, useAuth } from '@/session/AuthProvider';
 import { logError } from '@/session/logError';
 
-export type RegisterValues = {
-  firstname: string;
-  lastname: string;
-  email: string;
-  confirm_email: string;
-  password: string;
-  confirm_password: string;
-};
+export type RegisterValues = RegistrationData;
 
 export function useRegister() {
   const navigation = useNavigation<StackNavigationProp<LoggedOutParamList>>();

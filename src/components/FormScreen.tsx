@@ -1,0 +1,32 @@
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { useAppTheme } from '@/theme/theme';
+
+/** The frame of the signed-out forms: scrolls on the accent background, clear of the keyboard. */
+export function FormScreen({ children }: { children: ReactNode }) {
+  const { colors } = useAppTheme();
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.flex}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    >
+      <ScrollView
+        style={[styles.flex, { backgroundColor: colors.accent }]}
+        contentContainerStyle={styles.content}
+        // A tap on a button while the keyboard is up presses it instead of only closing the keyboard.
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 32, paddingBottom: 32 },
+});
+
+export default FormScreen;
