@@ -34,10 +34,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// The engine's parse message quotes part of the text, which here holds a bearer token; the
+// failure names the key instead, and the stored text stays as it is.
+function parseStored(key: string, text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SyntaxError(`The text stored under ${key} is not valid JSON`);
+  }
+}
+
 export async function getSession<U = SessionUser>(): Promise<Session<U>> {
   const text = await secureStorage.getItem(SESSION_KEY);
   if (!text) throw NO_SESSION;
-  const value: unknown = JSON.parse(text);
+  const value = parseStored(SESSION_KEY, text);
   // Valid JSON that is no session object ("null", a number) is as good as none; the stored
   // text is left as it is.
   if (!isRecord(value)) throw NO_SESSION;
@@ -89,7 +99,7 @@ export async function storeFcmToken(registration: {
 export async function getStoredFcmToken(): Promise<FcmTokenRegistration> {
   const text = await storage.getItem(FCM_TOKEN_KEY);
   if (!text) return { token: null, id: null };
-  const value: unknown = JSON.parse(text);
+  const value = parseStored(FCM_TOKEN_KEY, text);
   if (!isRecord(value)) return { token: null, id: null };
   return {
     token: typeof value.token === 'string' ? value.token : null,

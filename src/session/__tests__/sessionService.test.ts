@@ -84,6 +84,10 @@ describe('the session', () => {
   it('raises the parse failure for stored text that is not JSON and keeps the text', async () => {
     await secureStorage.setItem(SESSION_KEY, '{not json');
     expect(await caught(getSession())).toBeInstanceOf(SyntaxError);
+    // No fragment of the stored text (a bearer token) travels with the failure.
+    await secureStorage.setItem(SESSION_KEY, '{"user":{},"token":"eyJsecret');
+    expect(String(await caught(getSession()))).not.toContain('eyJsecret');
+    await secureStorage.setItem(SESSION_KEY, '{not json');
     expect(await hasSession()).toBe(false);
     expect(logError).toHaveBeenCalledTimes(1);
     expect(await secureStorage.getItem(SESSION_KEY)).toBe('{not json');
