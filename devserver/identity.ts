@@ -19,6 +19,12 @@ export type Identity = {
 
 export class EmailInUseError extends Error {}
 
+const NO_RESET_ACCOUNT = new Set([
+  'auth/user-not-found',
+  'auth/email-not-found',
+  'auth/invalid-email',
+]);
+
 function errorCode(error: unknown): string {
   return typeof error === 'object' && error && 'code' in error ? String(error.code) : '';
 }
@@ -65,12 +71,8 @@ export function emulatorIdentity(projectId: string, emulatorHost: string): Ident
         await auth.generatePasswordResetLink(email);
         return true;
       } catch (error) {
-        if (
-          errorCode(error) === 'auth/user-not-found' ||
-          errorCode(error) === 'auth/email-not-found'
-        ) {
-          return false;
-        }
+        // A malformed address has no account either; the caller answers the same for both.
+        if (NO_RESET_ACCOUNT.has(errorCode(error))) return false;
         throw error;
       }
     },

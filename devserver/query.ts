@@ -27,6 +27,8 @@ function nestDotted(filter: Row): Row {
   const out: Row = {};
   for (const [name, value] of Object.entries(filter)) {
     const parts = name.split('.');
+    // Assigning through "__proto__" would change every object of the process, not this filter.
+    if (parts.includes('__proto__')) throw new QueryError('Invalid filter parameter');
     let target = out;
     for (const part of parts.slice(0, -1)) {
       if (!isRecord(target[part])) target[part] = {};

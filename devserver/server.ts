@@ -134,10 +134,8 @@ export function createHandler(options: ServerOptions): RequestListener {
     return true;
   }
 
-  function mayWrite(resource: string, me: Row): void {
-    if (!MEMBER_WRITABLE_RESOURCES.has(resource) && me.role !== 'admin') {
-      throw new HttpError(403, 'Forbidden');
-    }
+  function mayWrite(resource: string): void {
+    if (!MEMBER_WRITABLE_RESOURCES.has(resource)) throw new HttpError(403, 'Forbidden');
   }
 
   /** Owned records always carry the asking member's id; pointing them at another is refused. */
@@ -282,9 +280,14 @@ export function createHandler(options: ServerOptions): RequestListener {
         return answer(res, 200, applyListQuery(rows, query));
       }
       if (method === 'POST') {
-        mayWrite(resource, me);
+        mayWrite(resource);
         const data = ownedBody(resource, await readBody(req), me);
-        return answer(res, 201, [store.insert(resource, data)]);
+        const created = store.insert(resource, data);
+        // A device-token creation answers its record itself, not in a list: the app reads data.id.
+        if (resource === 'notification-tokens') {
+          return sendJson(res, 201, { data: absolute(created) });
+        }
+        return answer(res, 201, [created]);
       }
       throw new HttpError(405, 'Method not allowed');
     }
@@ -293,12 +296,12 @@ export function createHandler(options: ServerOptions): RequestListener {
     if (!current || !visible(resource, current, me)) throw new HttpError(404, 'Not found');
     if (method === 'GET') return answer(res, 200, [current]);
     if (method === 'PUT' || method === 'PATCH') {
-      mayWrite(resource, me);
+      mayWrite(resource);
       const data = ownedBody(resource, await readBody(req), me);
       return answer(res, 200, [store.update(resource, id, data) as Row]);
     }
     if (method === 'DELETE') {
-      mayWrite(resource, me);
+      mayWrite(resource);
       return answer(res, 200, [store.remove(resource, id) as Row]);
     }
     throw new HttpError(405, 'Method not allowed');
@@ -306,7 +309,13 @@ export function createHandler(options: ServerOptions): RequestListener {
 
   return (req, res) => {
     const started = Date.now();
-    const url = new URL(req.url ?? '/', origin);
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', origin);
+    } catch {
+      // A request line such as "GET //[" must not throw out of the listener and stop the server.
+      return refusal(res, 400, 'Invalid address');
+    }
     res.on('finish', () => {
       // Method, path and status only: never headers, tokens or bodies.
       log(`${req.method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`);

@@ -110,9 +110,6 @@ export function createStore(seedDir = path.join(__dirname, 'seed'), now = Date.n
       const row = table(name).find((r) => String(r.id) === id);
       return row && (expand(row) as Row);
     },
-    raw(name: string, id: string): Row | undefined {
-      return table(name).find((r) => String(r.id) === id);
-    },
     insert(name: string, data: Row): Row {
       const stamp = new Date().toISOString();
       const row = { created_at: stamp, updated_at: stamp, ...data, id: nextId(name) };

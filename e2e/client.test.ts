@@ -5,13 +5,13 @@ import './support/globals';
 import { expect, test } from '@playwright/test';
 import type { AxiosError } from 'axios';
 
-import { getUserData, registerUser } from '@/api/account';
+import { getUserData, registerUser, resetPassword, saveFcmToken } from '@/api/account';
 import { dataProvider } from '@/api/dataProvider';
 import { transport } from '@/api/fetchJson';
 import { PROGRAM_USERS } from '@/api/resources';
 import { signInWithEmail, signOut } from '@/platform/firebaseAuth';
 import { translateError } from '@/session/errorMessages';
-import { getSession, removeSession, setSession } from '@/session/sessionService';
+import { getSession, getStoredFcmToken, removeSession, setSession } from '@/session/sessionService';
 
 import { API_URL, DEMO_EMAIL, DEMO_PASSWORD } from './support/env';
 
@@ -129,4 +129,19 @@ test('/auth/me is final on a 401: no refresh, one send', async () => {
     watch.stop();
   }
   expect(watch.sent).toHaveLength(1);
+});
+
+test('a push token is registered under the member and its record id is stored', async () => {
+  const user = await signInWithEmail(DEMO_EMAIL, DEMO_PASSWORD);
+  const member = await getUserData<Member>(await user.getIdToken());
+  await saveFcmToken(user, 'push-token-e2e');
+  const stored = await getStoredFcmToken();
+  expect(stored).toMatchObject({ token: 'push-token-e2e', userId: member?.id });
+  expect(typeof stored.id).toBe('number');
+});
+
+test('a reset request succeeds alike for a known, an unknown and a malformed e-mail', async () => {
+  for (const email of [DEMO_EMAIL, 'nadie@ventora.test', 'no-es-un-correo']) {
+    await expect(resetPassword(email)).resolves.toBeUndefined();
+  }
 });

@@ -32,10 +32,17 @@ describe('parseListQuery', () => {
     ['negative range', { range: '[-1,4]' }],
     ['sort without order', { sort: '["name"]' }],
     ['sort with an unknown order', { sort: '["name","UP"]' }],
+    ['filter name through __proto__', { filter: '{"__proto__.polluted":"yes"}' }],
+    ['nested filter name through __proto__', { filter: '{"program":{"__proto__.x":1}}' }],
   ];
   for (const [name, query] of bad) {
     it(`refuses a ${name}`, () => assert.throws(() => parseListQuery(params(query)), QueryError));
   }
+
+  it('leaves every other object alone when a filter names __proto__', () => {
+    assert.throws(() => parseListQuery(params({ filter: '{"__proto__.polluted":"yes"}' })));
+    assert.equal(({} as Record<string, unknown>).polluted, undefined);
+  });
 });
 
 describe('applyListQuery', () => {

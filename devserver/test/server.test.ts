@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import sharp from 'sharp';
@@ -237,7 +237,10 @@ describe('member isolation', () => {
     const body = { os: 'ANDROID', user_id: 2, token: 'push-1' };
     const created = await call('/notification-tokens', { method: 'POST', token: PABLO, body });
     assert.equal(created.status, 201);
-    const { id, user_id } = created.body.data[0];
+    // The creation answers the stored record itself under data, not a list.
+    assert.equal(Array.isArray(created.body.data), false);
+    const { id, user_id } = created.body.data;
+    assert.equal(typeof id, 'number');
     assert.equal(user_id, 2);
     const updated = await call(`/notification-tokens/${id}`, {
       method: 'PUT',
@@ -338,6 +341,22 @@ describe('registration and account endpoints', () => {
       body: { email: 'demo@ventora.test', password: 'nope' },
     });
     assert.equal(res.status, 401);
+  });
+
+  it('answers a request line it cannot parse with 400 and keeps serving', async () => {
+    const { port } = server.address() as AddressInfo;
+    const statusLine = await new Promise<string>((resolve, reject) => {
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.write('GET //[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+      });
+      socket.once('data', (chunk) => {
+        resolve(String(chunk).split('\r\n')[0]);
+        socket.destroy();
+      });
+      socket.once('error', reject);
+    });
+    assert.equal(statusLine, 'HTTP/1.1 400 Bad Request');
+    assert.equal((await call('/health')).status, 200);
   });
 
   it('answers the CORS preflight of the browser client', async () => {
