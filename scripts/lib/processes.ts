@@ -55,8 +55,9 @@ export function startService(
   return service;
 }
 
-function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
-  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
+function signalGroup(child: ChildProcess, signal: NodeJS.Signals, afterExit = false): void {
+  if (child.pid === undefined) return;
+  if (!afterExit && (child.exitCode !== null || child.signalCode !== null)) return;
   try {
     process.kill(-child.pid, signal);
   } catch {
@@ -73,8 +74,8 @@ export async function stopAll(graceMs = 5000): Promise<void> {
       const timer = new Promise((resolve) => setTimeout(resolve, graceMs));
       const done = await Promise.race([exited.then(() => true), timer.then(() => false)]);
       if (!done) signalGroup(child, 'SIGKILL');
-      // Children of a stopped leader may linger in its group.
-      signalGroup(child, 'SIGKILL');
+      // Children of a stopped leader may linger in its group, which outlives the leader.
+      signalGroup(child, 'SIGKILL', true);
     }),
   );
 }
