@@ -293,13 +293,22 @@ export function createHandler(options: ServerOptions): RequestListener {
     }
 
     const current = store.find(resource, id);
-    if (!current || !visible(resource, current, me)) throw new HttpError(404, 'Not found');
-    if (method === 'GET') return answer(res, 200, [current]);
+    if (!current) throw new HttpError(404, 'Not found');
     if (method === 'PUT' || method === 'PATCH') {
+      const body = await readBody(req);
+      // A device moves its push-token record to the member now signed in on it: sending the
+      // record's very token proves the request comes from that device.
+      const sameDevice =
+        resource === 'notification-tokens' &&
+        typeof body.token === 'string' &&
+        body.token === current.token;
+      if (!visible(resource, current, me) && !sameDevice) throw new HttpError(404, 'Not found');
       mayWrite(resource);
-      const data = ownedBody(resource, await readBody(req), me);
+      const data = ownedBody(resource, body, me);
       return answer(res, 200, [store.update(resource, id, data) as Row]);
     }
+    if (!visible(resource, current, me)) throw new HttpError(404, 'Not found');
+    if (method === 'GET') return answer(res, 200, [current]);
     if (method === 'DELETE') {
       mayWrite(resource);
       return answer(res, 200, [store.remove(resource, id) as Row]);

@@ -251,6 +251,24 @@ describe('member isolation', () => {
     assert.equal((await call(`/notification-tokens/${id}`, { token: LUCIA })).status, 404);
   });
 
+  it('moves a device-token record to another member only for the same push token', async () => {
+    const body = { os: 'ANDROID', user_id: 2, token: 'push-shared' };
+    const { id } = (await call('/notification-tokens', { method: 'POST', token: PABLO, body })).body
+      .data;
+    const move = (token: string) =>
+      call(`/notification-tokens/${id}`, {
+        method: 'PUT',
+        token: LUCIA,
+        body: { os: 'ANDROID', user_id: 1, token },
+      });
+
+    assert.equal((await move('push-other')).status, 404);
+    const moved = await move('push-shared');
+    assert.equal(moved.status, 200);
+    assert.equal(moved.body.data[0].user_id, 1);
+    assert.equal((await call(`/notification-tokens/${id}`, { token: PABLO })).status, 404);
+  });
+
   it("refuses a record pointed at another member's id", async () => {
     const body = { os: 'IOS', user_id: 1, token: 'push-1' };
     const res = await call('/notification-tokens', { method: 'POST', token: PABLO, body });
