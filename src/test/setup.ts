@@ -1,6 +1,12 @@
 // One place that stands in for the native SDKs, so any module can be imported under jest.
 // Tests that care about a platform service mock its module in src/platform/ instead.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { cleanupAsync } from '@testing-library/react-native/pure';
+
+// A test's last step can leave a navigation transition running on timers. The library's own
+// cleanup first yields to due timers and only then unmounts, so they would update a mounted tree
+// outside act. This hook runs before it and unmounts at once, leaving nothing for them to update.
+afterEach(() => cleanupAsync());
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -116,6 +122,23 @@ jest.mock('react-native-email-link', () => ({
   openComposer: jest.fn(async () => null),
   getEmailClients: jest.fn(async () => []),
 }));
+
+// An icon draws an empty Text until its font loads, then re-renders once the load resolves,
+// outside any act. Starting every icon set as loaded draws the glyph on the first render, with
+// the props (accessibility ones included) the real icon passes on.
+jest.mock('@expo/vector-icons/build/createIconSet', () => {
+  const actual = jest.requireActual('@expo/vector-icons/build/createIconSet');
+  return {
+    ...actual,
+    __esModule: true,
+    default: (...args: Parameters<typeof actual.default>) => {
+      const Icon = actual.default(...args);
+      return class LoadedIcon extends Icon {
+        state = { fontIsLoaded: true };
+      };
+    },
+  };
+});
 
 // Stack navigators use gesture-handler, whose native module is absent under jest.
 require('react-native-gesture-handler/jestSetup');
