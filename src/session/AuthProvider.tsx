@@ -57,7 +57,8 @@ export type AuthState = {
 
 const noop = () => {};
 
-const AuthContext = createContext<AuthState>({
+/** What readers see outside any provider: nobody signed in, setters that do nothing. */
+export const SIGNED_OUT_STATE: AuthState = {
   user: initialUser,
   setUser: noop,
   isLoading: false,
@@ -66,7 +67,9 @@ const AuthContext = createContext<AuthState>({
   setIsAuthenticated: noop,
   hasOnboarding: false,
   setHasOnboarding: noop,
-});
+};
+
+const AuthContext = createContext<AuthState>(SIGNED_OUT_STATE);
 
 function isUsableSession(value: unknown): value is Session<User> {
   // A session without a user record cannot sign anyone in; it counts as empty.

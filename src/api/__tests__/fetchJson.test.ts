@@ -7,6 +7,7 @@ import { getIdToken } from '@/platform/firebaseAuth';
 import * as secureStorage from '@/platform/secureStorage';
 import { logError } from '@/session/logError';
 import { getSession, removeSession, SESSION_KEY, setSession } from '@/session/sessionService';
+import { caught } from '@/test/caught';
 
 jest.mock('@/platform/firebaseAuth', () => ({ getIdToken: jest.fn() }));
 jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
@@ -34,15 +35,6 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function until(condition: () => boolean) {
   for (let i = 0; i < 200 && !condition(); i++) await tick();
   expect(condition()).toBe(true);
-}
-
-async function caught(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
 }
 
 beforeEach(async () => {

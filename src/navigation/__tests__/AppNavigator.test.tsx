@@ -52,19 +52,12 @@ jest.mock('@/screens/Tutorials/Tutorials', () =>
   require('@/test/screenStubs').stubScreen('Tutorials'),
 );
 
+const { SIGNED_OUT_STATE } = jest.requireActual<{ SIGNED_OUT_STATE: AuthState }>(
+  '@/session/AuthProvider',
+);
+
 function authState(changes: Partial<AuthState>): AuthState {
-  const noop = () => {};
-  return {
-    user: {} as AuthState['user'],
-    setUser: noop,
-    isLoading: false,
-    setIsLoading: noop,
-    isAuthenticated: false,
-    setIsAuthenticated: noop,
-    hasOnboarding: false,
-    setHasOnboarding: noop,
-    ...changes,
-  };
+  return { ...SIGNED_OUT_STATE, ...changes };
 }
 
 function signedIn() {

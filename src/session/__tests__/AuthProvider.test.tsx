@@ -14,24 +14,11 @@ import type { AuthState } from '@/session/AuthProvider';
 jest.mock('@/notifications/notifications', () => ({ requestNotificationsPermission: jest.fn() }));
 jest.mock('@/platform/crashReporter', () => ({ logLine: jest.fn(), recordNonFatal: jest.fn() }));
 jest.mock('@/platform/firebaseAuth', () => ({ currentUserWhenReady: jest.fn() }));
-jest.mock('@/platform/secureStorage', () => {
-  const store = new Map<string, string>();
-  return {
-    store,
-    getItem: jest.fn(async (key: string) => store.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => void store.set(key, value)),
-    removeItem: jest.fn(async (key: string) => void store.delete(key)),
-  };
-});
-jest.mock('@/platform/storage', () => {
-  const store = new Map<string, string>();
-  return {
-    store,
-    getItem: jest.fn(async (key: string) => store.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => void store.set(key, value)),
-    removeItem: jest.fn(async (key: string) => void store.delete(key)),
-  };
-});
+// jest.mock factories run before imports, so they reach the stand-in with require.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@/platform/secureStorage', () => require('@/test/memoryStorage').memoryStorage());
+jest.mock('@/platform/storage', () => require('@/test/memoryStorage').memoryStorage());
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const secureStore = (secureStorage as unknown as { store: Map<string, string> }).store;
 const plainStore = (storage as unknown as { store: Map<string, string> }).store;

@@ -15,20 +15,12 @@ import {
   storeFcmToken,
   updateSession,
 } from '@/session/sessionService';
+import { caught } from '@/test/caught';
 
 jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
 
 const user = { id: 7, firstname: 'Ana', email: 'ana@example.com', extra: { a: 1 } };
 const secureStore: Map<string, string> = jest.requireMock('expo-secure-store').__store;
-
-async function caught(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected a failure');
-}
 
 beforeEach(async () => {
   jest.clearAllMocks();
