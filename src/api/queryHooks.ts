@@ -4,6 +4,7 @@ import type { QueryClient, QueryKey, UseQueryOptions, UseQueryResult } from '@ta
 import { dataProvider } from '@/api/dataProvider';
 import type { ListQuery, RecordId } from '@/api/dataProvider';
 import { writeToStorage } from '@/api/writeToStorage';
+import { queryKeys } from '@/api/queryKeys';
 import { logError } from '@/session/logError';
 
 const HANDLER_LOG = '[query handler error]: ';
@@ -114,7 +115,7 @@ export function useGetById<T = unknown>(
 ): UseQueryResult<T | null, unknown> {
   const { onSuccess, onError, ...passed } = options ?? {};
   return useResultQuery<T | null>(
-    [`${resource}-${id}`],
+    queryKeys.record(resource, id),
     async () => (await dataProvider.getOne<T>(resource, { id })).data ?? null,
     passed,
     { onSuccess, onError: onError ? () => onError() : undefined },

@@ -1,11 +1,21 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import { requestNotificationsPermission } from '@/notifications/notifications';
-import { currentUserWhenReady } from '@/platform/firebaseAuth';
+import { currentUserWhenReady, signOut as signOutOfFirebase } from '@/platform/firebaseAuth';
 import {
   getSession,
   hasOnboarding as readOnboardingFlag,
+  removeSession,
   setSession,
 } from '@/session/sessionService';
 import type { Session } from '@/session/sessionService';
@@ -53,9 +63,14 @@ export type AuthState = {
   /** Mirrors the stored onboarding flag; setting it does not write the flag. */
   hasOnboarding: boolean;
   setHasOnboarding: (value: boolean) => void;
+  /** Stores the session, then signs its member in. */
+  signIn: (session: { user: User; token: string }) => Promise<void>;
+  /** Firebase first; when it refuses, nothing else changes and the failure is raised. */
+  signOut: () => Promise<void>;
 };
 
 const noop = () => {};
+const asyncNoop = async () => {};
 
 /** What readers see outside any provider: nobody signed in, setters that do nothing. */
 export const SIGNED_OUT_STATE: AuthState = {
@@ -67,6 +82,8 @@ export const SIGNED_OUT_STATE: AuthState = {
   setIsAuthenticated: noop,
   hasOnboarding: false,
   setHasOnboarding: noop,
+  signIn: asyncNoop,
+  signOut: asyncNoop,
 };
 
 const AuthContext = createContext<AuthState>(SIGNED_OUT_STATE);
@@ -98,6 +115,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [isAuthenticated, setIsAuthenticated] = useState(false);
   const [hasOnboarding, setHasOnboarding] = useState(false);
   const restored = useRef(false);
+  const queryClient = useQueryClient();
+
+  const signIn = useCallback(async (session: { user: User; token: string }) => {
+    // The session must hold the very token the backend accepted before anyone reads it.
+    await setSession<User>(session);
+    setUser(session.user);
+    setIsAuthenticated(true);
+  }, []);
+
+  const signOut = useCallback(async () => {
+    await signOutOfFirebase();
+    await queryClient.invalidateQueries();
+    await removeSession();
+    setIsAuthenticated(false);
+    setUser(initialUser);
+  }, [queryClient]);
 
   useEffect(() => {
     // Once per start of the client, also if the effect is run twice.
@@ -131,8 +164,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setIsAuthenticated,
       hasOnboarding,
       setHasOnboarding,
+      signIn,
+      signOut,
     }),
-    [user, isLoading, isAuthenticated, hasOnboarding],
+    [user, isLoading, isAuthenticated, hasOnboarding, signIn, signOut],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
