@@ -1,8 +1,8 @@
 // The signed-out flows in Chromium against the stand-in: registration, sign-in, password reset.
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from './support/env';
+import { expect, test } from './support/fixtures';
 
 const uniqueEmail = () => `nuevo.${Date.now()}.${Math.floor(Math.random() * 1e6)}@ventora.test`;
 

@@ -1,10 +1,6 @@
 // The web export in Chromium: where a start lands, with and without a stored session.
-import { expect, test } from '@playwright/test';
-
-import { toCamelKeys } from '@/api/keyCase';
-
-import { signInWithPassword, persistedUser } from './support/emulator';
-import { API_URL, AUTH_EMULATOR_HOST, DEMO_EMAIL, DEMO_PASSWORD } from './support/env';
+import { DEMO_EMAIL } from './support/env';
+import { expect, startSignedIn, test } from './support/fixtures';
 
 test('cold start with empty storage lands in the signed-out world', async ({ page }) => {
   await page.goto('/');
@@ -15,19 +11,7 @@ test('cold start with empty storage lands in the signed-out world', async ({ pag
 });
 
 test('stored session lands on the programs tab', async ({ page }) => {
-  const signIn = await signInWithPassword(AUTH_EMULATOR_HOST, DEMO_EMAIL, DEMO_PASSWORD);
-  const answer = await fetch(`${API_URL}/auth/me`, {
-    headers: { Authorization: `Bearer ${signIn.idToken}` },
-  });
-  const { data } = (await answer.json()) as { data: unknown[] };
-  const firebaseUser = persistedUser(signIn);
-  const stored: [string, string][] = [
-    [firebaseUser.key, firebaseUser.value],
-    ['@kelvane/auth', JSON.stringify({ user: toCamelKeys(data[0]), token: signIn.idToken })],
-  ];
-  await page.addInitScript((entries) => {
-    for (const [key, value] of entries) window.localStorage.setItem(key, value);
-  }, stored);
+  await startSignedIn(page);
 
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Programas', selected: true })).toBeVisible();

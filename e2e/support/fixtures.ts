@@ -1,0 +1,100 @@
+// The browser tests' own `test`: a page error or an unhandled rejection fails the test, and every
+// request the page makes is recorded, so a test can say what reached the backend and the resizer.
+import { expect, test as base } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { toCamelKeys } from '@/api/keyCase';
+
+import { persistedUser, signInWithPassword } from './emulator';
+import { API_URL, AUTH_EMULATOR_HOST, DEMO_EMAIL, DEMO_PASSWORD } from './env';
+
+export type RecordedRequest = { method: string; url: URL; at: number };
+
+export class RequestLog {
+  readonly all: RecordedRequest[] = [];
+
+  constructor(page: Page) {
+    page.on('request', (request) => {
+      this.all.push({ method: request.method(), url: new URL(request.url()), at: Date.now() });
+    });
+  }
+
+  /** Requests to the backend stand-in, without its media and resizer. */
+  backend(since = 0): RecordedRequest[] {
+    const api = new URL(API_URL);
+    return this.all.filter(
+      (r) =>
+        r.at >= since &&
+        r.url.host === api.host &&
+        !r.url.pathname.startsWith('/resizer/') &&
+        !r.url.pathname.startsWith('/media/'),
+    );
+  }
+
+  /** Resizer requests as [width, height, source path]. */
+  resized(since = 0): { width: number; height: number; source: string }[] {
+    return this.all
+      .filter((r) => r.at >= since && r.url.pathname.includes('/rs:fit:'))
+      .map((r) => {
+        const match = /\/rs:fit:(\d+):(\d+):[^/]*\/.*?\/plain\/(.*)$/.exec(r.url.pathname);
+        if (!match) throw new Error(`Unexpected resizer address ${r.url.href}`);
+        return {
+          width: Number(match[1]),
+          height: Number(match[2]),
+          source: decodeURIComponent(match[3]),
+        };
+      });
+  }
+
+  /** Requests to the Auth emulator. */
+  emulator(since = 0): RecordedRequest[] {
+    return this.all.filter((r) => r.at >= since && r.url.host === AUTH_EMULATOR_HOST);
+  }
+}
+
+export const test = base.extend<{ requests: RequestLog }>({
+  page: async ({ page }, provide) => {
+    const errors: string[] = [];
+    // Chromium reports unhandled rejections as page errors too.
+    page.on('pageerror', (error) => errors.push(error.stack || error.message));
+    await provide(page);
+    expect(errors, 'errors thrown in the page').toEqual([]);
+  },
+  requests: async ({ page }, provide) => {
+    await provide(new RequestLog(page));
+  },
+});
+
+export { expect };
+
+/**
+ * Starts the page with `email` already signed in (the Firebase user and the app's session in
+ * storage), as after an earlier sign-in on this browser.
+ */
+export async function startSignedIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+  const signIn = await signInWithPassword(AUTH_EMULATOR_HOST, email, password);
+  const answer = await fetch(`${API_URL}/auth/me`, {
+    headers: { Authorization: `Bearer ${signIn.idToken}` },
+  });
+  const { data } = (await answer.json()) as { data: unknown[] };
+  const firebaseUser = persistedUser(signIn);
+  const stored: [string, string][] = [
+    [firebaseUser.key, firebaseUser.value],
+    ['@kelvane/auth', JSON.stringify({ user: toCamelKeys(data[0]), token: signIn.idToken })],
+  ];
+  await page.addInitScript((entries) => {
+    for (const [key, value] of entries) window.localStorage.setItem(key, value);
+  }, stored);
+  return { idToken: signIn.idToken, user: toCamelKeys(data[0]) as Record<string, unknown> };
+}
+
+/** Signs in through the login screen, as a member does. */
+export async function signInThroughLogin(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page.getByPlaceholder('Ingresa tu contraseña')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+  await page.getByRole('textbox', { name: 'Contraseña', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page.getByRole('tab', { name: 'Programas', selected: true })).toBeVisible();
+}
