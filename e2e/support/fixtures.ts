@@ -2,6 +2,7 @@
 // request the page makes is recorded, so a test can say what reached the backend and the resizer.
 import { expect, test as base } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import path from 'node:path';
 
 import { toCamelKeys } from '@/api/keyCase';
 
@@ -97,4 +98,17 @@ export async function signInThroughLogin(page: Page, email = DEMO_EMAIL, passwor
   await page.getByRole('textbox', { name: 'Contraseña', exact: true }).fill(password);
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
   await expect(page.getByRole('tab', { name: 'Programas', selected: true })).toBeVisible();
+}
+
+const SCREENSHOTS_DIR = path.join(__dirname, '..', '..', 'docs', 'screenshots');
+
+/**
+ * The README's pictures are taken by the browser tests themselves, from the same states they
+ * check: `E2E_SCREENSHOTS=1 npm run test:e2e` rewrites `docs/screenshots/<name>.png`.
+ */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  if (!process.env.E2E_SCREENSHOTS) return;
+  // Lets pictures, fades and sheet animations settle.
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: path.join(SCREENSHOTS_DIR, `${name}.png`) });
 }
