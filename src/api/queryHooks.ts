@@ -1,5 +1,5 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import type { QueryClient, QueryKey, UseQueryOptions, UseQueryResult } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
+import type { Query, QueryKey, UseQueryOptions, UseQueryResult } from '@tanstack/react-query';
 
 import { dataProvider } from '@/api/dataProvider';
 import type { ListQuery, RecordId } from '@/api/dataProvider';
@@ -8,7 +8,7 @@ import { queryKeys } from '@/api/queryKeys';
 import { logError } from '@/session/logError';
 
 const HANDLER_LOG = '[query handler error]: ';
-// Where a query's own handlers travel on its options, so the cache listener can find them.
+// Where a query's own handlers travel on its options, so the cache's callbacks can find them.
 const HANDLERS = 'ventoraResultHandlers';
 
 type ResultHandlers = {
@@ -41,34 +41,28 @@ function runHandler(handler: () => void): void {
   }
 }
 
-const watchedClients = new WeakSet<QueryClient>();
-
 /**
- * Queries have no onSuccess/onError in TanStack Query 5, and an effect per observer would run
- * once per screen. The cache reports each settled fetch once, after its retries, so one listener
- * per client stores the result and calls the handlers of the latest observer's options.
+ * The query cache's own success callback (see src/app/queryClient.ts): once per settled fetch,
+ * after its retries, with the handlers the latest observer put on the query's options. Stores
+ * the result, then calls the caller's `onSuccess`.
  */
-function watchResults(client: QueryClient): void {
-  if (watchedClients.has(client)) return;
-  watchedClients.add(client);
-  client.getQueryCache().subscribe((event) => {
-    if (event.type !== 'updated') return;
-    const handlers = event.query.meta?.[HANDLERS] as ResultHandlers | undefined;
-    if (!handlers) return;
-    const { action } = event;
-    if (action.type === 'success' && !action.manual) {
-      writeToStorage(handlers.storageKey, action.data).then(
-        () => {
-          if (handlers.onSuccess) runHandler(handlers.onSuccess);
-        },
-        // Storage is a copy nobody reads back: the screen still has its result.
-        () => undefined,
-      );
-    } else if (action.type === 'error' && handlers.onError) {
-      const { onError } = handlers;
-      runHandler(() => onError(action.error));
-    }
-  });
+export function onQuerySuccess(data: unknown, query: Query<unknown, unknown, unknown>): void {
+  const handlers = query.meta?.[HANDLERS] as ResultHandlers | undefined;
+  if (!handlers) return;
+  writeToStorage(handlers.storageKey, data).then(
+    () => {
+      if (handlers.onSuccess) runHandler(handlers.onSuccess);
+    },
+    // Storage is a copy nobody reads back: the screen still has its result.
+    () => undefined,
+  );
+}
+
+/** The query cache's own error callback: the caller's `onError`, once per failed fetch. */
+export function onQueryError(error: unknown, query: Query<unknown, unknown, unknown>): void {
+  const handlers = query.meta?.[HANDLERS] as ResultHandlers | undefined;
+  const onError = handlers?.onError;
+  if (onError) runHandler(() => onError(error));
 }
 
 function useResultQuery<T>(
@@ -77,9 +71,6 @@ function useResultQuery<T>(
   options: PassedOptions<T> | undefined,
   handlers: Omit<ResultHandlers, 'storageKey'>,
 ): UseQueryResult<T, unknown> {
-  const client = useQueryClient();
-  // Idempotent; it must be in place before this render's query can settle.
-  watchResults(client);
   return useQuery<T, unknown, T, QueryKey>({
     ...options,
     queryKey,

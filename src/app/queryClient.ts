@@ -1,6 +1,14 @@
 import { QueryCache, QueryClient } from '@tanstack/react-query';
+import type { DefaultOptions } from '@tanstack/react-query';
+
+import { onQueryError, onQuerySuccess } from '@/api/queryHooks';
+
+/** A client whose cache runs the query hooks' per-fetch work; tests make their own with it. */
+export function createQueryClient(defaultOptions?: DefaultOptions): QueryClient {
+  const queryCache = new QueryCache({ onSuccess: onQuerySuccess, onError: onQueryError });
+  return new QueryClient({ queryCache, defaultOptions });
+}
 
 // One cache and one client for the whole process; sign-out invalidates its queries.
-export const queryCache = new QueryCache();
-
-export const queryClient = new QueryClient({ queryCache });
+export const queryClient = createQueryClient();
+export const queryCache = queryClient.getQueryCache();

@@ -86,7 +86,8 @@ export const SIGNED_OUT_STATE: AuthState = {
   signOut: asyncNoop,
 };
 
-const AuthContext = createContext<AuthState>(SIGNED_OUT_STATE);
+// Exported for tests that fix the state a screen sees; the app reads it only through useAuth.
+export const AuthContext = createContext<AuthState>(SIGNED_OUT_STATE);
 
 function isUsableSession(value: unknown): value is Session<User> {
   // A session without a user record cannot sign anyone in; it counts as empty.

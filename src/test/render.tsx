@@ -1,11 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render as baseRender } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '@/app/queryClient';
+import { AuthContext, initialUser, SIGNED_OUT_STATE } from '@/session/AuthProvider';
+import type { AuthState, User } from '@/session/AuthProvider';
 import { ErrorProvider } from '@/session/ErrorProvider';
 import { navigationTheme, theme } from '@/theme/theme';
 
@@ -15,31 +18,54 @@ const metrics = {
 };
 
 function newQueryClient() {
-  // No retries (they would back off for seconds) and no garbage-collection timers left behind.
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false, gcTime: Infinity },
-    },
+  // The app's own cache callbacks, with no retries (they would back off for seconds) and no
+  // garbage-collection timers left behind.
+  return createQueryClient({
+    queries: { retry: false, gcTime: Infinity },
+    mutations: { retry: false, gcTime: Infinity },
   });
 }
 
-/** The app's providers as a test needs them; each render gets its own query client. */
-export function AppTestProviders({ children }: { children: ReactNode }) {
+/** The authentication state of a member signed in with the given fields. */
+export function signedInAs(user: Partial<User>): Partial<AuthState> {
+  return { user: { ...initialUser, ...user }, isAuthenticated: true };
+}
+
+type ProviderProps = {
+  children: ReactNode;
+  /** Fixes what `useAuth` gives; without it, the state outside any provider (signed out). */
+  auth?: Partial<AuthState>;
+};
+
+/** The app's providers in AppProvider's order; each render gets its own query client. */
+export function AppTestProviders({ children, auth }: ProviderProps) {
   const [queryClient] = useState(newQueryClient);
+  const authState = useMemo(() => auth && { ...SIGNED_OUT_STATE, ...auth }, [auth]);
+  const inner = authState ? (
+    <AuthContext.Provider value={authState}>{children}</AuthContext.Provider>
+  ) : (
+    children
+  );
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={theme}>
-        <QueryClientProvider client={queryClient}>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={theme}>
           <NavigationContainer theme={navigationTheme}>
-            <ErrorProvider>{children}</ErrorProvider>
+            <ErrorProvider>{inner}</ErrorProvider>
           </NavigationContainer>
-        </QueryClientProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 
-export function render(ui: ReactElement, options?: Parameters<typeof baseRender>[1]) {
-  return baseRender(ui, { wrapper: AppTestProviders, ...options });
+type RenderOptions = NonNullable<Parameters<typeof baseRender>[1]> & {
+  auth?: Partial<AuthState>;
+};
+
+export function render(ui: ReactElement, { auth, ...options }: RenderOptions = {}) {
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <AppTestProviders auth={auth}>{children}</AppTestProviders>
+  );
+  return baseRender(ui, { wrapper: Wrapper, ...options });
 }

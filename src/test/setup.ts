@@ -142,3 +142,25 @@ jest.mock('@expo/vector-icons/build/createIconSet', () => {
 
 // Stack navigators use gesture-handler, whose native module is absent under jest.
 require('react-native-gesture-handler/jestSetup');
+
+// Navigator tests run without transition animations: a screen is in place the moment it is
+// pushed, and no transition is left on timers when a test ends.
+jest.mock('@react-navigation/stack', () => {
+  const React = require('react');
+  const actual = jest.requireActual('@react-navigation/stack');
+  const noAnimation = (options: unknown) => ({ ...(options as object), animation: 'none' });
+  return {
+    ...actual,
+    createStackNavigator: (...args: unknown[]) => {
+      const stack = actual.createStackNavigator(...args);
+      function Navigator({ screenOptions, ...props }: { screenOptions?: unknown }) {
+        const options =
+          typeof screenOptions === 'function'
+            ? (arg: unknown) => noAnimation(screenOptions(arg))
+            : noAnimation(screenOptions);
+        return React.createElement(stack.Navigator, { ...props, screenOptions: options });
+      }
+      return { ...stack, Navigator };
+    },
+  };
+});

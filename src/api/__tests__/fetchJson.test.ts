@@ -8,6 +8,7 @@ import * as secureStorage from '@/platform/secureStorage';
 import { logError } from '@/session/logError';
 import { getSession, removeSession, SESSION_KEY, setSession } from '@/session/sessionService';
 import { caught } from '@/test/caught';
+import { deferred } from '@/test/async';
 
 jest.mock('@/platform/firebaseAuth', () => ({ getIdToken: jest.fn() }));
 jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
@@ -18,16 +19,6 @@ const mock = new MockAdapter(transport);
 const user = { id: 7, firstName: 'Ana' };
 
 type Reply = [number, unknown?, Record<string, string>?];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const bearerOf = (config: AxiosRequestConfig) =>
   config.headers?.Authorization as string | undefined;

@@ -5,6 +5,7 @@ import { useGetAll, useGetById } from '@/api/queryHooks';
 import { QUERIES_KEY } from '@/api/writeToStorage';
 import * as storage from '@/platform/storage';
 import { AppTestProviders, render } from '@/test/render';
+import { deferred } from '@/test/async';
 
 jest.mock('@/api/dataProvider', () => ({
   dataProvider: { getList: jest.fn(), getOne: jest.fn() },
@@ -26,16 +27,6 @@ const packages = [{ id: 9, name: 'Básico' }];
 async function storedEntry(): Promise<Record<string, unknown> | null> {
   const text = await storage.getItem(QUERIES_KEY);
   return text ? JSON.parse(text) : null;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 beforeEach(async () => {

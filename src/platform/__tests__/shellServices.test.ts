@@ -5,8 +5,7 @@ import { isAvailable, requestTrackingPermissionsAsync } from 'expo-tracking-tran
 import { lockLandscape, lockPortrait } from '../orientation';
 import { hideSplash, keepSplashVisible } from '../splash';
 import { requestTrackingPermission } from '../tracking';
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+import { flush } from '@/test/async';
 
 describe('orientation', () => {
   it.each([

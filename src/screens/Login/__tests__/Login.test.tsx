@@ -3,10 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getUserData } from '@/api/account';
 import { signInWithEmail } from '@/platform/firebaseAuth';
 import { Login } from '@/screens/Login/Login';
-import { renderSignedOut } from '@/screens/Login/signedOutTestStack';
+import { renderSignedOut } from '@/test/signedOutStack';
 import { initialUser, useAuth } from '@/session/AuthProvider';
 import { logError } from '@/session/logError';
 import { setSession } from '@/session/sessionService';
+import { deferred } from '@/test/async';
 
 jest.mock('@/api/account', () => ({ getUserData: jest.fn() }));
 jest.mock('@/platform/firebaseAuth', () => ({ signInWithEmail: jest.fn() }));
@@ -32,12 +33,6 @@ function firebaseUser(token = 'id-token-1') {
       return token;
     }),
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { hideSplash } from '@/platform/splash';
-import { renderSignedOut } from '@/screens/Login/signedOutTestStack';
+import { renderSignedOut } from '@/test/signedOutStack';
 import { PreLogin } from '@/screens/PreLogin/PreLogin';
 
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn() }));

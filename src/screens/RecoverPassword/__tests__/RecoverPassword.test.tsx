@@ -7,7 +7,7 @@ import { resetPassword } from '@/api/account';
 import type { LoggedOutParamList } from '@/navigation/types';
 import { openInbox } from '@/platform/mail';
 import { EmailSent } from '@/screens/EmailSent/EmailSent';
-import { renderSignedOut } from '@/screens/Login/signedOutTestStack';
+import { renderSignedOut } from '@/test/signedOutStack';
 import { RecoverPassword } from '@/screens/RecoverPassword/RecoverPassword';
 import { logError } from '@/session/logError';
 

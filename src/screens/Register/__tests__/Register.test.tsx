@@ -7,7 +7,7 @@ import { getUserData, registerUser } from '@/api/account';
 import type { LoggedOutParamList } from '@/navigation/types';
 import { signInWithEmail } from '@/platform/firebaseAuth';
 import { Login } from '@/screens/Login/Login';
-import { renderSignedOut } from '@/screens/Login/signedOutTestStack';
+import { renderSignedOut } from '@/test/signedOutStack';
 import { Register } from '@/screens/Register/Register';
 import { initialUser, useAuth } from '@/session/AuthProvider';
 import { logError } from '@/session/logError';
