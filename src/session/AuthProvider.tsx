@@ -11,7 +11,11 @@ import {
 import type { ReactNode } from 'react';
 
 import { requestNotificationsPermission } from '@/notifications/notifications';
-import { currentUserWhenReady, signOut as signOutOfFirebase } from '@/platform/firebaseAuth';
+import {
+  currentUserWhenReady,
+  onUserChanged,
+  signOut as signOutOfFirebase,
+} from '@/platform/firebaseAuth';
 import {
   getSession,
   hasOnboarding as readOnboardingFlag,
@@ -19,6 +23,7 @@ import {
   setSession,
 } from '@/session/sessionService';
 import type { Session } from '@/session/sessionService';
+import { logError } from '@/session/logError';
 
 /** The member as "/auth/me" gives it; further keys the backend sends are kept. */
 export type User = {
@@ -96,19 +101,25 @@ function isUsableSession(value: unknown): value is Session<User> {
   return typeof user === 'object' && user !== null;
 }
 
-type RestoreResult = { user: User; hasOnboarding: boolean } | null;
+type Restored = { session: { user: User; token: string }; changed: boolean; onboarding: boolean };
 
-async function restoreSession(): Promise<RestoreResult> {
+async function readStoredSession(): Promise<Restored | null> {
   const [session, onboarding] = await Promise.all([getSession<User>(), readOnboardingFlag()]);
   const firebaseUser = await currentUserWhenReady();
   if (!firebaseUser || !isUsableSession(session)) return null;
+  // A session stored for another member than the one Firebase holds now would show one
+  // member's data with the other's token.
+  if (session.user.firebaseUid !== firebaseUser.uid) return null;
   const token = await firebaseUser.getIdToken();
-  if (token !== session.token) {
+  return {
     // Every other key and the key order stay as stored.
-    await setSession<User>({ ...session, token });
-  }
-  return { user: session.user, hasOnboarding: Boolean(onboarding) };
+    session: { ...session, token } as { user: User; token: string },
+    changed: token !== session.token,
+    onboarding: Boolean(onboarding),
+  };
 }
+
+const SIGN_OUT_LOG = '[AuthProvider signOut() error]: ';
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User>(initialUser);
@@ -116,40 +127,64 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [isAuthenticated, setIsAuthenticated] = useState(false);
   const [hasOnboarding, setHasOnboarding] = useState(false);
   const restored = useRef(false);
+  const signingOut = useRef<Promise<void> | null>(null);
   const queryClient = useQueryClient();
 
-  const signIn = useCallback(async (session: { user: User; token: string }) => {
-    // The session must hold the very token the backend accepted before anyone reads it.
-    await setSession<User>(session);
-    setUser(session.user);
-    setIsAuthenticated(true);
-  }, []);
+  // The one way in: the session is stored first (when it changed), then the member, then the
+  // signed-in flag, so nobody reads a member whose token is not stored yet.
+  const enter = useCallback(
+    async (session: { user: User; token: string }, store: boolean, onboarding?: boolean) => {
+      if (store) await setSession<User>(session);
+      if (onboarding !== undefined) setHasOnboarding(onboarding);
+      setUser(session.user);
+      setIsAuthenticated(true);
+    },
+    [],
+  );
 
-  const signOut = useCallback(async () => {
-    await signOutOfFirebase();
-    await queryClient.invalidateQueries();
-    await removeSession();
-    setIsAuthenticated(false);
-    setUser(initialUser);
+  const signIn = useCallback(
+    (session: { user: User; token: string }) => enter(session, true),
+    [enter],
+  );
+
+  const signOut = useCallback(() => {
+    // One run at a time: Firebase's own report of the sign-out must not start a second one.
+    signingOut.current ??= (async () => {
+      try {
+        await signOutOfFirebase();
+        await queryClient.invalidateQueries();
+        await removeSession();
+        setIsAuthenticated(false);
+        setUser(initialUser);
+      } finally {
+        signingOut.current = null;
+      }
+    })();
+    return signingOut.current;
   }, [queryClient]);
 
   useEffect(() => {
     // Once per start of the client, also if the effect is run twice.
     if (restored.current) return;
     restored.current = true;
-    restoreSession()
-      .catch((): RestoreResult => null)
-      .then((result) => {
-        if (result) {
-          setHasOnboarding(result.hasOnboarding);
-          setUser(result.user);
-          setIsAuthenticated(true);
-        } else {
-          setIsAuthenticated(false);
-        }
-        setIsLoading(false);
-      });
-  }, []);
+    readStoredSession()
+      .then(async (result) => {
+        if (!result) return setIsAuthenticated(false);
+        await enter(result.session, result.changed, result.onboarding);
+      })
+      .catch(() => setIsAuthenticated(false))
+      .finally(() => setIsLoading(false));
+  }, [enter]);
+
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    return onUserChanged((firebaseUser) => {
+      // Firebase signed the member out by itself (account disabled or deleted, tokens
+      // revoked): the client follows, instead of failing every request from now on.
+      if (firebaseUser || signingOut.current) return;
+      signOut().catch((error: unknown) => logError(SIGN_OUT_LOG, error));
+    });
+  }, [isAuthenticated, signOut]);
 
   useEffect(() => {
     if (isAuthenticated) requestNotificationsPermission();

@@ -15,7 +15,10 @@ jest.mock('@/notifications/notifications', () => ({
   showNotification: jest.fn(),
   requestNotificationsPermission: jest.fn(),
 }));
-jest.mock('@/platform/firebaseAuth', () => ({ currentUserWhenReady: jest.fn() }));
+jest.mock('@/platform/firebaseAuth', () => ({
+  currentUserWhenReady: jest.fn(),
+  onUserChanged: jest.fn(() => jest.fn()),
+}));
 jest.mock('@/platform/messaging', () => ({ onForegroundMessage: jest.fn() }));
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 jest.mock('@/platform/tracking', () => ({
@@ -62,7 +65,7 @@ describe('App', () => {
   });
 
   it('starts on the programs tab for a stored member whom Firebase still knows', async () => {
-    await setSession({ user: { id: 1, firstname: 'Ana' }, token: 'token-A' });
+    await setSession({ user: { id: 1, firebaseUid: 'u1', firstname: 'Ana' }, token: 'token-A' });
     const user = { uid: 'u1', email: null, getIdToken: async () => 'token-A' };
     jest.mocked(currentUserWhenReady).mockResolvedValue(user);
     render(<App />);

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMutation } from '@tanstack/react-query';
-import { useCallback } from 'react';
 
 import { resetPassword } from '@/api/account';
 import { useError } from '@/api/useError';
@@ -14,31 +13,18 @@ export function useRecoverPassword() {
   const navigation = useNavigation<StackNavigationProp<LoggedOutParamList>>();
   const { showError } = useError();
 
-  const { mutateAsync, reset, isPending } = useMutation({
+  const mutation = useMutation({
     mutationFn: async ({ email }: RecoverPasswordValues) => {
-      try {
-        await resetPassword(email);
-        // Replaced, so going back from the confirmation skips the form.
-        navigation.replace('EmailSent');
-      } catch (error) {
-        showError(error);
-        logError('[RecoverPassword error]: ', error);
-        throw error;
-      }
+      await resetPassword(email);
+      // Replaced, so going back from the confirmation skips the form.
+      navigation.replace('EmailSent');
+    },
+    onError: (error) => {
+      showError(error);
+      logError('[RecoverPassword error]: ', error);
+      mutation.reset();
     },
   });
 
-  const requestReset = useCallback(
-    async (values: RecoverPasswordValues): Promise<void> => {
-      try {
-        await mutateAsync({ email: values.email });
-      } catch (error) {
-        reset();
-        throw error;
-      }
-    },
-    [mutateAsync, reset],
-  );
-
-  return { requestReset, isProcessing: isPending };
+  return { requestReset: mutation.mutateAsync, isProcessing: mutation.isPending };
 }

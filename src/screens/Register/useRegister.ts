@@ -5,58 +5,45 @@ import { useCallback } from 'react';
 
 import { registerUser } from '@/api/account';
 import type { RegistrationData } from '@/api/account';
-import type { LoggedOutParamList } from '@/navigation/types';
 import { useError } from '@/api/useError';
-import { useLogin } from '@/screens/Login/useLogin';
+import type { LoggedOutParamList } from '@/navigation/types';
 import { initialUser, useAuth } from '@/session/AuthProvider';
 import { logError } from '@/session/logError';
+import { useSignIn } from '@/session/useSignIn';
 
 export type RegisterValues = RegistrationData;
 
 export function useRegister() {
   const navigation = useNavigation<StackNavigationProp<LoggedOutParamList>>();
-  const { signIn } = useLogin();
+  const signInMember = useSignIn();
   const { setUser, setIsAuthenticated } = useAuth();
   const { showError } = useError();
 
-  const { mutateAsync, reset, isPending } = useMutation({
+  const mutation = useMutation({
     mutationFn: async (values: RegisterValues) => {
-      try {
-        await registerUser({
-          firstname: values.firstname,
-          lastname: values.lastname,
-          email: values.email,
-          confirm_email: values.confirm_email,
-          password: values.password,
-          confirm_password: values.confirm_password,
-        });
-        // The backend creates the Firebase account, so the same credentials sign in now; a
-        // failure here has already run the sign-in's own failure steps.
-        await signIn({ email: values.email, password: values.password });
-      } catch (error) {
-        showError(error);
-        logError('[useRegister error]: ', error);
-        setIsAuthenticated(false);
-        setUser(initialUser);
-        throw error;
-      }
+      await registerUser({
+        firstname: values.firstname,
+        lastname: values.lastname,
+        email: values.email,
+        confirm_email: values.confirm_email,
+        password: values.password,
+        confirm_password: values.confirm_password,
+      });
+      // The backend creates the Firebase account, so the same credentials sign in now; a
+      // failure here has already run the sign-in's own failure steps.
+      await signInMember(values.email, values.password);
+    },
+    onError: (error) => {
+      showError(error);
+      logError('[useRegister error]: ', error);
+      setIsAuthenticated(false);
+      setUser(initialUser);
+      mutation.reset();
     },
   });
-
-  const signUp = useCallback(
-    async (values: RegisterValues): Promise<void> => {
-      try {
-        await mutateAsync(values);
-      } catch (error) {
-        reset();
-        throw error;
-      }
-    },
-    [mutateAsync, reset],
-  );
 
   // Replaced, so going back from the login screen does not return to this form.
   const goToLogin = useCallback(() => navigation.replace('Login'), [navigation]);
 
-  return { signUp, isProcessing: isPending, goToLogin };
+  return { signUp: mutation.mutateAsync, isProcessing: mutation.isPending, goToLogin };
 }

@@ -5,16 +5,21 @@ import { Button, Text } from 'react-native';
 
 import { requestNotificationsPermission } from '@/notifications/notifications';
 import { logLine, recordNonFatal } from '@/platform/crashReporter';
-import { currentUserWhenReady } from '@/platform/firebaseAuth';
+import { currentUserWhenReady, onUserChanged, signOut } from '@/platform/firebaseAuth';
 import type { AuthUser } from '@/platform/firebaseAuth';
 import * as secureStorage from '@/platform/secureStorage';
 import * as storage from '@/platform/storage';
 import { AuthProvider, initialUser, useAuth } from '@/session/AuthProvider';
 import type { AuthState } from '@/session/AuthProvider';
+import { firebaseUser } from '@/test/firebaseUser';
 
 jest.mock('@/notifications/notifications', () => ({ requestNotificationsPermission: jest.fn() }));
 jest.mock('@/platform/crashReporter', () => ({ logLine: jest.fn(), recordNonFatal: jest.fn() }));
-jest.mock('@/platform/firebaseAuth', () => ({ currentUserWhenReady: jest.fn() }));
+jest.mock('@/platform/firebaseAuth', () => ({
+  currentUserWhenReady: jest.fn(),
+  onUserChanged: jest.fn(() => jest.fn()),
+  signOut: jest.fn(async () => undefined),
+}));
 // jest.mock factories run before imports, so they reach the stand-in with require.
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/platform/secureStorage', () => require('@/test/memoryStorage').memoryStorage());
@@ -26,7 +31,14 @@ const plainStore = (storage as unknown as { store: Map<string, string> }).store;
 
 const SESSION_KEY = '@kelvane/auth';
 const ONBOARDING_KEY = '@kelvane/onboarding';
-const ana = { ...initialUser, id: 7, firstname: 'Ana', email: 'ana@ventora.app', plan: 'extra' };
+const ana = {
+  ...initialUser,
+  id: 7,
+  firebaseUid: 'uid-7',
+  firstname: 'Ana',
+  email: 'ana@ventora.app',
+  plan: 'extra',
+};
 
 const probe = {} as { state: AuthState };
 function Probe() {
@@ -44,17 +56,6 @@ function Probe() {
       <Button title="entrar" onPress={() => setIsAuthenticated(true)} />
     </>
   );
-}
-
-function firebaseUser(token: string | Error): AuthUser {
-  return {
-    uid: 'uid-7',
-    email: 'ana@ventora.app',
-    getIdToken: jest.fn(async () => {
-      if (token instanceof Error) throw token;
-      return token;
-    }),
-  };
 }
 
 function firebaseReports(user: AuthUser | null) {
@@ -87,11 +88,11 @@ beforeEach(() => {
     writes.push({ value, signedIn: probe.state.isAuthenticated });
     secureStore.set(key, value);
   });
-  firebaseReports(firebaseUser('token-A'));
+  firebaseReports(firebaseUser('uid-7', 'token-A'));
 });
 
 afterEach(() => {
-  // The restore never reports anything to the crash log, whatever happened.
+  // The provider never reports anything to the crash log here, whatever happened.
   expect(logLine).not.toHaveBeenCalled();
   expect(recordNonFatal).not.toHaveBeenCalled();
 });
@@ -150,7 +151,10 @@ describe('start-up restore', () => {
       'the stored session has no user record',
       () => secureStore.set(SESSION_KEY, JSON.stringify({ token: 'token-A' })),
     ],
-    ['the ID token cannot be had', () => firebaseReports(firebaseUser(new Error('offline')))],
+    [
+      'the ID token cannot be had',
+      () => firebaseReports(firebaseUser('uid-7', new Error('offline'))),
+    ],
     [
       'the fresh token cannot be written',
       () => {
@@ -184,6 +188,83 @@ describe('start-up restore', () => {
     await renderProvider();
 
     expect(screen.getByText('con onboarding')).toBeOnTheScreen();
+  });
+
+  it('stays signed out, sending nothing, when the stored member is not the one Firebase holds', async () => {
+    storeSession('token-old');
+    firebaseReports(firebaseUser('uid-8', 'token-B'));
+    await renderProvider();
+
+    expect(screen.getByText('fuera')).toBeOnTheScreen();
+    expect(probe.state.user).toEqual(initialUser);
+    expect(writes).toEqual([]);
+    expect(requestNotificationsPermission).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  const queryClient = new QueryClient();
+
+  async function renderSignedIn() {
+    storeSession('token-A');
+    render(
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <Probe />
+        </AuthProvider>
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText('dentro: Ana')).toBeOnTheScreen();
+  }
+
+  it('signIn stores the session before the member and the flag are set', async () => {
+    await renderProvider();
+    const bea = { ...ana, id: 8, firebaseUid: 'uid-8', firstname: 'Bea' };
+    await act(() => probe.state.signIn({ user: bea, token: 'token-B' }));
+
+    expect(writes).toEqual([
+      { value: JSON.stringify({ user: bea, token: 'token-B' }), signedIn: false },
+    ]);
+    expect(screen.getByText('dentro: Bea')).toBeOnTheScreen();
+  });
+
+  it('signOut: Firebase first, then the queries, the session, signed out and the empty member', async () => {
+    await renderSignedIn();
+    const steps: string[] = [];
+    jest.mocked(signOut).mockImplementationOnce(async () => void steps.push('firebase'));
+    jest
+      .spyOn(queryClient, 'invalidateQueries')
+      .mockImplementationOnce(async () => void steps.push('queries'));
+    jest.mocked(secureStorage.removeItem).mockImplementationOnce(async (key) => {
+      steps.push(`remove ${key} signed in: ${probe.state.isAuthenticated}`);
+      secureStore.delete(key);
+    });
+    await act(() => probe.state.signOut());
+
+    expect(steps).toEqual(['firebase', 'queries', `remove ${SESSION_KEY} signed in: true`]);
+    expect(screen.getByText('fuera')).toBeOnTheScreen();
+    expect(probe.state.user).toEqual(initialUser);
+  });
+
+  it('signOut refused by Firebase raises and changes nothing', async () => {
+    await renderSignedIn();
+    jest.mocked(signOut).mockRejectedValueOnce(new Error('network'));
+    await act(async () => {
+      await expect(probe.state.signOut()).rejects.toThrow('network');
+    });
+
+    expect(screen.getByText('dentro: Ana')).toBeOnTheScreen();
+    expect(secureStore.has(SESSION_KEY)).toBe(true);
+  });
+
+  it('follows Firebase when it reports nobody while the member is signed in', async () => {
+    await renderSignedIn();
+    const listener = jest.mocked(onUserChanged).mock.calls.at(-1)![0];
+    await act(async () => listener(null));
+
+    expect(await screen.findByText('fuera')).toBeOnTheScreen();
+    expect(secureStore.has(SESSION_KEY)).toBe(false);
+    expect(probe.state.user).toEqual(initialUser);
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getUserData } from '@/api/account';
-import { signInWithEmail } from '@/platform/firebaseAuth';
+import { signInWithEmail, signOut as signOutOfFirebase } from '@/platform/firebaseAuth';
 import { Login } from '@/screens/Login/Login';
 import { renderSignedOut } from '@/test/signedOutStack';
 import { initialUser, useAuth } from '@/session/AuthProvider';
@@ -10,7 +10,10 @@ import { setSession } from '@/session/sessionService';
 import { deferred } from '@/test/async';
 
 jest.mock('@/api/account', () => ({ getUserData: jest.fn() }));
-jest.mock('@/platform/firebaseAuth', () => ({ signInWithEmail: jest.fn() }));
+jest.mock('@/platform/firebaseAuth', () => ({
+  signInWithEmail: jest.fn(),
+  signOut: jest.fn(async () => undefined),
+}));
 jest.mock('@/session/sessionService', () => ({ setSession: jest.fn() }));
 jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
 jest.mock('@/session/AuthProvider', () => ({
@@ -38,7 +41,13 @@ function firebaseUser(token = 'id-token-1') {
 beforeEach(() => {
   jest.clearAllMocks();
   steps = [];
-  jest.mocked(useAuth).mockReturnValue({ setUser, setIsAuthenticated } as never);
+  // The provider's sign-in: the session stored, then the member, then signed in.
+  const signIn = async (session: { user: typeof member; token: string }) => {
+    await setSession(session);
+    setUser(session.user);
+    setIsAuthenticated(true);
+  };
+  jest.mocked(useAuth).mockReturnValue({ setUser, setIsAuthenticated, signIn } as never);
   jest.mocked(signInWithEmail).mockImplementation(async (email, password) => {
     steps.push(`signIn ${email} ${password}`);
     return firebaseUser();
@@ -129,25 +138,29 @@ describe('Login', () => {
             Object.assign(new Error('wrong'), { code: 'auth/wrong-password' }),
           ),
       'Contraseña incorrecta',
+      false,
     ],
     [
       'a failing /auth/me',
       () => jest.mocked(getUserData).mockRejectedValueOnce(refusal),
       'Ha ocurrido un error',
+      true,
     ],
     [
       'an empty /auth/me answer',
       () => jest.mocked(getUserData).mockResolvedValueOnce(undefined),
       'Ha ocurrido un error',
+      true,
     ],
     [
       'a failing session write',
       () => jest.mocked(setSession).mockRejectedValueOnce(new Error('disk full')),
       'Ha ocurrido un error',
+      false,
     ],
   ])(
     'on %s: shows the message, logs it, stays signed out and can try again',
-    async (_c, fail, message) => {
+    async (_c, fail, message, leavesFirebase) => {
       fail();
       renderSignedOut({ Login }, 'Login');
       fillIn('socia@ventora.app', 'secreto');
@@ -159,6 +172,8 @@ describe('Login', () => {
       expect(setUser).toHaveBeenLastCalledWith(initialUser);
       expect(setIsAuthenticated).toHaveBeenLastCalledWith(false);
       expect(setIsAuthenticated).not.toHaveBeenCalledWith(true);
+      // Without the member's record, Firebase must not stay signed in as someone else.
+      expect(signOutOfFirebase).toHaveBeenCalledTimes(leavesFirebase ? 1 : 0);
       const stepsOnFailure = steps.filter((s) => s.startsWith('set'));
       expect(stepsOnFailure.slice(-2)).toEqual([
         `setUser ${initialUser.id}`,

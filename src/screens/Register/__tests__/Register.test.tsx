@@ -14,7 +14,10 @@ import { logError } from '@/session/logError';
 import { setSession } from '@/session/sessionService';
 
 jest.mock('@/api/account', () => ({ getUserData: jest.fn(), registerUser: jest.fn() }));
-jest.mock('@/platform/firebaseAuth', () => ({ signInWithEmail: jest.fn() }));
+jest.mock('@/platform/firebaseAuth', () => ({
+  signInWithEmail: jest.fn(),
+  signOut: jest.fn(async () => undefined),
+}));
 jest.mock('@/session/sessionService', () => ({ setSession: jest.fn() }));
 jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
 jest.mock('@/session/AuthProvider', () => ({
@@ -47,7 +50,12 @@ const setIsAuthenticated = jest.fn((value: boolean) => steps.push(`setIsAuthenti
 beforeEach(() => {
   jest.clearAllMocks();
   steps = [];
-  jest.mocked(useAuth).mockReturnValue({ setUser, setIsAuthenticated } as never);
+  const signIn = async (session: { user: typeof member; token: string }) => {
+    await setSession(session);
+    setUser(session.user);
+    setIsAuthenticated(true);
+  };
+  jest.mocked(useAuth).mockReturnValue({ setUser, setIsAuthenticated, signIn } as never);
   jest.mocked(registerUser).mockImplementation(async () => {
     steps.push('registerUser');
   });
