@@ -69,23 +69,68 @@ export function resetRefreshState(): void {
   refreshing = null;
 }
 
-function startRefresh(): Promise<string> {
+/** Why a refresh failed when Firebase gave no token within the request time-out. */
+export const REFRESH_TIMED_OUT = 'Token refresh timed out';
+
+/**
+ * One refresh for every request that waits on it. Firebase hands back the token it holds while
+ * valid; when that is the very token the backend refused, only a forced refresh can help. A
+ * refresh that has not settled within the request time-out fails, so no request waits forever,
+ * and its late result is not stored.
+ */
+function startRefresh(refused: string | undefined): Promise<string> {
+  let timedOut = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const run = async () => {
-    try {
-      const session = await getSession();
-      // A session without a token cannot be renewed; say so instead of failing with nothing.
-      if (!session.token) throw NO_SESSION;
-      // Not forced: Firebase hands back the token it holds while valid and a new one once it
-      // has expired, which is why the stored one was refused.
-      const token = await getIdToken();
-      await setSession({ ...session, token });
-      return token;
-    } finally {
-      refreshing = null;
-    }
+    const session = await getSession();
+    // A session without a token cannot be renewed; say so instead of failing with nothing.
+    if (!session.token) throw NO_SESSION;
+    let token = await getIdToken();
+    if (token === refused) token = await getIdToken(true);
+    if (timedOut) throw new Error(REFRESH_TIMED_OUT);
+    await setSession({ ...session, token });
+    return token;
   };
-  refreshing = run();
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      reject(new Error(REFRESH_TIMED_OUT));
+    }, REQUEST_TIMEOUT_MS);
+  });
+  refreshing = Promise.race([run(), deadline]).finally(() => {
+    clearTimeout(timer);
+    refreshing = null;
+  });
   return refreshing;
+}
+
+function sentToken(config: InternalAxiosRequestConfig): string | undefined {
+  const header = config.headers.get('Authorization');
+  return typeof header === 'string' && header.startsWith('Bearer ')
+    ? header.slice('Bearer '.length)
+    : undefined;
+}
+
+async function storedToken(): Promise<string | undefined> {
+  try {
+    return (await getSession()).token;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The token to send a refused request again with: the one stored now when the request went out
+ * with an older one (a refresh since has already renewed it), else a fresh one.
+ */
+async function tokenAfter401(config: InternalAxiosRequestConfig): Promise<string> {
+  if (refreshing) return refreshing;
+  const sent = sentToken(config);
+  const stored = await storedToken();
+  // A refresh may have started while the session was read.
+  if (refreshing) return refreshing;
+  if (stored && sent !== undefined && stored !== sent) return stored;
+  return startRefresh(sent);
 }
 
 function bearerTo(config: InternalAxiosRequestConfig, token: string) {
@@ -114,7 +159,7 @@ transport.interceptors.response.use(undefined, async (error: AxiosError) => {
   if (!error.response || error.response.status !== 401 || !config || config.skipAuthRefresh) {
     throw error;
   }
-  const token = await (refreshing ?? startRefresh());
+  const token = await tokenAfter401(config);
   // A copy, so the refused request (and the 401 error that holds it) keeps what it sent.
   const again: InternalAxiosRequestConfig = {
     ...config,

@@ -296,6 +296,69 @@ describe('the 401 refresh', () => {
     expect(mockLogError).not.toHaveBeenCalled();
   });
 
+  it('refreshes once for 50 calls whose 401s arrive spread over 200 ms, and all succeed', async () => {
+    const CALLS = 50;
+    mockGetIdToken.mockResolvedValue('new');
+    mock.onGet(/\/programs\/\d+/).reply(async (config): Promise<Reply> => {
+      if (bearerOf(config) === 'Bearer new') return [200, { data: [] }];
+      // The refusals of the calls sent with the old token come back one by one.
+      const index = Number(config.url?.split('/').at(-1));
+      await new Promise((resolve) => setTimeout(resolve, (index * 200) / CALLS));
+      return [401, {}];
+    });
+
+    const results = await Promise.all(
+      Array.from({ length: CALLS }, (_, i) => fetchJson(`/programs/${i}`)),
+    );
+
+    expect(results).toHaveLength(CALLS);
+    expect(mockGetIdToken).toHaveBeenCalledTimes(1);
+    expect(await getSession()).toEqual({ user, token: 'new' });
+    expect(mock.history.get.filter((c) => bearerOf(c) === 'Bearer new')).toHaveLength(CALLS);
+    expect(mockLogError).not.toHaveBeenCalled();
+  });
+
+  it('forces a new token when the refused one is the very token Firebase holds', async () => {
+    mockGetIdToken.mockImplementation(async (force) => (force ? 'forced' : 'old'));
+    mock
+      .onGet('/programs')
+      .reply((config): Reply => (bearerOf(config) === 'Bearer forced' ? [200, {}] : [401, {}]));
+
+    await fetchJson('/programs');
+
+    expect(mockGetIdToken.mock.calls).toEqual([[], [true]]);
+    expect(await getSession()).toEqual({ user, token: 'forced' });
+  });
+
+  it('fails every waiting call when the refresh does not settle within the time-out', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      mockGetIdToken.mockReturnValueOnce(new Promise(() => undefined));
+      mock
+        .onGet(/\/programs\/\d+/)
+        .reply((config): Reply => (bearerOf(config) === 'Bearer new' ? [200, {}] : [401, {}]));
+      const waiting = [fetchJson('/programs/1'), fetchJson('/programs/2')].map(caught);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(mockGetIdToken).toHaveBeenCalledTimes(1);
+      const held = caught(fetchJson('/programs/3'));
+
+      await jest.advanceTimersByTimeAsync(5000);
+      const failures = (await Promise.all([...waiting, held])) as Error[];
+      expect(failures.map((error) => error.message)).toEqual([
+        'Token refresh timed out',
+        'Token refresh timed out',
+        'Request call failed',
+      ]);
+      expect(await getSession()).toEqual({ user, token: 'old' });
+
+      // Nothing is left waiting: the next call refreshes anew and goes through.
+      mockGetIdToken.mockResolvedValueOnce('new');
+      await expect(fetchJson('/programs/4')).resolves.toEqual({});
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('fails the joiners with the refresh failure and the held calls with "Request call failed"', async () => {
     const failure = new Error('firebase down');
     const token = deferred<string>();
