@@ -1,11 +1,11 @@
-import { getUserData, saveFcmToken, updateFcmToken } from '@/api/account';
+import { saveFcmToken, updateFcmToken } from '@/api/account';
 import type { AuthUser } from '@/platform/firebaseAuth.types';
 import * as messaging from '@/platform/messaging';
 import type { PushMessage } from '@/platform/messaging';
 import * as localNotifications from '@/platform/notifications';
 import type { NotificationChannel } from '@/platform/notifications';
 import { logError } from '@/session/logError';
-import { getSession, getStoredFcmToken } from '@/session/sessionService';
+import { getStoredFcmToken } from '@/session/sessionService';
 
 export const NOTIFICATIONS_CHANNEL_ID = 'default-channel-id';
 
@@ -22,8 +22,15 @@ const CHANNEL: NotificationChannel = {
   vibration: true,
 };
 
-// The member the push token belongs to now; null while nobody is signed in.
+/** The part of the signed-in member that registration reads. */
+export type PushMember = { id: unknown; firebaseUid: unknown };
+
+// The Firebase user the push token belongs to now; null while nobody is signed in.
 let currentUser: AuthUser | null = null;
+// The signed-in member as the authentication state reports it.
+let currentMember: PushMember | null = null;
+// A token that arrived before the authentication state named its member.
+let pending: { user: AuthUser; token: string } | null = null;
 let tokenRefreshSubscribed = false;
 // Registrations run one after another, so two tokens arriving together cannot both find
 // nothing stored and create two backend records.
@@ -44,21 +51,6 @@ function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-function isId(value: unknown): boolean {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
-async function currentMemberId(user: AuthUser): Promise<unknown> {
-  // The stored session of this Firebase user names the member without asking the backend, so a
-  // start with an unchanged registration sends nothing. Right after sign-in it may not be
-  // stored yet; then the backend is asked.
-  const session = await getSession().catch(() => null);
-  const member = session?.user;
-  if (member && member.firebaseUid === user.uid && isId(member.id)) return member.id;
-  const fetched = await getUserData<{ id?: unknown }>(await user.getIdToken());
-  return fetched?.id;
-}
-
 function isRefusal(error: unknown): boolean {
   const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
   return status === 403 || status === 404;
@@ -75,7 +67,7 @@ async function moveRegistration(user: AuthUser, token: string, id: string | numb
   }
 }
 
-async function register(user: AuthUser, token: string): Promise<void> {
+async function register(user: AuthUser, token: string, memberId: unknown): Promise<void> {
   // A token that arrives for a member who has since signed out belongs to nobody now.
   if (!isCurrent(user)) return;
   const stored: StoredRegistration = await getStoredFcmToken();
@@ -84,21 +76,41 @@ async function register(user: AuthUser, token: string): Promise<void> {
     return;
   }
   // The registration must also be under this member, not one who signed in before.
-  const sameMember = sameId(stored.userId, await currentMemberId(user));
-  if (!sameMember) {
+  if (!sameId(stored.userId, memberId)) {
     await moveRegistration(user, token, stored.id);
     return;
   }
   if (stored.token !== token) await updateFcmToken(user, token, stored.id);
 }
 
-function onToken(user: AuthUser, token: string | null | undefined): void {
-  if (!token) return;
+// Registers the waiting token once the authentication state names the member of its user.
+function registerPending(): void {
+  if (!pending) return;
+  const { user, token } = pending;
+  if (!isCurrent(user)) {
+    pending = null;
+    return;
+  }
+  const member = currentMember;
+  if (!member || member.firebaseUid !== user.uid) return;
+  pending = null;
   registrations = registrations
-    .then(() => register(user, token))
+    .then(() => register(user, token, member.id))
     // The HTTP client has recorded a failed call; the stored registration stays as it was and
     // the next start or sign-in tries again.
     .catch(() => undefined);
+}
+
+function onToken(user: AuthUser, token: string | null | undefined): void {
+  if (!token) return;
+  pending = { user, token };
+  registerPending();
+}
+
+/** The authentication state reports its member here: null while nobody is signed in. */
+export function setPushMember(member: PushMember | null): void {
+  currentMember = member;
+  registerPending();
 }
 
 /** Called at every change of the Firebase user; returns at once, the work goes on behind. */

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { requestNotificationsPermission } from '@/notifications/notifications';
+import { requestNotificationsPermission, setPushMember } from '@/notifications/notifications';
 import {
   currentUserWhenReady,
   onUserChanged,
@@ -189,6 +189,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (isAuthenticated) requestNotificationsPermission();
   }, [isAuthenticated]);
+
+  // Push registration files the device's token under the member this state names.
+  useEffect(() => {
+    setPushMember(isAuthenticated ? user : null);
+  }, [isAuthenticated, user]);
 
   const value = useMemo<AuthState>(
     () => ({

@@ -14,6 +14,7 @@ import { useAppFonts } from '@/theme/useAppFonts';
 jest.mock('@/notifications/notifications', () => ({
   showNotification: jest.fn(),
   requestNotificationsPermission: jest.fn(),
+  setPushMember: jest.fn(),
 }));
 jest.mock('@/platform/firebaseAuth', () => ({
   currentUserWhenReady: jest.fn(),

@@ -5,6 +5,8 @@ import type * as LocalModule from '@/platform/notifications';
 import type * as LogModule from '@/session/logError';
 import type * as SessionModule from '@/session/sessionService';
 
+import { firebaseUser as makeFirebaseUser } from '@/test/firebaseUser';
+
 import type * as NotificationsModule from '../notifications';
 
 jest.mock('@/api/account', () => ({
@@ -41,7 +43,12 @@ type Loaded = {
 type Stored = { token: string | null; id: string | number | null; userId?: unknown };
 
 // Each test gets the module fresh: it keeps the current member and the refresh subscription.
-function load(stored: Stored = { token: null, id: null }, memberId: unknown = 7): Loaded {
+// The authentication state names member `memberId` of the Firebase user `member` (null: nobody).
+function load(
+  stored: Stored = { token: null, id: null },
+  memberId: unknown = 7,
+  member: string | null = 'uid-1',
+): Loaded {
   let loaded!: Loaded;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
@@ -61,8 +68,6 @@ function load(stored: Stored = { token: null, id: null }, memberId: unknown = 7)
   account.saveFcmToken.mockResolvedValue(undefined);
   account.updateFcmToken.mockResolvedValue(undefined);
   session.getStoredFcmToken.mockResolvedValue(stored as never);
-  // No stored session unless a test stores one: the member is then asked of the backend.
-  session.getSession.mockRejectedValue('no session');
   messaging.getPushToken.mockResolvedValue('token-A');
   messaging.onPushTokenRefresh.mockImplementation((listener) => {
     loaded.refresh = listener;
@@ -72,12 +77,11 @@ function load(stored: Stored = { token: null, id: null }, memberId: unknown = 7)
   local.channelExists.mockResolvedValue(true);
   local.presentNotification.mockResolvedValue(undefined);
   local.requestPermission.mockResolvedValue(true);
+  loaded.push.setPushMember(member === null ? null : { id: memberId, firebaseUid: member });
   return loaded;
 }
 
-function firebaseUser(uid = 'uid-1'): AuthUser {
-  return { uid, email: `${uid}@ventora.test`, getIdToken: jest.fn(async () => `id-token-${uid}`) };
-}
+const firebaseUser = (uid = 'uid-1'): AuthUser => makeFirebaseUser(uid);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -124,30 +128,28 @@ describe('configureNotifications', () => {
     expect(account.updateFcmToken).not.toHaveBeenCalled();
   });
 
-  it('asks the backend nothing when the stored session names the same member', async () => {
-    const { push, account, session } = load({ token: 'token-A', id: 31, userId: 7 }, 7);
-    session.getSession.mockResolvedValue({
-      user: { id: 7, firebaseUid: 'uid-1' },
-      token: 'id-token-uid-1',
-    });
-    push.configureNotifications(firebaseUser('uid-1'));
-    await settle();
-    expect(account.getUserData).not.toHaveBeenCalled();
-    expect(account.saveFcmToken).not.toHaveBeenCalled();
-    expect(account.updateFcmToken).not.toHaveBeenCalled();
-  });
-
-  it('asks the backend for the member when the stored session is of another account', async () => {
-    const { push, account, session } = load({ token: 'token-A', id: 31, userId: 5 }, 7);
-    session.getSession.mockResolvedValue({
-      user: { id: 5, firebaseUid: 'uid-5' },
-      token: 'old',
-    });
+  it('takes the member from the authentication state: no session read, no /auth/me of its own', async () => {
+    const { push, account, session } = load({ token: 'token-A', id: 31, userId: 5 }, 7, null);
     const user = firebaseUser('uid-1');
     push.configureNotifications(user);
     await settle();
-    expect(account.getUserData).toHaveBeenCalledWith('id-token-uid-1');
+    // The state has not named the member yet: the token waits.
+    expect(account.updateFcmToken).not.toHaveBeenCalled();
+
+    push.setPushMember({ id: 7, firebaseUid: 'uid-1' });
+    await settle();
+    expect(account.updateFcmToken).toHaveBeenCalledTimes(1);
     expect(account.updateFcmToken).toHaveBeenCalledWith(user, 'token-A', 31);
+    expect(session.getSession).not.toHaveBeenCalled();
+    expect(account.getUserData).not.toHaveBeenCalled();
+  });
+
+  it('registers nothing for a member of another Firebase account', async () => {
+    const { push, account } = load(undefined, 5, 'uid-5');
+    push.configureNotifications(firebaseUser('uid-1'));
+    await settle();
+    expect(account.saveFcmToken).not.toHaveBeenCalled();
+    expect(account.updateFcmToken).not.toHaveBeenCalled();
   });
 
   it.each([403, 404])(
@@ -217,6 +219,7 @@ describe('configureNotifications', () => {
     const second = firebaseUser('uid-2');
     push.configureNotifications(first);
     await settle();
+    push.setPushMember({ id: 7, firebaseUid: 'uid-2' });
     push.configureNotifications(second);
     await settle();
     expect(messaging.onPushTokenRefresh).toHaveBeenCalledTimes(1);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Button, Text } from 'react-native';
 
-import { requestNotificationsPermission } from '@/notifications/notifications';
+import { requestNotificationsPermission, setPushMember } from '@/notifications/notifications';
 import { logLine, recordNonFatal } from '@/platform/crashReporter';
 import { currentUserWhenReady, onUserChanged, signOut } from '@/platform/firebaseAuth';
 import type { AuthUser } from '@/platform/firebaseAuth';
@@ -13,7 +13,10 @@ import { AuthProvider, initialUser, useAuth } from '@/session/AuthProvider';
 import type { AuthState } from '@/session/AuthProvider';
 import { firebaseUser } from '@/test/firebaseUser';
 
-jest.mock('@/notifications/notifications', () => ({ requestNotificationsPermission: jest.fn() }));
+jest.mock('@/notifications/notifications', () => ({
+  requestNotificationsPermission: jest.fn(),
+  setPushMember: jest.fn(),
+}));
 jest.mock('@/platform/crashReporter', () => ({ logLine: jest.fn(), recordNonFatal: jest.fn() }));
 jest.mock('@/platform/firebaseAuth', () => ({
   currentUserWhenReady: jest.fn(),
@@ -244,6 +247,12 @@ describe('sign-in and sign-out', () => {
     expect(steps).toEqual(['firebase', 'queries', `remove ${SESSION_KEY} signed in: true`]);
     expect(screen.getByText('fuera')).toBeOnTheScreen();
     expect(probe.state.user).toEqual(initialUser);
+    // Push registration was told the member while signed in, and nobody after.
+    expect(jest.mocked(setPushMember).mock.calls.map(([member]) => member?.id ?? null)).toEqual([
+      null,
+      7,
+      null,
+    ]);
   });
 
   it('signOut refused by Firebase raises and changes nothing', async () => {
