@@ -46,17 +46,17 @@ class FakeXhr {
   }
 }
 
-const realXhr = global.XMLHttpRequest;
+const realXhr = globalThis.XMLHttpRequest;
 let fetchJson: typeof FetchJsonModule.fetchJson;
 
 // axios decides at load whether its xhr adapter exists, as it does on phones and in browsers.
 beforeAll(() => {
-  global.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
+  globalThis.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   ({ fetchJson } = require('@/api/fetchJson') as typeof FetchJsonModule);
 });
 afterAll(() => {
-  global.XMLHttpRequest = realXhr;
+  globalThis.XMLHttpRequest = realXhr;
 });
 beforeEach(async () => {
   sent.length = 0;

@@ -83,7 +83,7 @@ describe('writeToStorage', () => {
       await writeToStorage('first', big('c'));
       await writeToStorage('third', big('d'));
       const text = (await storage.getItem(QUERIES_KEY)) ?? '';
-      expect(Buffer.byteLength(text, 'utf8')).toBeLessThanOrEqual(MAX_QUERIES_BYTES);
+      expect(new TextEncoder().encode(text).length).toBeLessThanOrEqual(MAX_QUERIES_BYTES);
       expect(Object.keys(JSON.parse(text))).toEqual(['first', 'third']);
     });
 

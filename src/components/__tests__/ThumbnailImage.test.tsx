@@ -54,8 +54,8 @@ describe('ThumbnailImage', () => {
   });
 
   it('cancels its timer when it goes away', () => {
-    const setTimer = jest.spyOn(global, 'setTimeout');
-    const clearTimer = jest.spyOn(global, 'clearTimeout');
+    const setTimer = jest.spyOn(globalThis, 'setTimeout');
+    const clearTimer = jest.spyOn(globalThis, 'clearTimeout');
     const { unmount } = render(<ThumbnailImage source={full} withIndicator={false} />);
     const limit = setTimer.mock.calls.findIndex(([, ms]) => ms === 20000);
     expect(limit).not.toBe(-1);
