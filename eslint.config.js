@@ -3,6 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
 // Native SDKs are reached only through src/platform/, so tests and the web build can swap them.
+// The UI libraries that draw the same on both platforms (Paper, navigation, the bottom sheet,
+// gradient, skeleton, SVG, gesture handler) are used directly: they have no second form to swap.
 const NATIVE_SDKS = [
   '@react-native-firebase/*',
   'firebase',
@@ -41,6 +43,14 @@ module.exports = defineConfig([
         {
           patterns: [
             { group: NATIVE_SDKS, message: 'Native SDKs are used only inside src/platform/.' },
+          ],
+          paths: [
+            {
+              // The alert dialog and the address opener differ in the browser (Alert does nothing).
+              name: 'react-native',
+              importNames: ['Alert', 'Linking'],
+              message: 'Alert and Linking are used only inside src/platform/.',
+            },
           ],
         },
       ],
