@@ -1,12 +1,15 @@
 import { Dimensions, Platform } from 'react-native';
-import type * as ReactNative from 'react-native';
 
 import type * as Scale from '@/theme/fontConfig';
 import { getFixedFont, getFontStyleForWeight } from '@/theme/fonts';
 
 type OS = 'ios' | 'android';
 
-function setScreen(rn: Pick<typeof ReactNative, 'Dimensions' | 'Platform'>, width: number, os: OS) {
+function setScreen(
+  rn: { Dimensions: typeof Dimensions; Platform: typeof Platform },
+  width: number,
+  os: OS,
+) {
   Object.defineProperty(rn.Platform, 'OS', { value: os, configurable: true, writable: true });
   jest.spyOn(rn.Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
 }
