@@ -71,7 +71,8 @@ export function trainingStack(start: Start = { name: 'TabNavigator' }) {
         <Stack.Screen
           name="Routines"
           component={Routines}
-          options={{ title: 'Cabecera Routines' }}
+          // The app's header names the category too; here it also tells which record arrived.
+          options={({ route }) => ({ title: `Cabecera ${String(route.params?.category?.name)}` })}
           initialParams={start.name === 'Routines' ? start.params : undefined}
         />
         <Stack.Screen name="Exercises" component={ExercisesStub} />
