@@ -95,8 +95,9 @@ test("lists the demo member's programs with the programs tab's filter and sort",
     'Dominadas Pro',
     'Fuerza Base',
     'Movilidad y Core',
+    'Saltos y Potencia',
   ]);
-  expect(total).toBe(3);
+  expect(total).toBe(4);
   expect(data[0].program.coverUrl).toBe(`${API_URL}/media/covers/dominadas-pro.jpg`);
 });
 

@@ -10,7 +10,12 @@ const rects = [8, 104, 200, 296, 392, 488].map((y) => ({ x: 0, y, width, height:
 export function CategoriesLoader() {
   return (
     <View style={styles.area}>
-      <SkeletonBlock width={width} height={screenHeight - 64} rects={rects} />
+      <SkeletonBlock
+        testID="categories-loader"
+        width={width}
+        height={screenHeight - 64}
+        rects={rects}
+      />
     </View>
   );
 }

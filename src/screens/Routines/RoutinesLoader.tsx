@@ -10,5 +10,12 @@ const rects = [
 
 /** A section title and eight routine cards while the category has no sections. */
 export function RoutinesLoader() {
-  return <SkeletonBlock width={width} height={screenHeight - 64} rects={rects} />;
+  return (
+    <SkeletonBlock
+      testID="routines-loader"
+      width={width}
+      height={screenHeight - 64}
+      rects={rects}
+    />
+  );
 }

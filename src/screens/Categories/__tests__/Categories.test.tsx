@@ -93,6 +93,7 @@ describe('Categories', () => {
     expect(screen.getByText('Dominadas Pro')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Tutoriales' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Volver')).toBeOnTheScreen();
+    expect(screen.getByTestId('categories-loader')).toBeOnTheScreen();
     expect(skeletonRects()).toEqual(
       [8, 104, 200, 296, 392, 488].map((y) => [0, y, screenWidth - 32, 80, 16]),
     );

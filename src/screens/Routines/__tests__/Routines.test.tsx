@@ -115,6 +115,7 @@ describe('Routines', () => {
     renderTraining({ name: 'Routines', params: { category: { id: 12, name: 'Empuje' } } });
     await act(async () => {});
 
+    expect(screen.getByTestId('routines-loader')).toBeOnTheScreen();
     // The skeleton's own highlight is a Rect too, without corner radius.
     const rects = screen
       .UNSAFE_getAllByType(Rect)
