@@ -110,7 +110,7 @@ test('a refused token is refreshed once from Firebase and the request sent again
       PROGRAM_USERS,
       programsQuery(member.id),
     );
-    expect(data).toHaveLength(3);
+    expect(data).toHaveLength(4);
   } finally {
     watch.stop();
   }
