@@ -20,10 +20,12 @@ export function Categories({ navigation, route }: LoggedInScreenProps<'Categorie
   const cover = textOf(program.coverUrl);
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
       <FlatList<ProgramCategory>
         data={categories}
+        style={styles.list}
+        contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={
           <>
@@ -50,5 +52,11 @@ export function Categories({ navigation, route }: LoggedInScreenProps<'Categorie
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.backgroundGrey },
+  // What shows behind the status bar: dark under Android's light icons, light under iOS's dark ones.
+  screen: {
+    flex: 1,
+    backgroundColor: Platform.OS === 'ios' ? theme.colors.backgroundGrey : theme.colors.primary,
+  },
+  list: { backgroundColor: theme.colors.backgroundGrey },
+  content: { paddingBottom: 16 },
 });
