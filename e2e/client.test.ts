@@ -95,8 +95,9 @@ test("lists the demo member's programs with the programs tab's filter and sort",
     'Dominadas Pro',
     'Fuerza Base',
     'Movilidad y Core',
+    'Saltos y Potencia',
   ]);
-  expect(total).toBe(3);
+  expect(total).toBe(4);
   expect(data[0].program.coverUrl).toBe(`${API_URL}/media/covers/dominadas-pro.jpg`);
 });
 
@@ -109,7 +110,7 @@ test('a refused token is refreshed once from Firebase and the request sent again
       PROGRAM_USERS,
       programsQuery(member.id),
     );
-    expect(data).toHaveLength(3);
+    expect(data).toHaveLength(4);
   } finally {
     watch.stop();
   }

@@ -6,11 +6,18 @@ cd "$(dirname "$0")"
 mkdir -p covers videos receipts
 FONT=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 
-cover() { # name colour0 colour1 label
+# Covers carry no text: the app writes the program's or package's name over them.
+cover() { # name colour0 colour1
+  ffmpeg -loglevel error -y -f lavfi \
+    -i "gradients=s=1200x580:c0=$2:c1=$3:x0=0:y0=0:x1=1200:y1=580:d=1,trim=end_frame=1" \
+    -frames:v 1 -q:v 5 "covers/$1.jpg"
+}
+
+picture() { # name colour0 colour1 label: a labelled picture (an equipment item), PNG
   ffmpeg -loglevel error -y -f lavfi \
     -i "gradients=s=1200x580:c0=$2:c1=$3:x0=0:y0=0:x1=1200:y1=580:d=1,trim=end_frame=1" \
     -vf "drawtext=fontfile=$FONT:text='$4':fontcolor=white@0.85:fontsize=64:x=48:y=h-120" \
-    -frames:v 1 ${5:--q:v 5} "covers/$1.${6:-jpg}"
+    -frames:v 1 -pix_fmt rgb24 "covers/$1.png"
 }
 
 video() { # name colour0 colour1 label
@@ -21,12 +28,12 @@ video() { # name colour0 colour1 label
     "videos/$1.mp4"
 }
 
-cover fuerza-base 0x1b1b1b 0xc62828 'Fuerza Base'
-cover dominadas-pro 0x0d1b2a 0x1565c0 'Dominadas Pro'
-cover movilidad-core 0x1b2a1b 0x2e7d32 'Movilidad y Core'
-cover flexiones 0x2a1b0d 0xef6c00 'Flexiones'
-cover core 0x1b0d2a 0x6a1b9a 'Core'
-cover esterilla 0x263238 0x00897b 'Esterilla' '-pix_fmt rgb24' png
+cover fuerza-base 0x1b1b1b 0xc62828
+cover dominadas-pro 0x0d1b2a 0x1565c0
+cover movilidad-core 0x1b2a1b 0x2e7d32
+cover flexiones 0x2a1b0d 0xef6c00
+cover core 0x1b0d2a 0x6a1b9a
+picture esterilla 0x263238 0x00897b 'Esterilla'
 
 video empuje 0x1b1b1b 0xc62828 'Empuje'
 video tiron 0x0d1b2a 0x1565c0 'Tirón'

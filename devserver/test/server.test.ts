@@ -116,7 +116,7 @@ describe('resources', () => {
     assert.equal(res.status, 200);
     assert.deepEqual(
       res.body.data.map((r: { program: { name: string } }) => r.program.name),
-      ['Dominadas Pro', 'Fuerza Base', 'Movilidad y Core'],
+      ['Dominadas Pro', 'Fuerza Base', 'Movilidad y Core', 'Saltos y Potencia'],
     );
     assert.equal(res.body.data[0].program.cover_url, `${base}/media/covers/dominadas-pro.jpg`);
     assert.ok(Array.isArray(res.body.data[0].program.tutorials));

@@ -37,7 +37,8 @@ export class RequestLog {
     return this.all
       .filter((r) => r.at >= since && r.url.pathname.includes('/rs:fit:'))
       .map((r) => {
-        const match = /\/rs:fit:(\d+):(\d+):[^/]*\/.*?\/plain\/(.*)$/.exec(r.url.pathname);
+        // Options after the size ("no:0") are optional; further ones sit between them and /plain/.
+        const match = /\/rs:fit:(\d+):(\d+)[^/]*(?:\/.*?)?\/plain\/(.*)$/.exec(r.url.pathname);
         if (!match) throw new Error(`Unexpected resizer address ${r.url.href}`);
         return {
           width: Number(match[1]),

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { resize } from '@/components/resize';
 import { screenWidth } from '@/components/screenWidth';
+import { textOf } from '@/components/textOf';
 import { ThumbnailImage } from '@/components/ThumbnailImage';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme/theme';
@@ -11,9 +12,9 @@ import { Typography } from '@/theme/Typography';
 /** What the cover-card lists draw; a program assignment carries the program it points to. */
 export type CoverRecord = {
   id: string | number;
-  name: string;
-  coverUrl: string;
-  program?: CoverRecord;
+  name?: string;
+  coverUrl?: string;
+  program?: CoverRecord | null;
 };
 
 export type MainListItemProps<T extends CoverRecord = CoverRecord> = {
@@ -29,17 +30,22 @@ export function MainListItem<T extends CoverRecord>({ item, onItemPress }: MainL
     <View style={styles.card}>
       <Touchable accessibilityRole="button" useForeground onPress={() => onItemPress(item)}>
         <View>
-          <ThumbnailImage
-            style={styles.picture}
-            thumbnailSource={{ uri: resize(item.coverUrl, 50, 25) }}
-            source={{ uri: resize(item.coverUrl, pictureWidth, CARD_HEIGHT) }}
-          />
+          {typeof item.coverUrl === 'string' && item.coverUrl ? (
+            <ThumbnailImage
+              style={styles.picture}
+              thumbnailSource={{ uri: resize(item.coverUrl, 50, 25) }}
+              source={{ uri: resize(item.coverUrl, pictureWidth, CARD_HEIGHT) }}
+            />
+          ) : (
+            // Without a cover there is nothing to ask the resizer for; the card keeps its shape.
+            <View testID="no-cover" style={[styles.picture, styles.noCover]} />
+          )}
           <LinearGradient
             colors={[theme.colors.transparent, theme.colors.gradient]}
             style={styles.gradient}
           >
             <Typography type="h2" variant="bold" color="accent">
-              {item.name}
+              {textOf(item.name)}
             </Typography>
           </LinearGradient>
         </View>
@@ -51,6 +57,7 @@ export function MainListItem<T extends CoverRecord>({ item, onItemPress }: MainL
 const styles = StyleSheet.create({
   card: { height: CARD_HEIGHT, borderRadius: 16, marginBottom: 15, overflow: 'hidden' },
   picture: { height: CARD_HEIGHT, width: pictureWidth },
+  noCover: { backgroundColor: theme.colors.skeletonBackground },
   gradient: {
     position: 'absolute',
     left: 0,

@@ -1,14 +1,62 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { FlatList, Platform, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stands in until this screen is built.
-export function Categories() {
+import { textOf } from '@/components/textOf';
+import type { LoggedInScreenProps } from '@/navigation/types';
+import { theme } from '@/theme/theme';
+
+import { CategoriesListHeader } from './CategoriesListHeader';
+import { CategoriesLoader } from './CategoriesLoader';
+import { CategoryListItem } from './CategoryListItem';
+import { TutorialsButton } from './TutorialsButton';
+import { useCategories } from './useCategories';
+import type { ProgramCategory } from './useCategories';
+
+/** One program: its cover and name, its tutorials and its categories. */
+export function Categories({ navigation, route }: LoggedInScreenProps<'Categories'>) {
+  const program = route.params?.program ?? {};
+  const { categories, onItemPress } = useCategories(program.id);
+  const cover = textOf(program.coverUrl);
+
   return (
-    <View style={styles.container}>
-      <Text>Categorías</Text>
-    </View>
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
+      <FlatList<ProgramCategory>
+        data={categories}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
+          <>
+            <CategoriesListHeader title={textOf(program.name)} backgroundImage={cover} />
+            <TutorialsButton
+              label="Tutoriales"
+              // Handed on as the program holds them, also when empty or absent.
+              onPress={() =>
+                navigation.navigate('Tutorials', {
+                  tutorials: program.tutorials as { id?: string | number }[],
+                })
+              }
+            />
+          </>
+        }
+        keyExtractor={(record) => String(record.category.id)}
+        renderItem={({ item }) => (
+          <CategoryListItem item={item.category} onItemPress={() => onItemPress(item.category)} />
+        )}
+        ListEmptyComponent={<CategoriesLoader />}
+      />
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // What shows behind the status bar: dark under Android's light icons, light under iOS's dark ones.
+  screen: {
+    flex: 1,
+    backgroundColor: Platform.OS === 'ios' ? theme.colors.backgroundGrey : theme.colors.primary,
+  },
+  list: { backgroundColor: theme.colors.backgroundGrey },
+  content: { paddingBottom: 16 },
 });

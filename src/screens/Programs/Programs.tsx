@@ -1,21 +1,26 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { MainList } from '@/components/MainList';
+import { MainListLoader } from '@/components/MainListLoader';
 
-import { hideSplash } from '@/platform/splash';
+import { EmptyProgramList } from './EmptyProgramList';
+import { usePrograms } from './usePrograms';
 
-// Stands in until the programs list is built; as the first signed-in screen it lowers the splash.
+const TITLE = 'Mis Programas';
+
+/** The programs tab: the member's granted programs as cover cards. */
 export function Programs() {
-  useEffect(() => {
-    hideSplash();
-  }, []);
+  const { programs, isLoading, onItemPress, onRefresh, refreshing } = usePrograms();
 
-  return (
-    <View style={styles.container}>
-      <Text>Programas</Text>
-    </View>
-  );
+  if (isLoading) return <MainListLoader title={TITLE} />;
+  if (programs.length > 0) {
+    return (
+      <MainList
+        title={TITLE}
+        data={programs}
+        onItemPress={onItemPress}
+        onRefresh={onRefresh}
+        refreshing={refreshing}
+      />
+    );
+  }
+  return <EmptyProgramList />;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,14 +1,40 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { FlatList, StyleSheet } from 'react-native';
 
-// Stands in until this screen is built.
-export function Routines() {
+import type { LoggedInScreenProps } from '@/navigation/types';
+import { theme } from '@/theme/theme';
+
+import { RoutinesLoader } from './RoutinesLoader';
+import { Section } from './Section';
+import { useCategory } from './useCategory';
+import type { Section as SectionRecord } from './useCategory';
+
+/** One category's routines, grouped in its sections. */
+export function Routines({ route }: LoggedInScreenProps<'Routines'>) {
+  const { category } = useCategory(route.params?.category?.id);
+  const { sections } = category;
+  // One section needs no heading: the header already names the category.
+  const shouldDisplayTitle = sections.length > 1;
+
   return (
-    <View style={styles.container}>
-      <Text>Rutinas</Text>
-    </View>
+    <>
+      <StatusBar style="light" />
+      <FlatList<SectionRecord>
+        data={sections}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyExtractor={(section) => String(section.id)}
+        renderItem={({ item }) => (
+          <Section section={item} shouldDisplayTitle={shouldDisplayTitle} />
+        )}
+        ListEmptyComponent={<RoutinesLoader />}
+      />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { backgroundColor: theme.colors.backgroundGrey },
+  content: { paddingHorizontal: 16, paddingVertical: 16 },
 });

@@ -1,0 +1,53 @@
+import { StyleSheet, View } from 'react-native';
+
+import { resize } from '@/components/resize';
+import { ThumbnailImage } from '@/components/ThumbnailImage';
+import { IconBackButton } from '@/navigation/IconBackButton';
+import { theme } from '@/theme/theme';
+import { Typography } from '@/theme/Typography';
+
+import { HEADER_SIZES } from './headerPictureSizes';
+
+export type CategoriesListHeaderProps = { title?: string; backgroundImage?: string };
+
+const { picture, thumbnail } = HEADER_SIZES;
+
+/** The program's cover across the screen, with the way back and the program's name over it. */
+export function CategoriesListHeader({ title = '', backgroundImage }: CategoriesListHeaderProps) {
+  return (
+    <View style={styles.box}>
+      {backgroundImage ? (
+        <ThumbnailImage
+          withIndicator
+          style={styles.box}
+          thumbnailSource={{ uri: resize(backgroundImage, thumbnail.width, thumbnail.height) }}
+          source={{ uri: resize(backgroundImage, picture.width, picture.height) }}
+        />
+      ) : null}
+      <View style={styles.backButton}>
+        <IconBackButton />
+      </View>
+      <Typography
+        type="h2"
+        variant="bold"
+        color="accent"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={styles.title}
+      >
+        {title}
+      </Typography>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: picture.width,
+    height: picture.height,
+    // Also what shows where a program has no cover.
+    backgroundColor: theme.colors.primary,
+  },
+  backButton: { position: 'absolute', top: 0, left: 0 },
+  title: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+});
