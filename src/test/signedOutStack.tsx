@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { LoggedOutParamList } from '@/navigation/types';
-import { useErrorContext } from '@/session/ErrorProvider';
+import { ErrorMessage } from '@/test/ErrorMessage';
 import { render } from '@/test/render';
 
 type RouteName = keyof LoggedOutParamList;
@@ -25,11 +25,6 @@ const stubs = Object.fromEntries(ROUTE_ORDER.map((name) => [name, stub(name)])) 
   RouteName,
   ComponentType
 >;
-
-function ErrorMessage() {
-  const { error } = useErrorContext();
-  return error ? <Text accessibilityRole="alert">{error}</Text> : null;
-}
 
 /** Renders a stack of the given screens (stubs for the rest) opened at `initialRouteName`. */
 export function renderSignedOut(screens: Screens, initialRouteName: RouteName) {

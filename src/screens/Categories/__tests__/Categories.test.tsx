@@ -6,7 +6,7 @@ import { dataProvider } from '@/api/dataProvider';
 import { resize } from '@/components/resize';
 import { screenWidth } from '@/components/screenWidth';
 import { headerPictureSizes } from '@/screens/Categories/headerPictureSizes';
-import { paramsOf, renderTraining } from '@/screens/Programs/trainingTestStack';
+import { paramsOf, renderTraining } from '@/test/trainingStack';
 import { logError } from '@/session/logError';
 
 jest.mock('@/api/dataProvider', () => ({

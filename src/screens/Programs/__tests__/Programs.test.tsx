@@ -7,7 +7,7 @@ import { QUERIES_KEY } from '@/api/writeToStorage';
 import { hideSplash } from '@/platform/splash';
 import * as storage from '@/platform/storage';
 import { capitalizeWords } from '@/screens/Programs/capitalizeWords';
-import { renderTraining } from '@/screens/Programs/trainingTestStack';
+import { renderTraining } from '@/test/trainingStack';
 import { initialUser, useAuth } from '@/session/AuthProvider';
 import type { AuthState, User } from '@/session/AuthProvider';
 import { logError } from '@/session/logError';

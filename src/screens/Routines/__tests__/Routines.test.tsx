@@ -5,7 +5,7 @@ import { dataProvider } from '@/api/dataProvider';
 import { QUERIES_KEY } from '@/api/writeToStorage';
 import { screenWidth } from '@/components/screenWidth';
 import * as storage from '@/platform/storage';
-import { paramsOf, renderTraining } from '@/screens/Programs/trainingTestStack';
+import { paramsOf, renderTraining } from '@/test/trainingStack';
 import { logError } from '@/session/logError';
 
 jest.mock('@/api/dataProvider', () => ({

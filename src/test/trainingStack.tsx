@@ -10,10 +10,10 @@ import { Text } from 'react-native';
 import type { LoggedInParamList, TabParamList } from '@/navigation/types';
 import { Categories } from '@/screens/Categories/Categories';
 import { Routines } from '@/screens/Routines/Routines';
-import { useErrorContext } from '@/session/ErrorProvider';
+import { ErrorMessage } from '@/test/ErrorMessage';
 import { render } from '@/test/render';
 
-import { Programs } from './Programs';
+import { Programs } from '@/screens/Programs/Programs';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const Stack = createStackNavigator<LoggedInParamList>();
@@ -41,11 +41,6 @@ function Tabs() {
       <Tab.Screen name="Packages" component={PackagesStub} />
     </Tab.Navigator>
   );
-}
-
-function ErrorMessage() {
-  const { error } = useErrorContext();
-  return error ? <Text accessibilityRole="alert">{error}</Text> : null;
 }
 
 type Start =

@@ -1,0 +1,9 @@
+import { Text } from 'react-native';
+
+import { useErrorContext } from '@/session/ErrorProvider';
+
+/** The snackbar's message as plain text, so navigator tests read what the member would see. */
+export function ErrorMessage() {
+  const { error } = useErrorContext();
+  return error ? <Text accessibilityRole="alert">{error}</Text> : null;
+}
