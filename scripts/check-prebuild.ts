@@ -91,7 +91,8 @@ function copyTree(): string {
   );
   if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
   for (const file of listed.stdout.split('\0')) {
-    if (!file || !existsSync(path.join(ROOT, file))) continue;
+    // node_modules may itself be a link (a worktree's), which the ignore rule for the folder misses.
+    if (!file || file === 'node_modules' || !existsSync(path.join(ROOT, file))) continue;
     cpSync(path.join(ROOT, file), path.join(dir, file), { recursive: true });
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
