@@ -89,7 +89,10 @@ function copyTree(): string {
       encoding: 'utf8',
     },
   );
-  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
+  if (listed.status !== 0) {
+    rmSync(dir, { recursive: true, force: true });
+    throw new Error(`git ls-files failed: ${listed.stderr}`);
+  }
   for (const file of listed.stdout.split('\0')) {
     // node_modules may itself be a link (a worktree's), which the ignore rule for the folder misses.
     if (!file || file === 'node_modules' || !existsSync(path.join(ROOT, file))) continue;
