@@ -54,6 +54,9 @@ const USAGE_TEXTS: Record<string, string> = {
     'Usamos la red local para conectar con el servidor de desarrollo.',
 };
 
+// expo-dev-client's build phase that removes its own local network text from Release builds.
+const DEV_LAUNCHER_STRIP_PHASE = '[Expo Dev Launcher] Strip Local Network Keys for Release';
+
 const failures: string[] = [];
 
 function check(what: string, ok: boolean, detail = ''): void {
@@ -296,7 +299,23 @@ function checkIos(dir: string, env: Env, aps: string, profile: string): void {
     modes.includes('remote-notification'),
     `modes: ${modes.join(', ') || 'none'}`,
   );
-  if (profile !== 'development') return;
+  const texts = Object.fromEntries(
+    Object.entries(info).filter(([key]) => /UsageDescription$/.test(key)),
+  );
+  const project = read(path.join(ios, `${APP}.xcodeproj/project.pbxproj`));
+  if (profile !== 'development') {
+    // Release builds leave the local network text to expo-dev-client, whose phase strips it.
+    const { NSLocalNetworkUsageDescription: localNetwork, ...shown } = texts;
+    const { NSLocalNetworkUsageDescription: _, ...spanish } = USAGE_TEXTS;
+    check(
+      `iOS (${profile}): every permission text Spanish, the development one stripped`,
+      JSON.stringify(shown, Object.keys(shown).sort()) ===
+        JSON.stringify(spanish, Object.keys(spanish).sort()) &&
+        (!localNetwork || project.includes(DEV_LAUNCHER_STRIP_PHASE)),
+      JSON.stringify(texts),
+    );
+    return;
+  }
 
   const orientations = (info.UISupportedInterfaceOrientations ?? []) as string[];
   check(
@@ -309,16 +328,12 @@ function checkIos(dir: string, env: Env, aps: string, profile: string): void {
     `iOS: main component "${APP}"`,
     new RegExp(`withModuleName: "${APP}"`).test(read(path.join(ios, APP, 'AppDelegate.swift'))),
   );
-  const texts = Object.fromEntries(
-    Object.entries(info).filter(([key]) => /UsageDescription$/.test(key)),
-  );
   check(
     'iOS: every permission text is one of the Spanish ones, Face ID none',
     JSON.stringify(texts, Object.keys(texts).sort()) ===
       JSON.stringify(USAGE_TEXTS, Object.keys(USAGE_TEXTS).sort()),
     JSON.stringify(texts),
   );
-  const project = read(path.join(ios, `${APP}.xcodeproj/project.pbxproj`));
   check(
     'iOS: GoogleService-Info.plist in place and bundled',
     sameFile(
