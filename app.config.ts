@@ -17,7 +17,7 @@ function checkReleaseAddresses() {
     return !/^https:\/\/\S+$/.test(value) || LOOPBACK.test(value);
   });
   if (wrong.length) {
-    throw new Error(`Release build needs HTTPS addresses in ${wrong.join(', ')}.`);
+    throw new Error(`Release build needs HTTPS addresses, not loopback, in ${wrong.join(', ')}.`);
   }
   // Phones would sign in against an emulator that does not exist on the member's network.
   if (process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST) {
