@@ -105,6 +105,16 @@ function copyTree(): string {
   return dir;
 }
 
+/** The shell's variables without the app's own settings, so only the profile's values count. */
+function shellEnv(): Env {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(
+      (entry): entry is [string, string] =>
+        entry[1] !== undefined && !/^(NODE_ENV|EXPO_PUBLIC_.*|VENTORA_.*)$/.test(entry[0]),
+    ),
+  );
+}
+
 function networkCut(): boolean {
   return spawnSync('unshare', ['-rn', 'true']).status === 0;
 }
@@ -126,8 +136,9 @@ function prebuild(dir: string, env: Env, platform: 'all' | 'ios', offline: boole
     encoding: 'utf8',
     timeout: 180_000,
     env: {
-      ...process.env,
+      ...shellEnv(),
       ...env,
+      NODE_ENV: env.NODE_ENV === 'production' ? 'production' : 'development',
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
