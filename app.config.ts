@@ -8,14 +8,57 @@ const RELEASE_ADDRESSES = [
   'EXPO_PUBLIC_WIDGET_URL',
 ] as const;
 
+const LOOPBACK = /^https?:\/\/(localhost|127\.\d+\.\d+\.\d+|10\.0\.2\.2|\[::1\])(:\d+)?(\/|$)/i;
+
 function checkReleaseAddresses() {
   if (process.env.NODE_ENV !== 'production' || process.env.VENTORA_LOCAL_BUILD === '1') return;
-  const wrong = RELEASE_ADDRESSES.filter(
-    (name) => !/^https:\/\/\S+$/.test(process.env[name] ?? ''),
-  );
+  const wrong = RELEASE_ADDRESSES.filter((name) => {
+    const value = process.env[name] ?? '';
+    return !/^https:\/\/\S+$/.test(value) || LOOPBACK.test(value);
+  });
   if (wrong.length) {
-    throw new Error(`Release build needs HTTPS addresses in ${wrong.join(', ')}.`);
+    throw new Error(`Release build needs HTTPS addresses, not loopback, in ${wrong.join(', ')}.`);
   }
+  // Phones would sign in against an emulator that does not exist on the member's network.
+  if (process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST) {
+    throw new Error('Release build must not set EXPO_PUBLIC_AUTH_EMULATOR_HOST.');
+  }
+}
+
+// Push entitlement per build profile: development builds are signed for APNs' sandbox, store and
+// ad-hoc builds for its production service.
+function apsEnvironment(): 'development' | 'production' {
+  const value = process.env.VENTORA_APS_ENVIRONMENT;
+  if (value === undefined || value === '') {
+    return process.env.NODE_ENV === 'production' ? 'production' : 'development';
+  }
+  if (value !== 'development' && value !== 'production') {
+    throw new Error(
+      `VENTORA_APS_ENVIRONMENT must be "development" or "production", got "${value}".`,
+    );
+  }
+  return value;
+}
+
+// The theme's brand highlight (vexYellow): the accent Android tints the small icon and app name with.
+const NOTIFICATION_COLOR = '#EFBA26';
+
+// Permissions the storage and overlay code of libraries asks for; the app reads no files and draws
+// over no other app.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
+// Development builds look for `npm start` on the network. Release builds leave the text to
+// expo-dev-client, whose build phase strips its own default text from them.
+function developmentInfoPlist() {
+  if (process.env.NODE_ENV === 'production') return {};
+  return {
+    NSLocalNetworkUsageDescription:
+      'Usamos la red local para conectar con el servidor de desarrollo.',
+  };
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -37,6 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         NSUserTrackingUsageDescription:
           'Usamos este permiso para mejorar tu experiencia en la aplicación.',
+        ...developmentInfoPlist(),
       },
     },
     android: {
@@ -49,6 +93,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
       },
+      // Android 13 asks before showing notifications; declared here rather than left to a library.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       predictiveBackGestureEnabled: false,
     },
     web: {
@@ -61,8 +108,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/auth',
       '@react-native-firebase/crashlytics',
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-      'expo-secure-store',
-      'expo-notifications',
+      // The session is kept without biometrics, so no Face ID text.
+      ['expo-secure-store', { faceIDPermission: false }],
+      [
+        'expo-notifications',
+        {
+          icon: './assets/notification-icon.png',
+          color: NOTIFICATION_COLOR,
+          // Lets the background message handler run for pushes that arrive while the app is closed.
+          enableBackgroundRemoteNotifications: true,
+          mode: apsEnvironment(),
+        },
+      ],
+      '@react-native-firebase/messaging',
       'expo-video',
       [
         'expo-font',

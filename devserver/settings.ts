@@ -11,7 +11,18 @@ function intFromEnv(name: string, fallback: number): number {
   return value;
 }
 
-export const HOST = '127.0.0.1';
+function hostFromEnv(name: string, fallback: string): string {
+  const raw = process.env[name];
+  if (!raw) return fallback;
+  // It ends up in listen addresses and in every address handed to the client.
+  if (!/^[A-Za-z0-9.-]+$/.test(raw)) {
+    throw new Error(`${name} must be a host name or IPv4 address, got "${raw}"`);
+  }
+  return raw;
+}
+
+/** Where the local services listen and the client finds them: loopback unless a phone needs them. */
+export const HOST = hostFromEnv('VENTORA_HOST', '127.0.0.1');
 
 export function devserverPort(): number {
   return intFromEnv('VENTORA_DEVSERVER_PORT', 8787);

@@ -1,5 +1,6 @@
 // Renders the hand-drawn SVG sources in src/assets/sources/ to the PNGs the app ships:
-// each picture at 1x, 2x and 3x in src/assets/images/, and the app icons and splash in assets/.
+// each picture at 1x, 2x and 3x in src/assets/images/, and the app icons, splash and Android's
+// notification icon in assets/.
 // Run: npx tsx scripts/render-pictures.ts
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -83,6 +84,15 @@ async function main() {
   for (const [file, svg, size] of app) {
     await renderSvg(svg, size, size, 1, join(appAssets, file));
   }
+
+  // The notification plugin scales this one image down to every density (96 px is xxxhdpi).
+  await renderSvg(
+    readSource('notification-icon'),
+    24,
+    24,
+    4,
+    join(appAssets, 'notification-icon.png'),
+  );
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,5 @@
-// `npm start`: Auth emulator, backend stand-in and the web client, on loopback; Ctrl-C stops all.
+// `npm start`: Auth emulator, backend stand-in and the web client, on loopback (or on VENTORA_HOST
+// for a phone on the network); Ctrl-C stops all.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,6 +9,7 @@ import {
   DEMO_MEMBER_EMAIL,
   DEMO_PASSWORD,
   devserverPort,
+  HOST,
   webPort,
 } from '../devserver/settings';
 import {
@@ -18,7 +20,33 @@ import {
   waitForHttp,
   type Service,
 } from './lib/processes';
-import { clientEnv, expoBin, ROOT, startAuthEmulator, startDevserver } from './lib/services';
+import {
+  clientEnv,
+  expoBin,
+  metroHost,
+  networkAddresses,
+  onLoopback,
+  ROOT,
+  startAuthEmulator,
+  startDevserver,
+} from './lib/services';
+
+/** How a phone's development build reaches the three services. */
+function phoneHints(ports: { auth: number; devserver: number }, web: number): string {
+  if (!onLoopback()) {
+    return `Development builds on this network reach everything at ${HOST}.`;
+  }
+  const reverse = [web, ports.devserver, ports.auth]
+    .map((port) => `adb reverse tcp:${port} tcp:${port}`)
+    .join(' && ');
+  const addresses = networkAddresses();
+  const device = addresses.length
+    ? addresses.map((address) => `VENTORA_HOST=${address} npm start`).join('  or  ')
+    : "VENTORA_HOST=<this machine's address> npm start";
+  return `Development builds on a phone:
+  Android emulator: ${reverse}
+  Same network:     ${device}`;
+}
 
 async function main() {
   const [hub, logging] = await freePorts(2);
@@ -54,11 +82,12 @@ async function main() {
     console.log('Starting the devserver and seeding the demo members…');
     watch(await startDevserver(ports, true));
     console.log('Starting the web client (the first bundle takes a while)…');
+    const host = metroHost();
     const expo = startService(
       'web',
       expoBin,
-      ['start', '--web', '--localhost', '--port', String(web)],
-      { cwd: ROOT, env: clientEnv(ports), echo: true },
+      ['start', '--web', ...host.args, '--port', String(web)],
+      { cwd: ROOT, env: { ...clientEnv(ports), ...host.env }, echo: true },
     );
     watch(expo);
     await waitForHttp(`http://localhost:${web}/`, expo, 180_000);
@@ -73,8 +102,9 @@ Ventora is running.
   Open:            http://localhost:${web}
   Demo member:     ${DEMO_MEMBER_EMAIL}
   Password:        ${DEMO_PASSWORD}
-  Backend:         http://127.0.0.1:${ports.devserver}
-  Auth emulator:   127.0.0.1:${ports.auth}
+  Backend:         http://${HOST}:${ports.devserver}
+  Auth emulator:   ${HOST}:${ports.auth}
+${phoneHints(ports, web)}
 Press Ctrl-C to stop everything.
 `);
 }

@@ -1,5 +1,6 @@
 // The three local services, started the same way by `npm start` and by the browser tests.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { FIREBASE_PROJECT_ID, HOST } from '../../devserver/settings';
@@ -77,6 +78,25 @@ export function clientEnv(ports: Ports): Record<string, string> {
     // Otherwise Expo rewrites the shared tsconfig.json on every start.
     EXPO_NO_TYPESCRIPT_SETUP: '1',
   };
+}
+
+/** Whether the services listen on loopback only (the default) rather than on a network address. */
+export function onLoopback(): boolean {
+  return /^(127\.\d+\.\d+\.\d+|localhost)$/.test(HOST);
+}
+
+/** Metro's host options: loopback only, or the network address a phone's development build uses. */
+export function metroHost(): { args: string[]; env: Record<string, string> } {
+  if (onLoopback()) return { args: ['--localhost'], env: {} };
+  return { args: ['--lan'], env: { REACT_NATIVE_PACKAGER_HOSTNAME: HOST } };
+}
+
+/** This machine's IPv4 addresses on its networks, for the `VENTORA_HOST` hint. */
+export function networkAddresses(): string[] {
+  return Object.values(os.networkInterfaces())
+    .flat()
+    .filter((entry) => entry && entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry!.address);
 }
 
 export const expoBin = path.join(BIN, 'expo');

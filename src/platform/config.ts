@@ -15,6 +15,13 @@ export const FIREBASE_WEB_OPTIONS = {
   appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || '1:000000000000:web:0000000000000000',
 };
 
+const AUTH_EMULATOR_SETTING = process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST;
+
 /** "host:port" of the Auth emulator, or empty to use the real service. */
-export const AUTH_EMULATOR_HOST =
-  process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST ?? (__DEV__ ? '127.0.0.1:9099' : '');
+export const AUTH_EMULATOR_HOST = AUTH_EMULATOR_SETTING ?? (__DEV__ ? '127.0.0.1:9099' : '');
+
+/**
+ * The emulator host as set, with no development default: a phone's development build may be
+ * signed into a real Firebase project, so it uses the emulator only when told to.
+ */
+export const AUTH_EMULATOR_HOST_SETTING = AUTH_EMULATOR_SETTING ?? '';

@@ -1,13 +1,29 @@
 import {
-  getAuth,
+  connectAuthEmulator,
+  getAuth as getFirebaseAuth,
   onAuthStateChanged,
   signInWithEmailAndPassword,
   signOut as firebaseSignOut,
 } from '@react-native-firebase/auth';
 
+import { AUTH_EMULATOR_HOST_SETTING } from './config';
 import type { AuthUser, Unsubscribe } from './firebaseAuth.types';
 
 export type { AuthUser, Unsubscribe } from './firebaseAuth.types';
+
+let emulatorConnected = false;
+
+// The emulator is set once per process, before the instance serves its first call. firebase.json
+// turns off the SDK's remapping of 127.0.0.1 to 10.0.2.2 on Android, so `adb reverse` serves the
+// emulator like the other two local services.
+function getAuth() {
+  const auth = getFirebaseAuth();
+  if (!emulatorConnected && AUTH_EMULATOR_HOST_SETTING) {
+    emulatorConnected = true;
+    connectAuthEmulator(auth, `http://${AUTH_EMULATOR_HOST_SETTING}`);
+  }
+  return auth;
+}
 
 export function getCurrentUser(): AuthUser | null {
   return getAuth().currentUser;

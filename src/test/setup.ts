@@ -27,6 +27,7 @@ jest.mock('expo-secure-store', () => {
 });
 
 jest.mock('@react-native-firebase/auth', () => ({
+  connectAuthEmulator: jest.fn(),
   getAuth: jest.fn(() => ({ currentUser: null })),
   onAuthStateChanged: jest.fn(() => jest.fn()),
   signInWithEmailAndPassword: jest.fn(),

@@ -64,3 +64,57 @@ describe('currentUserWhenReady', () => {
     await expect(ready).resolves.toBe(ana);
   });
 });
+
+describe('the Auth emulator on phones', () => {
+  const original = process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST;
+  afterEach(() => {
+    if (original === undefined) delete process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST;
+    else process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST = original;
+  });
+
+  /** A fresh module (and SDK mock) that reads the setting as a new process would. */
+  function loadWith(host: string | undefined) {
+    if (host === undefined) delete process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST;
+    else process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST = host;
+    let auth!: typeof native;
+    let sdk!: { connectAuthEmulator: jest.Mock; getAuth: jest.Mock };
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      sdk = require('@react-native-firebase/auth');
+      auth = require('../firebaseAuth');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    sdk.connectAuthEmulator.mockClear();
+    sdk.getAuth.mockClear();
+    return { auth, sdk };
+  }
+
+  async function useEveryCall(auth: typeof native) {
+    auth.onUserChanged(() => {});
+    await auth.signOut();
+    await auth.getIdToken().catch(() => undefined);
+  }
+
+  it.each([
+    ['unset', undefined],
+    ['empty', ''],
+  ])('is not used when the host is %s', async (_case, host) => {
+    const { auth, sdk } = loadWith(host);
+    auth.getCurrentUser();
+    await useEveryCall(auth);
+    expect(sdk.getAuth).toHaveBeenCalled();
+    expect(sdk.connectAuthEmulator).not.toHaveBeenCalled();
+  });
+
+  it('is connected once, before the first call, when the host is set', async () => {
+    const { auth, sdk } = loadWith('192.168.1.20:9099');
+    expect(sdk.connectAuthEmulator).not.toHaveBeenCalled();
+    auth.getCurrentUser();
+    expect(sdk.connectAuthEmulator).toHaveBeenCalledWith(
+      sdk.getAuth.mock.results[0].value,
+      'http://192.168.1.20:9099',
+    );
+    await useEveryCall(auth);
+    expect(sdk.connectAuthEmulator).toHaveBeenCalledTimes(1);
+  });
+});
