@@ -63,6 +63,7 @@ export function VideoPlayer({
       <View testID="fullscreen-player" style={[styles.screen, { backgroundColor: colors.primary }]}>
         <PlayerView
           ref={player}
+          testID="fullscreen-video"
           source={source}
           paused={paused}
           loop={repeat}
