@@ -37,7 +37,8 @@ export class RequestLog {
     return this.all
       .filter((r) => r.at >= since && r.url.pathname.includes('/rs:fit:'))
       .map((r) => {
-        const match = /\/rs:fit:(\d+):(\d+):[^/]*\/.*?\/plain\/(.*)$/.exec(r.url.pathname);
+        // ".../rs:fit:W:H:no:0/plain/SOURCE", with any further options between.
+        const match = /\/rs:fit:(\d+):(\d+)[^/]*\/(?:[^/]*\/)*?plain\/(.*)$/.exec(r.url.pathname);
         if (!match) throw new Error(`Unexpected resizer address ${r.url.href}`);
         return {
           width: Number(match[1]),
@@ -111,4 +112,47 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   // Lets pictures, fades and sheet animations settle.
   await page.waitForTimeout(800);
   await page.screenshot({ path: path.join(SCREENSHOTS_DIR, `${name}.png`) });
+}
+
+/**
+ * Opens a signed-in route with parameters through the navigation object that React Navigation
+ * hands every screen, found from the page's own elements: for screens a test reaches before the
+ * screens that lead to them exist.
+ */
+export async function navigateInPage(page: Page, name: string, params: unknown): Promise<void> {
+  const done = await page.evaluate(
+    ({ route, routeParams }) => {
+      type Fiber = { return: Fiber | null; memoizedProps?: Record<string, unknown> | null };
+      type Navigation = { navigate: (name: string, params: unknown) => void };
+      for (const element of Array.from(document.querySelectorAll('#root *'))) {
+        const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+        let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
+        while (fiber) {
+          const navigation = fiber.memoizedProps?.navigation as Navigation | undefined;
+          if (navigation && typeof navigation.navigate === 'function') {
+            navigation.navigate(route, routeParams);
+            return true;
+          }
+          fiber = fiber.return;
+        }
+      }
+      return false;
+    },
+    { route: name, routeParams: params },
+  );
+  if (!done) throw new Error(`No screen on the page could open ${name}`);
+}
+
+/** A record of the stand-in as the app reads it (camel-case keys), with the member's token. */
+export async function fetchRecord<T = Record<string, unknown>>(
+  idToken: string,
+  resource: string,
+  id: string | number,
+): Promise<T> {
+  const answer = await fetch(`${API_URL}/${resource}/${id}`, {
+    headers: { Authorization: `Bearer ${idToken}` },
+  });
+  if (!answer.ok) throw new Error(`GET /${resource}/${id} answered ${answer.status}`);
+  const { data } = (await answer.json()) as { data: unknown[] };
+  return toCamelKeys(data[0]) as T;
 }

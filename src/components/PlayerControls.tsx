@@ -108,6 +108,7 @@ export function PlayerControls({
           <IconButton
             icon={playing ? 'pause' : 'play'}
             iconColor={colors.accent}
+            containerColor={colors.transparent}
             size={48}
             accessibilityLabel={playing ? 'Pausar' : 'Reproducir'}
             onPress={() => {

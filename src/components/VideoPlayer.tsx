@@ -87,6 +87,7 @@ export function VideoPlayer({
             icon="close"
             size={32}
             iconColor={colors.accent}
+            containerColor={colors.transparent}
             accessibilityLabel="Cerrar"
             style={styles.close}
             onPress={() => onClose(position.current)}

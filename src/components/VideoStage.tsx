@@ -27,6 +27,8 @@ export type VideoStageProps = {
   children: ReactNode;
 };
 
+// Every icon button here is transparent: Paper's MD2 button keeps a white disc in the browser.
+
 /** The area above a training screen's sheet: the current video, its name and its buttons. */
 export function VideoStage({
   name,
@@ -61,6 +63,7 @@ export function VideoStage({
               icon={PLAY_ICON}
               size={36}
               iconColor={colors.accent}
+              containerColor={colors.transparent}
               style={styles.play}
               accessibilityLabel="Reproducir"
               onPress={onPlay}
@@ -73,6 +76,7 @@ export function VideoStage({
           icon="pause"
           size={32}
           iconColor={colors.accent}
+          containerColor={colors.transparent}
           disabled={loading || paused}
           accessibilityLabel="Pausar"
           onPress={onPause}
@@ -84,6 +88,7 @@ export function VideoStage({
           icon={FULL_SCREEN_ICON}
           size={32}
           iconColor={colors.accent}
+          containerColor={colors.transparent}
           disabled={loading}
           accessibilityLabel="Pantalla completa"
           onPress={onFullscreen}

@@ -99,6 +99,6 @@ export function Tutorials({ route }: LoggedInScreenProps<'Tutorials'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  area: { height: 248 + 16 },
+  area: { height: 248 },
   video: { width: '100%', height: VIDEO_HEIGHT, borderRadius: 16 },
 });
