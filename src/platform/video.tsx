@@ -127,18 +127,21 @@ export const PlayerView = forwardRef<PlayerHandle, PlayerViewProps>(function Pla
   );
 
   useEffect(() => {
+    const reportReady = (status: string) => {
+      const current = latest.current.sourceKey;
+      if (status !== 'readyToPlay' || readySource.current === current) return;
+      readySource.current = current;
+      latest.current.reports.onReady?.();
+    };
     const subscriptions = [
       player.addListener('timeUpdate', ({ currentTime }) =>
         latest.current.reports.onPosition?.(currentTime),
       ),
       player.addListener('playToEnd', () => latest.current.reports.onEnd?.()),
-      player.addListener('statusChange', ({ status }) => {
-        const current = latest.current.sourceKey;
-        if (status !== 'readyToPlay' || readySource.current === current) return;
-        readySource.current = current;
-        latest.current.reports.onReady?.();
-      }),
+      player.addListener('statusChange', ({ status }) => reportReady(status)),
     ];
+    // A source read from a cache may be ready before anyone listened.
+    reportReady(player.status);
     return () => {
       subscriptions.forEach((subscription) => subscription.remove());
       // The view may outlive its screen by a transition; its sound must not. On phones the
