@@ -113,3 +113,17 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(800);
   await page.screenshot({ path: path.join(SCREENSHOTS_DIR, `${name}.png`) });
 }
+
+/** A record of the stand-in as the app reads it (camel-case keys), with the member's token. */
+export async function fetchRecord<T = Record<string, unknown>>(
+  idToken: string,
+  resource: string,
+  id: string | number,
+): Promise<T> {
+  const answer = await fetch(`${API_URL}/${resource}/${id}`, {
+    headers: { Authorization: `Bearer ${idToken}` },
+  });
+  if (!answer.ok) throw new Error(`GET /${resource}/${id} answered ${answer.status}`);
+  const { data } = (await answer.json()) as { data: unknown[] };
+  return toCamelKeys(data[0]) as T;
+}

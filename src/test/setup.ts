@@ -141,6 +141,9 @@ jest.mock('@expo/vector-icons/build/createIconSet', () => {
   };
 });
 
+// The bottom sheet runs on Reanimated, whose native part is absent under jest.
+jest.mock('@gorhom/bottom-sheet', () => require('./bottomSheetMock'));
+
 // Stack navigators use gesture-handler, whose native module is absent under jest.
 require('react-native-gesture-handler/jestSetup');
 

@@ -1,0 +1,21 @@
+import { TrainingList } from '@/components/TrainingList';
+
+import { TutorialItem } from './TutorialItem';
+import type { Tutorial } from './types';
+
+export type TutorialListProps = {
+  tutorials: Tutorial[];
+  onItemPress: (tutorial: Tutorial) => void;
+  isExpanded: boolean;
+};
+
+/** The tutorials in the order the program gives them. */
+export function TutorialList({ tutorials, onItemPress, isExpanded }: TutorialListProps) {
+  return (
+    <TrainingList
+      items={tutorials}
+      isExpanded={isExpanded}
+      renderItem={(tutorial) => <TutorialItem tutorial={tutorial} onItemPress={onItemPress} />}
+    />
+  );
+}

@@ -1,0 +1,122 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { dataProvider } from '@/api/dataProvider';
+import { Tutorials } from '@/screens/Tutorials/Tutorials';
+import { sheet } from '@/test/bottomSheetMock';
+import { render } from '@/test/render';
+import { emit, firstFrame, playerOf } from '@/test/videoPlayers';
+
+jest.mock('@/platform/orientation', () => ({
+  lockPortrait: jest.fn(async () => undefined),
+  lockLandscape: jest.fn(async () => undefined),
+}));
+
+const tutorial = (id: number, name: string, played?: boolean) => ({
+  id,
+  name,
+  coverUrl: `http://media/t${id}.jpg`,
+  videoUrl: `http://media/t${id}.mp4`,
+  createdAt: '',
+  updatedAt: '',
+  ...(played === undefined ? {} : { played }),
+});
+// Not in id order: the program's order is the one shown.
+const tutorials = [tutorial(3, 'Respiración', true), tutorial(1, 'Agarre'), tutorial(2, 'Flexión')];
+
+const Stack = createStackNavigator();
+
+function renderTutorials(params: object = { tutorials }) {
+  return render(
+    <Stack.Navigator>
+      <Stack.Screen name="Tutorials" component={Tutorials as never} initialParams={params} />
+    </Stack.Navigator>,
+  );
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const video = () => screen.getByTestId('tutorial-video');
+
+async function playFirst() {
+  renderTutorials();
+  fireEvent.press(await screen.findByRole('button', { name: 'Respiración' }));
+  firstFrame(video());
+  return playerOf(video());
+}
+
+describe('Tutorials', () => {
+  it('lists the tutorials in the given order without asking the backend', async () => {
+    const getList = jest.spyOn(dataProvider, 'getList');
+    renderTutorials();
+    await screen.findByRole('button', { name: 'Respiración' });
+
+    const names = screen.getAllByRole('button').map((element) => element.props.accessibilityLabel);
+    expect(names).toEqual(['Respiración', 'Agarre', 'Flexión']);
+    expect(screen.getAllByTestId('played-badge')).toHaveLength(1);
+    expect(getList).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('tutorial-video')).toBeNull();
+    expect(sheet.props?.enableHandlePanningGesture).toBe(false);
+  });
+
+  it.each([[{ tutorials: [] }], [{}]])('shows the placeholder for %p', async (params) => {
+    renderTutorials(params);
+    expect(await screen.findByTestId('training-list-placeholder')).toBeTruthy();
+  });
+
+  it('plays once with a seek bar and a timer, and from its end starts again from 0', async () => {
+    const player = await playFirst();
+    expect(player.loop).toBe(false);
+    expect(player.playing).toBe(true);
+    expect(screen.getByRole('adjustable', { name: 'Barra de progreso' })).toBeTruthy();
+    // The inline controls have no play/pause of their own.
+    expect(screen.queryByRole('button', { name: 'Reproducir' })).toBeNull();
+
+    player.duration = 4;
+    player.currentTime = 4;
+    emit(player, 'playToEnd');
+    expect(player.playing).toBe(false);
+
+    fireEvent.press(button('Reproducir'));
+    expect(player.currentTime).toBe(0);
+    expect(player.playing).toBe(true);
+  });
+
+  it('resumes midway where it stands', async () => {
+    const player = await playFirst();
+    player.duration = 4;
+    fireEvent.press(button('Pausar'));
+    player.currentTime = 1.5;
+
+    fireEvent.press(button('Reproducir'));
+    expect(player.currentTime).toBe(1.5);
+    expect(player.playing).toBe(true);
+  });
+
+  it('pressing the current tutorial restarts nothing', async () => {
+    const player = await playFirst();
+    fireEvent.press(button('Respiración'));
+    expect(player.replaceAsync).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('video-loading')).toBeNull();
+  });
+
+  it('full screen shows the seek bar and closes paused where it stood', async () => {
+    const inline = await playFirst();
+    emit(inline, 'timeUpdate', { currentTime: 1 });
+    fireEvent.press(button('Pantalla completa'));
+
+    const full = playerOf(screen.getByTestId('fullscreen-video'));
+    expect(full.loop).toBe(false);
+    emit(full, 'statusChange', { status: 'readyToPlay' });
+    expect(full.currentTime).toBe(1);
+    expect(full.playing).toBe(true);
+    expect(screen.getAllByRole('adjustable', { name: 'Barra de progreso' }).length).toBeGreaterThan(
+      0,
+    );
+
+    emit(full, 'timeUpdate', { currentTime: 2.25 });
+    fireEvent.press(button('Cerrar'));
+    expect(screen.queryByTestId('fullscreen-video')).toBeNull();
+    expect(inline.currentTime).toBe(2.25);
+    expect(inline.playing).toBe(false);
+  });
+});
