@@ -60,7 +60,8 @@ export function PackageDetail({ route }: LoggedInScreenProps<'PackageDetail'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.accent },
-  header: { width: screenWidth, height: HEADER_HEIGHT },
+  // The video fills the block and is cut at its edges where its proportions differ.
+  header: { width: screenWidth, height: HEADER_HEIGHT, overflow: 'hidden' },
   cover: { width: screenWidth, height: HEADER_HEIGHT },
   back: { position: 'absolute', top: 0, left: 0 },
   name: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 8 },

@@ -30,7 +30,6 @@ export function OrderListItem({ item }: { item: OrderRecord }) {
   return (
     <Card
       style={[styles.card, state ? { borderLeftColor: state.color } : null]}
-      accessibilityRole="button"
       onPress={() => openReceipt(item.receiptUrl)}
     >
       <Card.Content>
