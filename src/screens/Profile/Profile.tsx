@@ -29,7 +29,10 @@ export function Profile() {
       <View style={[styles.upper, { paddingTop: insets.top }]}>
         <View style={[styles.logout, { top: insets.top }]}>
           <IconButton
-            icon={LOGOUT_ICON}
+            // The picture is 20 across inside the button's 24.
+            icon={({ color }) => (
+              <Image source={LOGOUT_ICON} style={[styles.logoutIcon, { tintColor: color }]} />
+            )}
             size={24}
             iconColor={theme.colors.accent}
             containerColor={theme.colors.transparent}
@@ -82,6 +85,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logout: { position: 'absolute', right: 0 },
+  logoutIcon: { width: 20, height: 20 },
   logoCircle: {
     width: 120,
     height: 120,
