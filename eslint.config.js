@@ -36,7 +36,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
-    ignores: ['src/platform/**'],
+    // Tests may reach the SDKs' stand-ins to see what a platform module did.
+    ignores: ['src/platform/**', 'src/**/__tests__/**', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -249,15 +249,10 @@ export function createHandler(options: ServerOptions): RequestListener {
       }
     }
 
-    // Account deletion: the client sends DELETE /<member id>/<member id>.
-    if (
-      method === 'DELETE' &&
-      parts.length === 2 &&
-      /^\d+$/.test(parts[0]) &&
-      parts[0] === parts[1]
-    ) {
+    // Account deletion: only the member themself, with their records and their Firebase account.
+    if (parts[0] === 'users' && parts.length === 2 && method === 'DELETE') {
       const me = await member(req);
-      if (!sameId(me.id, parts[0])) throw new HttpError(403, 'Forbidden');
+      if (!sameId(me.id, parts[1])) throw new HttpError(403, 'Forbidden');
       await identity.deleteUser(String(me.firebase_uid));
       for (const resource of OWNED_RESOURCES) {
         store.removeWhere(resource, (row) => sameId(row.user_id, me.id));

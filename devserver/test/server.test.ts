@@ -85,9 +85,9 @@ describe('bearer tokens', () => {
     ['a token the Auth service refuses (bad or expired)', { Authorization: 'Bearer token:ghost' }],
   ];
   for (const [name, headers] of cases) {
-    for (const path of ['/auth/me', '/program-users', '/orders/1', '/1/1']) {
+    for (const path of ['/auth/me', '/program-users', '/orders/1', '/users/1']) {
       it(`answers 401 to ${path} with ${name}`, async () => {
-        const method = path === '/1/1' ? 'DELETE' : 'GET';
+        const method = path === '/users/1' ? 'DELETE' : 'GET';
         const res = await fetch(base + path, { method, headers });
         assert.equal(res.status, 401);
         assert.deepEqual(await res.json(), { errors: [{ detail: 'Unauthorized' }] });
@@ -277,11 +277,42 @@ describe('member isolation', () => {
   });
 
   it('deletes only the asking member, with their account and records', async () => {
-    assert.equal((await call('/1/1', { method: 'DELETE', token: PABLO })).status, 403);
-    const res = await call('/1/1', { method: 'DELETE', token: LUCIA });
+    const store = createStore();
+    server.removeAllListeners('request');
+    server.on('request', createHandler({ store, identity, origin: base }));
+    const ownedBy = (id: number) =>
+      ['program-users', 'orders', 'notifications', 'notification-tokens'].flatMap((name) =>
+        store.all(name).filter((row) => row.user_id === id),
+      );
+    assert.ok(ownedBy(1).length > 0);
+
+    for (const path of ['/users/1', '/users/abc']) {
+      assert.equal((await call(path, { method: 'DELETE', token: PABLO })).status, 403);
+    }
+    // The doubled-id address of earlier clients is no route any more.
+    assert.equal((await call('/1/1', { method: 'DELETE', token: LUCIA })).status, 404);
+    const res = await call('/users/1', { method: 'DELETE', token: LUCIA });
     assert.equal(res.status, 200);
+    assert.equal(res.body.data[0].id, 1);
+
+    assert.deepEqual(ownedBy(1), []);
+    assert.equal(
+      store.all('users').some((user) => user.id === 1),
+      false,
+    );
+    // The Firebase account is gone too, so the old token opens nothing.
     assert.equal((await call('/orders', { token: LUCIA })).status, 401);
     assert.deepEqual((await call('/auth/me', { token: PABLO })).body.data[0].id, 2);
+  });
+
+  it('serves no other method on a member record', async () => {
+    for (const method of ['GET', 'PUT']) {
+      assert.equal(
+        (await call('/users/1', { method, token: LUCIA, body: method === 'PUT' ? {} : undefined }))
+          .status,
+        404,
+      );
+    }
   });
 });
 

@@ -10,3 +10,4 @@ export const PAYMENT_PLATFORMS = 'payment-platforms';
 export const PROGRAMS = 'programs';
 export const PROGRAM_CATEGORIES = 'program-categories';
 export const PROGRAM_USERS = 'program-users';
+export const USERS = 'users';

@@ -152,7 +152,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     signingOut.current ??= (async () => {
       try {
         await signOutOfFirebase();
-        await queryClient.invalidateQueries();
+        // Marked stale, not fetched again now: the screens on show are leaving, and their
+        // fetches would fail for the member who is signing out and show it on the signed-out ones.
+        await queryClient.invalidateQueries({ refetchType: 'none' });
         await removeSession();
         setIsAuthenticated(false);
         setUser(initialUser);

@@ -118,6 +118,13 @@ jest.mock('expo-video', () => {
   };
 });
 
+// react-native-webview asks for its native module when imported: a plain view keeps its props.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return { WebView: jest.fn((props: object) => React.createElement(View, props)) };
+});
+
 jest.mock('react-native-email-link', () => ({
   openInbox: jest.fn(async () => null),
   openComposer: jest.fn(async () => null),

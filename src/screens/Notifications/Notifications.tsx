@@ -1,14 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { EmptyNotificationList } from '@/screens/Notifications/EmptyNotificationList';
+import { NotificationList } from '@/screens/Notifications/NotificationList';
+import { NotificationListLoader } from '@/screens/Notifications/NotificationListLoader';
+import { useNotifications } from '@/screens/Notifications/useNotifications';
 
-// Stands in until this screen is built.
 export function Notifications() {
-  return (
-    <View style={styles.container}>
-      <Text>Notificaciones</Text>
-    </View>
-  );
+  const { notifications, isLoading } = useNotifications();
+
+  if (isLoading) return <NotificationListLoader title="Notificaciones" />;
+  if (notifications.length > 0) {
+    return <NotificationList title="Notificaciones" data={notifications} />;
+  }
+  return <EmptyNotificationList />;
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export default Notifications;

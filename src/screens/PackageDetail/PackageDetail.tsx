@@ -1,14 +1,73 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stands in until this screen is built.
-export function PackageDetail() {
+import { resize } from '@/components/resize';
+import { screenWidth } from '@/components/screenWidth';
+import { ThumbnailImage } from '@/components/ThumbnailImage';
+import { IconBackButton } from '@/navigation/IconBackButton';
+import type { LoggedInScreenProps } from '@/navigation/types';
+import type { PackageRecord } from '@/screens/Packages/packageRecord';
+import { PromoVideo } from '@/screens/PackageDetail/PromoVideo';
+import { RequirementList } from '@/screens/PackageDetail/RequirementList';
+import { usePackageDetail } from '@/screens/PackageDetail/usePackageDetail';
+import { VexLabel } from '@/screens/PackageDetail/VexLabel';
+import { WhatYouGet } from '@/screens/PackageDetail/WhatYouGet';
+import { theme } from '@/theme/theme';
+import { Typography } from '@/theme/Typography';
+
+const HEADER_HEIGHT = 255;
+
+const price = (value: unknown) =>
+  typeof value === 'number' || typeof value === 'string' ? `${value}€` : '';
+
+export function PackageDetail({ route }: LoggedInScreenProps<'PackageDetail'>) {
+  const { item, ...video } = usePackageDetail(route.params.item as PackageRecord);
+
   return (
-    <View style={styles.container}>
-      <Text>Detalle del paquete</Text>
-    </View>
+    <SafeAreaView style={styles.screen}>
+      <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
+      <ScrollView>
+        <View style={styles.header}>
+          <ThumbnailImage
+            style={styles.cover}
+            thumbnailSource={{ uri: resize(item.coverUrl, Math.round(screenWidth / 8), 32) }}
+            source={{ uri: resize(item.coverUrl, screenWidth, HEADER_HEIGHT) }}
+          />
+          <PromoVideo {...video} />
+          <View style={styles.back}>
+            <IconBackButton />
+          </View>
+        </View>
+        <Typography type="h2" variant="bold" numberOfLines={1} style={styles.name}>
+          {item.name}
+        </Typography>
+        <View style={styles.prices}>
+          <Typography type="h3" variant="bold" color="grey" style={styles.price}>
+            {price(item.price)}
+          </Typography>
+          <Typography type="h2" variant="bold" style={styles.realPrice}>
+            {price(item.realPrice)}
+          </Typography>
+          {item.discount ? <VexLabel>{item.discount}</VexLabel> : null}
+        </View>
+        <RequirementList requirements={item.requirements} />
+        <WhatYouGet description={item.description} benefits={item.benefits} />
+      </ScrollView>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: theme.colors.accent },
+  // The video fills the block and is cut at its edges where its proportions differ.
+  header: { width: screenWidth, height: HEADER_HEIGHT, overflow: 'hidden' },
+  cover: { width: screenWidth, height: HEADER_HEIGHT },
+  back: { position: 'absolute', top: 0, left: 0 },
+  name: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 8 },
+  prices: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 8 },
+  price: { textDecorationLine: 'line-through', marginRight: 16 },
+  realPrice: { marginRight: 16 },
 });
+
+export default PackageDetail;

@@ -1,14 +1,25 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MainList } from '@/components/MainList';
+import type { CoverRecord } from '@/components/MainListItem';
+import { MainListLoader } from '@/components/MainListLoader';
+import { EmptyPackageList } from '@/screens/Packages/EmptyPackageList';
+import type { PackageRecord } from '@/screens/Packages/packageRecord';
+import { usePackages } from '@/screens/Packages/usePackages';
 
-// Stands in until this screen is built.
 export function Packages() {
+  const { packages, loading, onItemPress, onRefresh, refreshing } = usePackages();
+
+  if (loading) return <MainListLoader title="Paquetes" />;
+  if (packages.length === 0) return <EmptyPackageList />;
   return (
-    <View style={styles.container}>
-      <Text>Paquetes</Text>
-    </View>
+    <MainList
+      title="Paquetes"
+      data={packages as CoverRecord[]}
+      // A package carries no nested program, so the list hands back the package itself.
+      onItemPress={(item) => onItemPress(item as PackageRecord)}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+export default Packages;

@@ -1,14 +1,119 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button as PaperButton, IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Stands in until this screen is built.
+import { Touchable } from '@/components/Touchable';
+import { capitalizeWords } from '@/screens/Profile/capitalizeWords';
+import { OrdersList } from '@/screens/Profile/OrdersList';
+import { useOrders } from '@/screens/Profile/useOrders';
+import { useProfile } from '@/screens/Profile/useProfile';
+import { theme } from '@/theme/theme';
+import { Typography } from '@/theme/Typography';
+
+const LOGOUT_ICON = require('@/assets/images/icon-logout.png');
+const LOGO = require('@/assets/images/vex.png');
+const SUPPORT_ICON = require('@/assets/images/icon-support.png');
+
+const DELETE_RED = '#ef5350';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
 export function Profile() {
+  const { user, signOut, removeAccount, getSupport } = useProfile();
+  const { orders, loading } = useOrders();
+  const insets = useSafeAreaInsets();
+  const fullName = capitalizeWords(`${text(user.firstname)} ${text(user.lastname)}`.trim());
+
   return (
-    <View style={styles.container}>
-      <Text>Perfil</Text>
+    <View style={styles.screen}>
+      <View style={[styles.upper, { paddingTop: insets.top }]}>
+        <View style={[styles.logout, { top: insets.top }]}>
+          <IconButton
+            // The picture is 20 across inside the button's 24.
+            icon={({ color }) => (
+              <Image source={LOGOUT_ICON} style={[styles.logoutIcon, { tintColor: color }]} />
+            )}
+            size={24}
+            iconColor={theme.colors.accent}
+            containerColor={theme.colors.transparent}
+            accessibilityLabel="Cerrar sesión"
+            onPress={() => void signOut()}
+          />
+        </View>
+        <View style={styles.logoCircle}>
+          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Vex" />
+        </View>
+        <Typography type="h3" variant="bold" color="accent" style={styles.name}>
+          {fullName}
+        </Typography>
+        <Typography type="h4" variant="regular" color="grey" style={styles.email}>
+          {text(user.email)}
+        </Typography>
+        <PaperButton
+          mode="text"
+          textColor={DELETE_RED}
+          style={styles.delete}
+          onPress={removeAccount}
+        >
+          Eliminar cuenta
+        </PaperButton>
+      </View>
+      <View style={styles.lower}>
+        <Typography type="h3" variant="bold" style={styles.ordersTitle}>
+          Mis Pedidos
+        </Typography>
+        <OrdersList data={orders} loading={loading} />
+        <View style={styles.support}>
+          <Touchable accessibilityRole="button" style={styles.supportButton} onPress={getSupport}>
+            <Image source={SUPPORT_ICON} style={styles.supportIcon} />
+            <Typography type="c1" variant="regular">
+              Soporte
+            </Typography>
+          </Touchable>
+        </View>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1 },
+  upper: {
+    flex: 1,
+    backgroundColor: theme.colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logout: { position: 'absolute', right: 0 },
+  logoutIcon: { width: 20, height: 20 },
+  logoCircle: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    borderWidth: 1,
+    borderColor: theme.colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 24,
+  },
+  logo: { width: 70, height: 70 },
+  name: { marginBottom: 8 },
+  email: { marginBottom: 16 },
+  delete: { marginHorizontal: 16, marginBottom: 32 },
+  lower: { flex: 1, backgroundColor: theme.colors.backgroundGrey },
+  ordersTitle: { padding: 16 },
+  support: { position: 'absolute', bottom: 24, right: 15 },
+  supportButton: {
+    width: 120,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: theme.colors.lighterGrey,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  supportIcon: { width: 18, height: 18, marginRight: 16 },
 });
+
+export default Profile;

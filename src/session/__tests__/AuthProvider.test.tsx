@@ -1,5 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider, QueryObserver } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Button, Text } from 'react-native';
 
@@ -253,6 +253,20 @@ describe('sign-in and sign-out', () => {
       7,
       null,
     ]);
+  });
+
+  it('signOut marks the lists on show stale without fetching them again for the leaving member', async () => {
+    await renderSignedIn();
+    const fetchList = jest.fn(async () => ['programa']);
+    const onShow = new QueryObserver(queryClient, { queryKey: ['lista'], queryFn: fetchList });
+    const unsubscribe = onShow.subscribe(() => undefined);
+    await waitFor(() => expect(fetchList).toHaveBeenCalledTimes(1));
+
+    await act(() => probe.state.signOut());
+
+    expect(fetchList).toHaveBeenCalledTimes(1);
+    expect(queryClient.getQueryState(['lista'])?.isInvalidated).toBe(true);
+    unsubscribe();
   });
 
   it('signOut refused by Firebase raises and changes nothing', async () => {

@@ -1,0 +1,12 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type WebPageProps = {
+  /** Loaded once when the view first shows. */
+  uri: string;
+  /** Drawn over the whole area instead of the page until its first load has ended. */
+  renderLoading: () => ReactElement;
+  /** What assistive technology calls the page. */
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+};

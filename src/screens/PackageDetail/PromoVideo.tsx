@@ -1,0 +1,83 @@
+import { useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { screenWidth } from '@/components/screenWidth';
+import { PlayerVideo } from '@/platform/videoPlayer';
+import type { PlayerVideoHandle, VideoProgress } from '@/platform/videoPlayer';
+import type { usePackageDetail } from '@/screens/PackageDetail/usePackageDetail';
+import { VideoControls } from '@/screens/PackageDetail/VideoControls';
+import { theme } from '@/theme/theme';
+
+const PLAY_ICON = require('@/assets/images/play-icon.png');
+
+type PromoVideoProps = Omit<ReturnType<typeof usePackageDetail>, 'item'>;
+
+/** The layer over the package's cover: the promotional video, its controls and the play button. */
+export function PromoVideo({
+  videoSource,
+  started,
+  playing,
+  layerOpacity,
+  controlsVisible,
+  onVideoReady,
+  onPlayPress,
+  onPlayPausePress,
+  touchControls,
+  toggleControls,
+}: PromoVideoProps) {
+  const player = useRef<PlayerVideoHandle>(null);
+  const [progress, setProgress] = useState<VideoProgress>({ currentTime: 0, duration: 0 });
+
+  // Without an address there is nothing to fade in: the cover stays as it is.
+  if (!videoSource) return null;
+
+  return (
+    <>
+      <Animated.View
+        testID="promo-video-layer"
+        style={[StyleSheet.absoluteFill, { opacity: layerOpacity }]}
+      >
+        <PlayerVideo
+          ref={player}
+          source={videoSource}
+          playing={playing}
+          onReady={onVideoReady}
+          onProgress={setProgress}
+          style={StyleSheet.absoluteFill}
+        />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Vídeo promocional"
+          onPress={toggleControls}
+        />
+        {controlsVisible ? (
+          <VideoControls
+            playing={playing}
+            enabled={started}
+            progress={progress}
+            player={player}
+            onPlayPausePress={onPlayPausePress}
+            onTouch={touchControls}
+          />
+        ) : null}
+      </Animated.View>
+      {started ? null : (
+        <View style={styles.play}>
+          <IconButton
+            icon={PLAY_ICON}
+            size={36}
+            iconColor={theme.colors.accent}
+            containerColor={theme.colors.transparent}
+            accessibilityLabel="Reproducir vídeo"
+            onPress={onPlayPress}
+          />
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  play: { position: 'absolute', top: 92, left: screenWidth / 2 - 36, paddingLeft: 8 },
+});

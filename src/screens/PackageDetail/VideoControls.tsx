@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import type { PlayerVideoHandle, VideoProgress } from '@/platform/videoPlayer';
+import { theme } from '@/theme/theme';
+import { Typography } from '@/theme/Typography';
+
+export type VideoControlsProps = {
+  playing: boolean;
+  /** The play and pause control takes no press until the video has been started. */
+  enabled: boolean;
+  progress: VideoProgress;
+  player: React.RefObject<PlayerVideoHandle | null>;
+  onPlayPausePress: () => void;
+  /** Any touch on a control keeps the controls up a while longer. */
+  onTouch: () => void;
+};
+
+function clock(seconds: number): string {
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+/** The promotional video's own controls: play and pause, a seek bar and the timer. */
+export function VideoControls({
+  playing,
+  enabled,
+  progress,
+  player,
+  onPlayPausePress,
+  onTouch,
+}: VideoControlsProps) {
+  const [barWidth, setBarWidth] = useState(0);
+  const { currentTime, duration } = progress;
+  const share = duration > 0 ? Math.min(1, currentTime / duration) : 0;
+
+  const seek = (x: number) => {
+    onTouch();
+    if (barWidth > 0 && duration > 0) {
+      player.current?.seekTo((Math.max(0, Math.min(x, barWidth)) / barWidth) * duration);
+    }
+  };
+
+  return (
+    <View style={styles.overlay} pointerEvents="box-none">
+      <IconButton
+        icon={playing ? 'pause' : 'play'}
+        iconColor={theme.colors.accent}
+        size={36}
+        disabled={!enabled}
+        accessibilityLabel={playing ? 'Pausar' : 'Reproducir'}
+        containerColor={theme.colors.transparent}
+        onPress={onPlayPausePress}
+        style={styles.playPause}
+      />
+      <View style={styles.bottom}>
+        <Typography type="c4" variant="semiBold" color="accent">
+          {`${clock(currentTime)} / ${clock(duration)}`}
+        </Typography>
+        <Pressable
+          accessibilityRole="adjustable"
+          accessibilityLabel="Posición del vídeo"
+          style={styles.barArea}
+          onLayout={(event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width)}
+          onPress={(event) => seek(event.nativeEvent.locationX)}
+        >
+          <View style={styles.track}>
+            <View style={[styles.fill, { width: `${share * 100}%` }]} />
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playPause: { margin: 0 },
+  bottom: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  barArea: { flex: 1, height: 24, justifyContent: 'center', marginLeft: 12 },
+  track: { height: 3, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.4)' },
+  fill: { height: 3, borderRadius: 2, backgroundColor: theme.colors.accent },
+});

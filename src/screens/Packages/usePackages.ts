@@ -1,0 +1,49 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useState } from 'react';
+
+import { queryKeys } from '@/api/queryKeys';
+import { useGetAll } from '@/api/queryHooks';
+import { PACKAGES } from '@/api/resources';
+import { useError } from '@/api/useError';
+import type { LoggedInParamList } from '@/navigation/types';
+import type { PackageRecord } from '@/screens/Packages/packageRecord';
+import { logError } from '@/session/logError';
+
+export const PACKAGES_LOG = '[usePackages error]: ';
+
+const PUBLISHED_BY_NAME = {
+  queryKey: queryKeys.packages(),
+  sort: { name: 'ASC' },
+  filter: { published: true },
+};
+
+export function usePackages() {
+  const navigation = useNavigation<StackNavigationProp<LoggedInParamList>>();
+  const { showError } = useError();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const { data, isLoading, refetch } = useGetAll<PackageRecord>(PACKAGES, PUBLISHED_BY_NAME, {
+    onError: (error) => {
+      showError(error);
+      logError(PACKAGES_LOG, error);
+    },
+  });
+
+  const onItemPress = useCallback(
+    (item: PackageRecord) => navigation.navigate('PackageDetail', { item }),
+    [navigation],
+  );
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      // Never rejects: a failure reaches onError like any other fetch.
+      await refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refetch]);
+
+  return { packages: data ?? [], loading: isLoading, onItemPress, onRefresh, refreshing };
+}

@@ -1,0 +1,47 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { OrderListItem } from '@/screens/Profile/OrderListItem';
+import { OrderListLoader } from '@/screens/Profile/OrderListLoader';
+import type { OrderRecord } from '@/screens/Profile/orderRecord';
+import { theme } from '@/theme/theme';
+import { Typography } from '@/theme/Typography';
+
+export type OrdersListProps = { data: OrderRecord[]; loading: boolean };
+
+function EmptyOrders() {
+  return (
+    <View style={styles.empty}>
+      <Typography type="c2" variant="regular" style={styles.emptyText}>
+        Aún no tienes pedidos
+      </Typography>
+    </View>
+  );
+}
+
+export function OrdersList({ data, loading }: OrdersListProps) {
+  if (loading) return <OrderListLoader />;
+  return (
+    <FlatList
+      data={data}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      keyExtractor={(order) => String(order.id)}
+      renderItem={({ item }) => <OrderListItem item={item} />}
+      ListEmptyComponent={EmptyOrders}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { backgroundColor: theme.colors.backgroundGrey },
+  content: { padding: 16 },
+  empty: {
+    backgroundColor: theme.colors.lightestGrey,
+    borderRadius: 8,
+    padding: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyText: { color: theme.colors.grey, fontWeight: 'bold' },
+});

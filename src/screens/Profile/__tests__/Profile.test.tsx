@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import type { AlertButton } from 'react-native';
+
+import { dataProvider } from '@/api/dataProvider';
+import { Profile } from '@/screens/Profile/Profile';
+import { renderSignedIn } from '@/screens/Profile/signedInTestStack';
+import { initialUser, useAuth } from '@/session/AuthProvider';
+import { logError } from '@/session/logError';
+
+jest.mock('@/api/dataProvider', () => ({
+  dataProvider: { getList: jest.fn(), delete: jest.fn() },
+}));
+jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/session/AuthProvider', () => ({
+  ...jest.requireActual('@/session/AuthProvider'),
+  useAuth: jest.fn(),
+}));
+
+const member = {
+  ...initialUser,
+  id: 7,
+  firstname: 'lucía',
+  lastname: 'martín garcía',
+  email: 'socia@ventora.test',
+};
+
+const refusal = Object.assign(new Error('Request failed with status code 500'), {
+  response: { status: 500, data: { errors: [{ detail: 'boom' }] } },
+});
+
+let signOut: jest.Mock;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  signOut = jest.fn(async () => undefined);
+  jest.mocked(useAuth).mockReturnValue({ user: member, signOut } as never);
+  jest.mocked(dataProvider.getList).mockResolvedValue({ data: [], total: 0 });
+  jest.mocked(dataProvider.delete).mockResolvedValue({ data: { id: 7 } });
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+async function renderProfile() {
+  renderSignedIn({ Profile }, 'Profile');
+  await screen.findByText('Aún no tienes pedidos');
+}
+
+/** Opens the deletion dialog and gives its buttons as the system dialog would show them. */
+function openDeletionDialog(): AlertButton[] {
+  fireEvent.press(screen.getByText('Eliminar cuenta'));
+  const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls.at(-1) ?? [];
+  expect(title).toBe('Eliminar mi cuenta');
+  expect(message).toBe(
+    '¿Estás seguro de que quieres eliminar tu cuenta? Esta acción es irreversible. Al eliminar tu cuenta se borrarán todos tus datos de nuestro sistema.',
+  );
+  return buttons ?? [];
+}
+
+describe('Profile', () => {
+  it('shows the member with capital initials, the e-mail and the empty order list', async () => {
+    await renderProfile();
+    expect(screen.getByText('Lucía Martín García')).toBeTruthy();
+    expect(screen.getByText('socia@ventora.test')).toBeTruthy();
+    expect(screen.getByText('Mis Pedidos')).toBeTruthy();
+    expect(dataProvider.getList).toHaveBeenCalledWith('orders', { filter: { user_id: 7 } });
+  });
+
+  it('lists the orders in the order received', async () => {
+    jest.mocked(dataProvider.getList).mockResolvedValue({
+      data: [
+        { id: 2, number: 1002, package: { name: 'B' }, orderStatus: { name: 'pending' } },
+        { id: 1, number: 1001, package: { name: 'A' }, orderStatus: { name: 'refunded' } },
+      ],
+      total: 2,
+    });
+    renderSignedIn({ Profile }, 'Profile');
+    const first = await screen.findByText('Orden Nº 1002 - B');
+    const texts = screen.getAllByText(/^Orden Nº/).map((t) => t.props.children);
+    expect(first).toBeTruthy();
+    expect(texts).toEqual(['Orden Nº 1002 - B', 'Orden Nº 1001 - A']);
+  });
+
+  it('a failed order list shows the message and logs it', async () => {
+    jest.mocked(dataProvider.getList).mockRejectedValue(refusal);
+    renderSignedIn({ Profile }, 'Profile');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Ha ocurrido un error');
+    expect(logError).toHaveBeenCalledWith('[useOrders error]: ', refusal);
+    expect(screen.getByText('Aún no tienes pedidos')).toBeTruthy();
+  });
+
+  it('signs out through the authentication state', async () => {
+    await renderProfile();
+    fireEvent.press(screen.getByLabelText('Cerrar sesión'));
+    await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+    expect(logError).not.toHaveBeenCalled();
+  });
+
+  it('a refused sign-out is logged and shows nothing', async () => {
+    const refused = Object.assign(new Error('no'), { code: 'auth/internal-error' });
+    signOut.mockRejectedValueOnce(refused);
+    await renderProfile();
+    fireEvent.press(screen.getByLabelText('Cerrar sesión'));
+
+    await waitFor(() => expect(logError).toHaveBeenCalledWith('[useProfile error]: ', refused));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('Lucía Martín García')).toBeTruthy();
+  });
+
+  it('"Cancelar" closes the dialog and sends nothing', async () => {
+    await renderProfile();
+    const [cancel, confirm] = openDeletionDialog();
+    expect(cancel).toMatchObject({ text: 'Cancelar', style: 'cancel' });
+    expect(confirm).toMatchObject({ text: 'Entendido' });
+
+    await act(async () => cancel.onPress?.());
+    expect(dataProvider.delete).not.toHaveBeenCalled();
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it('"Entendido" deletes the member\'s own record once, then signs out', async () => {
+    await renderProfile();
+    const [, confirm] = openDeletionDialog();
+    await act(async () => {
+      confirm.onPress?.();
+      confirm.onPress?.();
+    });
+
+    await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+    expect(dataProvider.delete).toHaveBeenCalledTimes(1);
+    expect(dataProvider.delete).toHaveBeenCalledWith('users', { id: 7 });
+    expect(logError).not.toHaveBeenCalled();
+  });
+
+  it('a failed deletion shows the message, keeps the member and lets them try again', async () => {
+    jest.mocked(dataProvider.delete).mockRejectedValueOnce(refusal);
+    await renderProfile();
+    let [, confirm] = openDeletionDialog();
+    await act(async () => confirm.onPress?.());
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Ha ocurrido un error');
+    expect(logError).toHaveBeenCalledWith('[useProfile error]: ', refusal);
+    expect(signOut).not.toHaveBeenCalled();
+    expect(screen.getByText('Lucía Martín García')).toBeTruthy();
+
+    [, confirm] = openDeletionDialog();
+    await act(async () => confirm.onPress?.());
+    await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+    expect(dataProvider.delete).toHaveBeenCalledTimes(2);
+  });
+
+  it('the support button opens the support page', async () => {
+    await renderProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Soporte' }));
+    expect(await screen.findByText('Pantalla Support')).toBeTruthy();
+  });
+});

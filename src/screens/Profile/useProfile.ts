@@ -1,0 +1,73 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useRef } from 'react';
+
+import { dataProvider } from '@/api/dataProvider';
+import type { RecordId } from '@/api/dataProvider';
+import { USERS } from '@/api/resources';
+import { useError } from '@/api/useError';
+import type { LoggedInParamList } from '@/navigation/types';
+import { confirmAction } from '@/platform/alert';
+import { useAuth } from '@/session/AuthProvider';
+import { logError } from '@/session/logError';
+
+export const PROFILE_LOG = '[useProfile error]: ';
+
+export const DELETE_ACCOUNT_DIALOG = {
+  title: 'Eliminar mi cuenta',
+  message:
+    '¿Estás seguro de que quieres eliminar tu cuenta? Esta acción es irreversible. Al eliminar tu cuenta se borrarán todos tus datos de nuestro sistema.',
+  cancelText: 'Cancelar',
+  confirmText: 'Entendido',
+};
+
+export function useProfile() {
+  const navigation = useNavigation<StackNavigationProp<LoggedInParamList>>();
+  const { user, signOut: endSession } = useAuth();
+  const { showError } = useError();
+  // Set at the first "Entendido", so a second press while the request runs sends nothing.
+  const deleting = useRef(false);
+
+  const { mutateAsync: deleteUser } = useMutation({
+    mutationFn: (id: RecordId) => dataProvider.delete(USERS, { id }),
+  });
+
+  /** Resolves whether the member is signed out now; a refusal is logged and changes nothing. */
+  const signOut = useCallback(async (): Promise<boolean> => {
+    try {
+      await endSession();
+      return true;
+    } catch (error) {
+      logError(PROFILE_LOG, error);
+      return false;
+    }
+  }, [endSession]);
+
+  const deleteAccount = useCallback(async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      await deleteUser(user.id);
+    } catch (error) {
+      // The account lives on: the member stays signed in and may try again.
+      deleting.current = false;
+      logError(PROFILE_LOG, error);
+      showError(error);
+      return;
+    }
+    await signOut();
+  }, [deleteUser, user.id, signOut, showError]);
+
+  const removeAccount = useCallback(() => {
+    confirmAction({ ...DELETE_ACCOUNT_DIALOG, onConfirm: () => void deleteAccount() });
+  }, [deleteAccount]);
+
+  const getSupport = useCallback(() => navigation.navigate('Support'), [navigation]);
+
+  const signOutMember = useCallback(async () => {
+    await signOut();
+  }, [signOut]);
+
+  return { user, signOut: signOutMember, removeAccount, getSupport };
+}
