@@ -7,6 +7,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorProvider } from '@/session/ErrorProvider';
+import { paperSettings } from '@/theme/AppIcon';
 import { navigationTheme, theme } from '@/theme/theme';
 
 const metrics = {
@@ -29,7 +30,7 @@ export function AppTestProviders({ children }: { children: ReactNode }) {
   const [queryClient] = useState(newQueryClient);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <QueryClientProvider client={queryClient}>
           <NavigationContainer theme={navigationTheme}>
             <ErrorProvider>{children}</ErrorProvider>

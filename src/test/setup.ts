@@ -123,22 +123,5 @@ jest.mock('react-native-email-link', () => ({
   getEmailClients: jest.fn(async () => []),
 }));
 
-// An icon draws an empty Text until its font loads, then re-renders once the load resolves,
-// outside any act. Starting every icon set as loaded draws the glyph on the first render, with
-// the props (accessibility ones included) the real icon passes on.
-jest.mock('@expo/vector-icons/build/createIconSet', () => {
-  const actual = jest.requireActual('@expo/vector-icons/build/createIconSet');
-  return {
-    ...actual,
-    __esModule: true,
-    default: (...args: Parameters<typeof actual.default>) => {
-      const Icon = actual.default(...args);
-      return class LoadedIcon extends Icon {
-        state = { fontIsLoaded: true };
-      };
-    },
-  };
-});
-
 // Stack navigators use gesture-handler, whose native module is absent under jest.
 require('react-native-gesture-handler/jestSetup');
