@@ -4,6 +4,15 @@ import { mkdirSync } from 'node:fs';
 import { startService } from './processes';
 import { expoBin, ROOT } from './services';
 
+/**
+ * Expo's tree shaking drops the exports nothing imports (about a third of the JavaScript here).
+ * Still marked unstable by Expo: kept while every browser test passes on the shaken export.
+ */
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export async function exportWeb(outDir: string, tmpDir: string, env: Record<string, string>) {
   mkdirSync(tmpDir, { recursive: true });
   const build = startService(
@@ -12,8 +21,15 @@ export async function exportWeb(outDir: string, tmpDir: string, env: Record<stri
     ['export', '--platform', 'web', '--output-dir', outDir],
     {
       cwd: ROOT,
-      // A Metro cache of its own: the shared one would keep values inlined by an earlier build.
-      env: { ...env, NODE_ENV: 'production', VENTORA_LOCAL_BUILD: '1', CI: '1', TMPDIR: tmpDir },
+      env: {
+        ...env,
+        ...TREE_SHAKING,
+        NODE_ENV: 'production',
+        VENTORA_LOCAL_BUILD: '1',
+        CI: '1',
+        // A Metro cache of its own: the shared one would keep values inlined by an earlier build.
+        TMPDIR: tmpDir,
+      },
     },
   );
   const code = await build.exited;
