@@ -1,6 +1,7 @@
 // `npm run bench:web`: builds the production web export, serves it as the browser tests do and
 // prints what its first screen costs in headless Chromium (median of fresh contexts). Figures
 // only: timings depend on the machine, so nothing here passes or fails on them.
+// Settings: BENCH_RUNS (default 7), BENCH_WEB_DIR (an export to measure instead of building one).
 import { readdirSync, readFileSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import os from 'node:os';
@@ -291,10 +292,15 @@ async function main(): Promise<number> {
   let server: Server | undefined;
   let browser: Browser | undefined;
   try {
-    console.log('Building the production web export…');
-    const webDir = path.join(workDir, 'web');
+    // BENCH_WEB_DIR measures an export made elsewhere (an older build, say) under the same
+    // serving; its sign-in then needs the ports it was built for, so those figures may be n/a.
+    const given = process.env.BENCH_WEB_DIR;
+    const webDir = given ? path.resolve(given) : path.join(workDir, 'web');
+    console.log(
+      given ? `Measuring the export in ${webDir}…` : 'Building the production web export…',
+    );
     await Promise.all([
-      exportWeb(webDir, path.join(workDir, 'tmp'), env),
+      given ? undefined : exportWeb(webDir, path.join(workDir, 'tmp'), env),
       startAuthEmulator(ports, path.join(workDir, 'emulator'), false),
     ]);
     await startDevserver(ports, false, true);
