@@ -35,9 +35,28 @@ const PAGE_PROBE = `
 (() => {
   const marks = { shown: {}, frames: [], press: 0 };
   window.__bench = marks;
-  addEventListener('pointerdown', () => { marks.press = performance.now(); }, true);
+  // A video counts once it has a frame to show that it did not have at the press, whether its
+  // element is in the page when it loads (the event) or only later (the frame check).
+  const seen = new Set();
+  const frame = (video) => {
+    const key = video.currentSrc;
+    if (!key || seen.has(key) || video.readyState < 2) return;
+    seen.add(key);
+    marks.frames.push(performance.now());
+  };
+  addEventListener('pointerdown', () => {
+    marks.press = performance.now();
+    seen.clear();
+    document.querySelectorAll('video').forEach((v) => { if (v.readyState >= 2) seen.add(v.currentSrc); });
+    const until = marks.press + 20000;
+    const look = () => {
+      document.querySelectorAll('video').forEach(frame);
+      if (performance.now() < until) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, true);
   document.addEventListener('loadeddata', (event) => {
-    if (event.target instanceof HTMLVideoElement) marks.frames.push(performance.now());
+    if (event.target instanceof HTMLVideoElement) frame(event.target);
   }, true);
   window.__benchWatch = (text, face) => {
     if (marks.shown[text] !== undefined) return;
