@@ -1,3 +1,6 @@
+// First: Expo's web modules need the global it installs as they load.
+import '@/platform/expoGlobal';
+
 import { AppRegistry } from 'react-native';
 
 import { App } from '@/app/App';

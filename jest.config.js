@@ -2,6 +2,10 @@ module.exports = {
   preset: 'jest-expo',
   // After the test framework, so the setup file can register its teardown hook.
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  // The browser's WOFF2 faces are assets too; the preset's own asset pattern lacks them.
+  transform: {
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

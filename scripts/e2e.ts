@@ -1,37 +1,15 @@
 // Browser tests: a production web export against a fresh emulator and devserver on free ports.
 // Everything started here is stopped again, also when a step fails or the run is interrupted.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { freePorts, startService, stopAll } from './lib/processes';
-import {
-  clientEnv,
-  expoBin,
-  playwrightBin,
-  ROOT,
-  startAuthEmulator,
-  startDevserver,
-} from './lib/services';
+import { freePorts, stopAll } from './lib/processes';
+import { clientEnv, playwrightBin, ROOT, startAuthEmulator, startDevserver } from './lib/services';
 import { serveStatic } from './lib/staticServer';
-
-async function exportWeb(outDir: string, tmpDir: string, env: Record<string, string>) {
-  mkdirSync(tmpDir, { recursive: true });
-  const build = startService(
-    'web-export',
-    expoBin,
-    ['export', '--platform', 'web', '--output-dir', outDir],
-    {
-      cwd: ROOT,
-      // A Metro cache of its own: the shared one would keep values inlined by an earlier build.
-      env: { ...env, NODE_ENV: 'production', VENTORA_LOCAL_BUILD: '1', CI: '1', TMPDIR: tmpDir },
-    },
-  );
-  const code = await build.exited;
-  if (code !== 0) throw new Error(`The web export failed (exit ${code}):\n${build.tail()}`);
-}
+import { exportWeb } from './lib/webExport';
 
 function runPlaywright(args: string[], env: Record<string, string>): Promise<number> {
   return new Promise((resolve) => {

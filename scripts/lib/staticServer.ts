@@ -1,51 +1,64 @@
-// Serves the web export for the browser tests: files as they are, index.html for app routes.
-import { createReadStream, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+// Serves the web export as a host of it should: compressed, hashed files cached for good,
+// index.html revalidated on every load, and index.html for the app's own routes.
+import compression from 'compression';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
+import serveStaticFiles from 'serve-static';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.mp4': 'video/mp4',
-};
+/** Metro names these files after their content, so an address never changes what it holds. */
+export const HASHED_PREFIXES = ['/_expo/static/', '/assets/'];
 
-function fileIn(root: string, urlPath: string): string | undefined {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  const file = path.resolve(root, `.${path.posix.normalize(decoded)}`);
-  if (file !== root && !file.startsWith(root + path.sep)) return undefined;
-  try {
-    return statSync(file).isFile() ? file : undefined;
-  } catch {
-    return undefined;
-  }
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+export function cacheControlFor(urlPath: string): string {
+  return HASHED_PREFIXES.some((prefix) => urlPath.startsWith(prefix)) ? IMMUTABLE : REVALIDATE;
 }
+
+type Next = (error?: unknown) => void;
 
 export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const root = path.resolve(dir);
-  const server = createServer((req, res) => {
-    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
-    const file =
-      fileIn(root, pathname) ?? (path.extname(pathname) ? undefined : fileIn(root, '/index.html'));
-    if (!file) {
-      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-      return;
-    }
-    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': statSync(file).size });
-    createReadStream(file).pipe(res);
+  const files = serveStaticFiles(root, {
+    index: ['index.html'],
+    // A hashed file is never revalidated; serve-static's own Cache-Control is replaced below.
+    cacheControl: false,
+    dotfiles: 'deny',
+    fallthrough: true,
+    redirect: false,
+    setHeaders: (res, file) => {
+      const urlPath = `/${path.relative(root, file).split(path.sep).join('/')}`;
+      res.setHeader('Cache-Control', cacheControlFor(urlPath));
+    },
+  });
+  // Typed for Express, but it needs only node's own request and response.
+  const compress = compression() as unknown as (
+    req: IncomingMessage,
+    res: ServerResponse,
+    next: Next,
+  ) => void;
+
+  const notFound = (res: ServerResponse) => {
+    res.writeHead(404, { 'Content-Type': 'text/plain', 'Cache-Control': REVALIDATE });
+    res.end('Not found');
+  };
+
+  const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    const fail: Next = (error) => {
+      if (error) {
+        res.writeHead(500).end();
+        return;
+      }
+      // An app route (no file extension) is the single page; a missing file is a 404.
+      const { pathname } = new URL(req.url ?? '/', 'http://localhost');
+      if (path.posix.extname(pathname) || req.method !== 'GET') {
+        notFound(res);
+        return;
+      }
+      req.url = '/index.html';
+      files(req, res, () => notFound(res));
+    };
+    compress(req, res, () => files(req, res, fail));
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

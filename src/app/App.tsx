@@ -13,7 +13,7 @@ import { useAppFonts } from '@/theme/useAppFonts';
 import { AppProvider } from './AppProvider';
 
 export function App() {
-  // Phones have the faces built in; the browser draws text only once they are loaded.
+  // Phones have the faces built in; the browser draws once the first screen's faces are loaded.
   const fontsReady = useAppFonts();
 
   useEffect(() => {

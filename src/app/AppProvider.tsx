@@ -6,6 +6,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { navigationRef, trackScreenChange } from '@/navigation/navigationService';
 import { AuthProvider } from '@/session/AuthProvider';
 import { ErrorProvider } from '@/session/ErrorProvider';
+import { paperSettings } from '@/theme/AppIcon';
 import { navigationTheme, theme } from '@/theme/theme';
 
 import { queryClient } from './queryClient';
@@ -15,7 +16,7 @@ import { queryClient } from './queryClient';
 export function AppProvider({ children }: { children: ReactNode }) {
   return (
     <QueryClientProvider client={queryClient}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}

@@ -10,6 +10,7 @@ import { createQueryClient } from '@/app/queryClient';
 import { AuthContext, initialUser, SIGNED_OUT_STATE } from '@/session/AuthProvider';
 import type { AuthState, User } from '@/session/AuthProvider';
 import { ErrorProvider } from '@/session/ErrorProvider';
+import { paperSettings } from '@/theme/AppIcon';
 import { navigationTheme, theme } from '@/theme/theme';
 
 const metrics = {
@@ -49,7 +50,7 @@ export function AppTestProviders({ children, auth }: ProviderProps) {
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <NavigationContainer theme={navigationTheme}>
             <ErrorProvider>{inner}</ErrorProvider>
           </NavigationContainer>

@@ -131,23 +131,6 @@ jest.mock('react-native-email-link', () => ({
   getEmailClients: jest.fn(async () => []),
 }));
 
-// An icon draws an empty Text until its font loads, then re-renders once the load resolves,
-// outside any act. Starting every icon set as loaded draws the glyph on the first render, with
-// the props (accessibility ones included) the real icon passes on.
-jest.mock('@expo/vector-icons/build/createIconSet', () => {
-  const actual = jest.requireActual('@expo/vector-icons/build/createIconSet');
-  return {
-    ...actual,
-    __esModule: true,
-    default: (...args: Parameters<typeof actual.default>) => {
-      const Icon = actual.default(...args);
-      return class LoadedIcon extends Icon {
-        state = { fontIsLoaded: true };
-      };
-    },
-  };
-});
-
 // The bottom sheet runs on Reanimated, whose native part is absent under jest.
 jest.mock('@gorhom/bottom-sheet', () => require('./bottomSheetMock'));
 

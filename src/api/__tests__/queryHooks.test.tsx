@@ -171,7 +171,7 @@ describe('useGetAll', () => {
     ['text that is not JSON', '{"packages": [1'],
     ['JSON that is not an object', '[1,2]'],
   ])(
-    'keeps stored %s as it was, still shows the result and skips onSuccess',
+    'replaces stored %s with a fresh entry, shows the result and calls onSuccess',
     async (_case, text) => {
       await storage.setItem(QUERIES_KEY, text);
       getList.mockResolvedValue({ data: packages, total: 1 });
@@ -180,9 +180,8 @@ describe('useGetAll', () => {
         wrapper: AppTestProviders,
       });
       await waitFor(() => expect(result.current.data).toEqual(packages));
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
-      expect(await storage.getItem(QUERIES_KEY)).toBe(text);
-      expect(onSuccess).not.toHaveBeenCalled();
+      await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+      expect(await storedEntry()).toEqual({ packages });
     },
   );
 

@@ -3,16 +3,29 @@ import {
   QUERIES_KEY,
   QueryResultTooLarge,
   storageKeyText,
+  WRITE_GATHER_MS,
   writeToStorage,
 } from '@/api/writeToStorage';
 import * as storage from '@/platform/storage';
+import { logError } from '@/session/logError';
+
+jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
 
 async function stored(): Promise<Record<string, unknown>> {
   return JSON.parse((await storage.getItem(QUERIES_KEY)) ?? 'null');
 }
 
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
 beforeEach(async () => {
   jest.restoreAllMocks();
+  jest.mocked(logError).mockClear();
   await storage.removeItem(QUERIES_KEY);
 });
 
@@ -43,11 +56,72 @@ describe('writeToStorage', () => {
 
   it('goes on after a failed write', async () => {
     jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    const failed = writeToStorage('a', 1);
-    const next = writeToStorage('b', 2);
-    await expect(failed).rejects.toThrow('disk full');
-    await expect(next).resolves.toBeUndefined();
+    await expect(writeToStorage('a', 1)).rejects.toThrow('disk full');
+    await expect(writeToStorage('b', 2)).resolves.toBeUndefined();
     expect(await stored()).toEqual({ b: 2 });
+  });
+
+  it('gathers a burst into one write that keeps the latest value of each key', async () => {
+    const setItem = jest.spyOn(storage, 'setItem');
+    const burst = Array.from({ length: 30 }, (_, i) => writeToStorage(['r', i % 3], i));
+    await expect(Promise.all(burst)).resolves.toHaveLength(30);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(await stored()).toEqual({ 'r,0': 27, 'r,1': 28, 'r,2': 29 });
+  });
+
+  it('writes what arrives during a write in the next one, after it', async () => {
+    const first = deferred();
+    const realSetItem = storage.setItem;
+    const written: string[] = [];
+    jest.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
+      written.push(value);
+      if (written.length === 1) await first.promise;
+      return realSetItem(key, value);
+    });
+    const a = writeToStorage('a', 1);
+    await new Promise((resolve) => setTimeout(resolve, WRITE_GATHER_MS * 2));
+    expect(written).toHaveLength(1);
+    const later = [writeToStorage('b', 2), writeToStorage('a', 3)];
+    await new Promise((resolve) => setTimeout(resolve, WRITE_GATHER_MS * 2));
+    expect(written).toHaveLength(1);
+    first.resolve();
+    await Promise.all([a, ...later]);
+    expect(written).toEqual(['{"a":1}', '{"b":2,"a":3}']);
+  });
+
+  it('keeps a member another writer added since the last write', async () => {
+    await writeToStorage('a', 1);
+    await storage.setItem(QUERIES_KEY, '{"a":1,"elsewhere":true}');
+    await writeToStorage('b', 2);
+    expect(await stored()).toEqual({ a: 1, elsewhere: true, b: 2 });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"packages": [1'],
+    ['JSON that is not an object', '[1,2]'],
+    ['null', 'null'],
+    ['a text', '"packages"'],
+  ])('replaces stored %s with a fresh entry at the next write', async (_case, text) => {
+    await storage.setItem(QUERIES_KEY, text);
+    await writeToStorage(['packages'], [1]);
+    expect(await stored()).toEqual({ packages: [1] });
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(logError).toHaveBeenCalledWith(
+      '[writeToStorage error]: ',
+      expect.objectContaining({ name: 'StoredQueriesUnreadable' }),
+    );
+    await writeToStorage('categories-12', { id: 12 });
+    expect(await stored()).toEqual({ packages: [1], 'categories-12': { id: 12 } });
+    expect(logError).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a broken entry once while it cannot be replaced', async () => {
+    await storage.setItem(QUERIES_KEY, '{broken');
+    jest.spyOn(storage, 'setItem').mockRejectedValue(new Error('disk full'));
+    await expect(writeToStorage('a', 1)).rejects.toThrow('disk full');
+    await expect(writeToStorage('b', 2)).rejects.toThrow('disk full');
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(await storage.getItem(QUERIES_KEY)).toBe('{broken');
   });
 
   it.each([
@@ -71,6 +145,18 @@ describe('writeToStorage', () => {
     cyclic.self = cyclic;
     await expect(writeToStorage('b', cyclic)).rejects.toThrow();
     expect(await stored()).toEqual({ a: 1 });
+  });
+
+  it('fails only the key it cannot write when that key comes in a burst', async () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    const results = await Promise.allSettled([
+      writeToStorage('a', 1),
+      writeToStorage('b', cyclic),
+      writeToStorage('c', 3),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect(await stored()).toEqual({ a: 1, c: 3 });
   });
 
   describe('bound on the size of the entry', () => {

@@ -28,7 +28,7 @@ function TestForm() {
   );
 }
 
-// The eye icon loads its font after mounting; let that settle inside act.
+// The field's own effects after mounting settle inside act.
 async function renderForm() {
   render(<TestForm />);
   await act(async () => undefined);

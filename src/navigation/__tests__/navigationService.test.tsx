@@ -16,6 +16,7 @@ import {
 import { ROUTES } from '@/navigation/routes';
 import { logScreenView } from '@/platform/analytics';
 import { logError } from '@/session/logError';
+import { paperSettings } from '@/theme/AppIcon';
 import { theme } from '@/theme/theme';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn(async () => undefined) }));
@@ -34,7 +35,7 @@ const viewed = () => jest.mocked(logScreenView).mock.calls.map(([name]) => name)
 
 async function renderApp() {
   render(
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <NavigationContainer ref={navigationRef} onStateChange={trackScreenChange}>
         <LoggedIn />
       </NavigationContainer>

@@ -1,0 +1,7 @@
+// Expo's web modules read `globalThis.expo`, which expo-modules-core installs from its package
+// entry. The tree-shaken export imports only the parts of that package it uses and skips the
+// entry, while expo-video's player extends `globalThis.expo.SharedObject` as soon as it loads;
+// so the entry point installs the global first.
+import { installExpoGlobalPolyfill } from 'expo-modules-core/src/polyfill/dangerous-internal';
+
+installExpoGlobalPolyfill();
