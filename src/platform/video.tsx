@@ -4,6 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { VideoContentFit, VideoSource } from 'expo-video';
 
+import { playQuietly } from '@/platform/videoPlayback';
+
 export type BackgroundVideoProps = {
   /** A bundled asset (`require(...)`) or an address. */
   source: VideoSource;
@@ -26,7 +28,7 @@ export function BackgroundVideo({
   });
 
   useEffect(() => {
-    if (playing) player.play();
+    if (playing) playQuietly(player);
     else player.pause();
   }, [player, playing]);
 
