@@ -25,7 +25,7 @@ export function nestedDeeperThan(value: unknown, limit: number): boolean {
   return false;
 }
 
-// Spanish: the app shows a registration refusal's detail to the member as it stands.
+// Spanish, as every text meant for a member.
 const FIELD_NAMES: Record<string, string> = {
   firstname: 'El nombre no puede',
   lastname: 'Los apellidos no pueden',
