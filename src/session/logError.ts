@@ -11,6 +11,10 @@ const REDACTED = '[redacted]';
 // Deeper than this a failure is summarised: the log is for reading, not for whole answers.
 const MAX_SCRUB_DEPTH = 6;
 const MAX_SCRUB_ITEMS = 50;
+// Records and lists visited for one failure, whatever their shape.
+const MAX_SCRUB_NODES = 500;
+
+type Walk = { seen: Set<object>; left: number };
 
 /** A failed HTTP call as it may be recorded: where it went and what the backend said, no secrets. */
 export class RecordedHttpError extends Error {
@@ -66,28 +70,29 @@ export function logError(message: string, error?: unknown): void {
  * itself is never changed.
  */
 export function toRecordable(error: unknown): unknown {
-  return scrub(error, 0, new Set());
+  return scrub(error, 0, { seen: new Set(), left: MAX_SCRUB_NODES });
 }
 
 /** The value itself when it holds nothing to hide, otherwise a redacted copy. */
-function scrub(value: unknown, depth: number, seen: Set<object>): unknown {
+function scrub(value: unknown, depth: number, walk: Walk): unknown {
   if (typeof value === 'string') return redact(value);
   if (typeof value !== 'object' || value === null) return value;
-  if (seen.has(value)) return '[circular]';
+  if (walk.seen.has(value)) return '[circular]';
   if (depth > MAX_SCRUB_DEPTH) return '[nested too deep]';
-  seen.add(value);
+  if (--walk.left < 0) return '[truncated]';
+  walk.seen.add(value);
   try {
-    if (isHttpFailure(value)) return summariseHttpFailure(value, depth, seen);
-    if (value instanceof Error) return scrubError(value, depth, seen);
-    if (Array.isArray(value)) return scrubList(value, depth, seen);
-    return scrubRecord(value as Record<string, unknown>, depth, seen);
+    if (isHttpFailure(value)) return summariseHttpFailure(value, depth, walk);
+    if (value instanceof Error) return scrubError(value, depth, walk);
+    if (Array.isArray(value)) return scrubList(value, depth, walk);
+    return scrubRecord(value as Record<string, unknown>, depth, walk);
   } finally {
-    seen.delete(value);
+    walk.seen.delete(value);
   }
 }
 
-function scrubList(list: unknown[], depth: number, seen: Set<object>): unknown[] {
-  const kept = list.slice(0, MAX_SCRUB_ITEMS).map((item) => scrub(item, depth + 1, seen));
+function scrubList(list: unknown[], depth: number, walk: Walk): unknown[] {
+  const kept = list.slice(0, MAX_SCRUB_ITEMS).map((item) => scrub(item, depth + 1, walk));
   const changed = list.length > MAX_SCRUB_ITEMS || kept.some((item, i) => item !== list[i]);
   if (!changed) return list;
   if (list.length > MAX_SCRUB_ITEMS) kept.push(`[${list.length - MAX_SCRUB_ITEMS} more]`);
@@ -98,7 +103,7 @@ function scrubMembers(
   record: Record<string, unknown>,
   keys: string[],
   depth: number,
-  seen: Set<object>,
+  walk: Walk,
 ): { members: Record<string, unknown>; changed: boolean } {
   const members: Record<string, unknown> = {};
   let changed = false;
@@ -112,30 +117,36 @@ function scrubMembers(
     const kept =
       SECRET_KEY.test(key) && child !== undefined && child !== null && child !== ''
         ? REDACTED
-        : scrub(child, depth + 1, seen);
+        : scrub(child, depth + 1, walk);
     if (kept !== child) changed = true;
     members[key] = kept;
   }
   return { members, changed };
 }
 
-function scrubRecord(record: Record<string, unknown>, depth: number, seen: Set<object>): unknown {
-  const { members, changed } = scrubMembers(record, Object.keys(record), depth, seen);
+function scrubRecord(record: Record<string, unknown>, depth: number, walk: Walk): unknown {
+  const keys = Object.keys(record);
+  const { members, changed } = scrubMembers(record, keys.slice(0, MAX_SCRUB_ITEMS), depth, walk);
+  // Members left unread might hold anything, so a long record is always a shortened copy.
+  if (keys.length > MAX_SCRUB_ITEMS) {
+    members['[more]'] = `${keys.length - MAX_SCRUB_ITEMS} more members`;
+    return members;
+  }
   return changed ? members : record;
 }
 
 /** Message, stack, `cause` chain and own members of an error, each redacted. */
-function scrubError(error: Error, depth: number, seen: Set<object>): Error {
+function scrubError(error: Error, depth: number, walk: Walk): Error {
   const message = redact(error.message);
   const stack = typeof error.stack === 'string' ? redact(error.stack) : error.stack;
   const hasCause = 'cause' in error;
-  const cause = hasCause ? scrub(error.cause, depth + 1, seen) : undefined;
+  const cause = hasCause ? scrub(error.cause, depth + 1, walk) : undefined;
   const keys = Object.keys(error).filter((k) => k !== 'message' && k !== 'stack' && k !== 'cause');
   const { members, changed } = scrubMembers(
     error as unknown as Record<string, unknown>,
     keys,
     depth,
-    seen,
+    walk,
   );
   if (
     !changed &&
@@ -171,7 +182,7 @@ function isHttpFailure(error: unknown): error is HttpFailureLike {
 function summariseHttpFailure(
   error: HttpFailureLike,
   depth: number,
-  seen: Set<object>,
+  walk: Walk,
 ): RecordedHttpError {
   const config = error.config ?? undefined;
   const method = typeof config?.method === 'string' ? config.method.toUpperCase() : undefined;
@@ -180,7 +191,7 @@ function summariseHttpFailure(
   const data = error.response?.data;
   const errors =
     typeof data === 'object' && data !== null && 'errors' in data
-      ? scrub((data as { errors: unknown }).errors, depth + 1, seen)
+      ? scrub((data as { errors: unknown }).errors, depth + 1, walk)
       : undefined;
   const text = typeof error.message === 'string' ? redact(error.message) : 'HTTP request failed';
   const where = [method, path].filter(Boolean).join(' ');

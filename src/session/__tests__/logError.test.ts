@@ -200,3 +200,15 @@ describe('redaction', () => {
     expect(looped.token).toBe('abcdefgh-secret');
   });
 });
+
+describe('redaction of large failures', () => {
+  it('reads a bounded part of a wide, deep failure and never hands on what it did not read', () => {
+    const JWT = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJsdWNpYSJ9.';
+    const level = (child: unknown) =>
+      Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`k${i}`, child]));
+    const huge = level(level(level(level(level({ secret: JWT })))));
+    // Unbounded, this walk would visit 60^5 records and outlast the test's time limit.
+    const recorded = toRecordable(huge);
+    expect(JSON.stringify(recorded)).not.toContain('eyJhbGciOiJub25lIn0');
+  });
+});
