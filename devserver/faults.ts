@@ -76,7 +76,10 @@ export function createFaults() {
         active.clear();
         reply(res, 200, { data: [] });
       } else if (req.method === 'POST') {
-        const body = await readJson(req);
+        // JSON only: a web page cannot send that type across origins without a preflight,
+        // which this address never grants.
+        const json = (req.headers['content-type'] ?? '').startsWith('application/json');
+        const body = json ? await readJson(req) : undefined;
         const prefix = isRecord(body) ? body.prefix : undefined;
         const kind = isRecord(body) ? body.kind : undefined;
         if (

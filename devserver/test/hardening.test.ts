@@ -400,6 +400,13 @@ describe('the fault switch', () => {
     assert.equal((await faulty.call('/packages', { method: 'OPTIONS' })).status, 204);
     assert.equal((await setFault('packages', 'error')).status, 400);
     assert.equal((await setFault('/packages', 'explode')).status, 400);
+    const asText = await fetch(faulty.base + FAULTS_PATH, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ prefix: '/orders', kind: 'error' }),
+    });
+    assert.equal(asText.status, 400);
+    assert.equal((await faulty.call('/orders', { token: LUCIA })).status, 200);
   });
 
   it('damages a list with a null first and half-empty rows', () => {
