@@ -35,10 +35,17 @@ const seedNames = (file: string, field = 'name'): string[] =>
     ) as Record<string, string>[]
   ).map((row) => row[field]);
 
+// Screens under the top one of a stack stay in the page: only what is visible counts, and a
+// name counts only as a whole text ("Flexiones" is not "Flexiones y fondos").
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+
 /** Passes when at least one of the texts shows. */
 async function expectAnyText(page: Page, texts: string[], timeout = FAULT_STATE_TIMEOUT) {
-  const pattern = new RegExp(texts.map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'));
-  await expect(page.getByText(pattern).first()).toBeVisible({ timeout });
+  const escaped = texts.map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  await expect(shown(page, new RegExp(`^(${escaped.join('|')})$`)).first()).toBeVisible({
+    timeout,
+  });
 }
 
 /** Waits until the screen's request has been answered or given up, then a moment more. */
@@ -78,15 +85,15 @@ const reachPrograms = async (page: Page) => {
 };
 const reachCategories = async (page: Page) => {
   await reachPrograms(page);
-  await page.getByText('Fuerza Base', { exact: true }).first().click({ timeout: 10_000 });
+  await shown(page, 'Fuerza Base').first().click({ timeout: 10_000 });
 };
 const reachRoutines = async (page: Page) => {
   await reachCategories(page);
-  await page.getByText('Empuje', { exact: true }).first().click({ timeout: 10_000 });
+  await shown(page, 'Empuje').first().click({ timeout: 10_000 });
 };
 const reachExercises = async (page: Page) => {
   await reachRoutines(page);
-  await page.getByText('Activación articular', { exact: true }).first().click({ timeout: 10_000 });
+  await shown(page, 'Activación articular').first().click({ timeout: 10_000 });
 };
 
 const EXERCISES = seedNames('exercises');
@@ -100,14 +107,14 @@ const SCREENS: Screen[] = [
     path: '/program-users',
     reach: reachPrograms,
     normal: async (page) => {
-      await expect(page.getByText('Mis Programas')).toBeVisible();
+      await expect(shown(page, 'Mis Programas')).toBeVisible();
       await expectAnyText(page, ['Fuerza Base', 'Dominadas Pro', 'Movilidad y Core']);
     },
     faulted: async (page, fault) => {
       if (fails(fault)) {
         // Reported in the snackbar; with nothing cached the empty state invites to the catalogue.
-        await expect(page.getByText(GENERIC_ERROR)).toBeVisible({ timeout: FAULT_STATE_TIMEOUT });
-        await expect(page.getByText(/explorar programas/i)).toBeVisible();
+        await expect(shown(page, GENERIC_ERROR)).toBeVisible({ timeout: FAULT_STATE_TIMEOUT });
+        await expect(shown(page, /explorar programas/i)).toBeVisible();
       } else {
         // The intact rows of the damaged list (the first and third by name).
         await expectAnyText(page, ['Dominadas Pro', 'Movilidad y Core']);
@@ -119,16 +126,16 @@ const SCREENS: Screen[] = [
     path: '/program-categories',
     reach: reachCategories,
     normal: async (page) => {
-      await expect(page.getByText('Tutoriales')).toBeVisible();
+      await expect(shown(page, 'Tutoriales')).toBeVisible();
       await expectAnyText(page, ['Empuje', 'Tirón']);
     },
     faulted: async (page, fault, requests, since) => {
-      await expect(page.getByText('Tutoriales')).toBeVisible({ timeout: FAULT_STATE_TIMEOUT });
+      await expect(shown(page, 'Tutoriales')).toBeVisible({ timeout: FAULT_STATE_TIMEOUT });
       if (fails(fault)) {
         // No message: the header and "Tutoriales" stay, the skeleton stands for the list.
         await settled(page, requests, '/program-categories', since);
-        await expect(page.getByText('Empuje', { exact: true })).toHaveCount(0);
-        await expect(page.getByText(GENERIC_ERROR)).toHaveCount(0);
+        await expect(shown(page, 'Empuje')).toHaveCount(0);
+        await expect(shown(page, GENERIC_ERROR)).toHaveCount(0);
       } else {
         await expectAnyText(page, ['Empuje']);
       }
@@ -145,9 +152,9 @@ const SCREENS: Screen[] = [
       if (fails(fault)) {
         // No message: the header's title and back button stay over the skeleton.
         await settled(page, requests, '/categories/', since);
-        await expect(page.getByText('Empuje').first()).toBeVisible();
-        await expect(page.getByText('Activación articular')).toHaveCount(0);
-        await expect(page.getByText(GENERIC_ERROR)).toHaveCount(0);
+        await expect(shown(page, 'Empuje').first()).toBeVisible();
+        await expect(shown(page, 'Activación articular')).toHaveCount(0);
+        await expect(shown(page, GENERIC_ERROR)).toHaveCount(0);
       } else {
         await expectAnyText(page, ['Activación articular', 'Flexiones y fondos']);
       }
@@ -164,8 +171,8 @@ const SCREENS: Screen[] = [
       if (fails(fault)) {
         // No message: the sheet keeps its placeholder and nothing can be chosen.
         await settled(page, requests, '/exercise-routines', since);
-        for (const name of EXERCISES) await expect(page.getByText(name)).toHaveCount(0);
-        await expect(page.getByText(GENERIC_ERROR)).toHaveCount(0);
+        for (const name of EXERCISES) await expect(shown(page, name)).toHaveCount(0);
+        await expect(shown(page, GENERIC_ERROR)).toHaveCount(0);
       } else {
         await expectAnyText(page, EXERCISES);
       }
@@ -183,8 +190,8 @@ const SCREENS: Screen[] = [
     },
     faulted: async (page, fault) => {
       if (fails(fault)) {
-        await expect(page.getByText(GENERIC_ERROR)).toBeVisible({ timeout: FAULT_STATE_TIMEOUT });
-        await expect(page.getByText('Has adquirido todos los paquetes')).toBeVisible();
+        await expect(shown(page, GENERIC_ERROR)).toBeVisible({ timeout: FAULT_STATE_TIMEOUT });
+        await expect(shown(page, 'Has adquirido todos los paquetes')).toBeVisible();
       } else {
         await expectAnyText(page, PACKAGES);
       }
@@ -198,16 +205,16 @@ const SCREENS: Screen[] = [
       await openTab('Perfil')(page);
     },
     normal: async (page) => {
-      await expect(page.getByText('Mis Pedidos')).toBeVisible();
-      await expect(page.getByText(/Orden Nº/).first()).toBeVisible();
+      await expect(shown(page, 'Mis Pedidos')).toBeVisible();
+      await expect(shown(page, /Orden Nº/).first()).toBeVisible();
     },
     faulted: async (page, fault) => {
-      await expect(page.getByText('Mis Pedidos')).toBeVisible({ timeout: FAULT_STATE_TIMEOUT });
+      await expect(shown(page, 'Mis Pedidos')).toBeVisible({ timeout: FAULT_STATE_TIMEOUT });
       if (fails(fault)) {
-        await expect(page.getByText(GENERIC_ERROR)).toBeVisible({ timeout: FAULT_STATE_TIMEOUT });
-        await expect(page.getByText('Aún no tienes pedidos')).toBeVisible();
+        await expect(shown(page, GENERIC_ERROR)).toBeVisible({ timeout: FAULT_STATE_TIMEOUT });
+        await expect(shown(page, 'Aún no tienes pedidos')).toBeVisible();
       } else {
-        await expect(page.getByText(/Orden Nº/).first()).toBeVisible({
+        await expect(shown(page, /Orden Nº/).first()).toBeVisible({
           timeout: FAULT_STATE_TIMEOUT,
         });
       }
@@ -221,17 +228,17 @@ const SCREENS: Screen[] = [
       'and the browser build has no push messages and no address for it',
     reach: async () => {},
     normal: async (page) => {
-      await expect(page.getByText('Notificaciones').first()).toBeVisible();
+      await expect(shown(page, 'Notificaciones').first()).toBeVisible();
       await expectAnyText(page, NOTIFICATIONS);
     },
     faulted: async (page, fault, requests, since) => {
       if (fails(fault)) {
         // No message: the loader gives way to the empty state.
         await settled(page, requests, '/notifications', since);
-        await expect(page.getByText('No tienes notificaciones pendientes.')).toBeVisible({
+        await expect(shown(page, 'No tienes notificaciones pendientes.')).toBeVisible({
           timeout: FAULT_STATE_TIMEOUT,
         });
-        await expect(page.getByText(GENERIC_ERROR)).toHaveCount(0);
+        await expect(shown(page, GENERIC_ERROR)).toHaveCount(0);
       } else {
         await expectAnyText(page, NOTIFICATIONS);
       }
