@@ -18,6 +18,10 @@ const NATIVE_SDKS = [
   'expo-splash-screen',
   'react-native-webview',
   'react-native-email-link',
+  'expo-font',
+  'expo-asset',
+  'expo-modules-core',
+  'expo-modules-core/*',
 ];
 
 module.exports = defineConfig([

@@ -1,12 +1,14 @@
 // Entry: `tsx devserver/main.ts`. Needs the Auth emulator running (scripts/start.ts starts both).
-import { createServer } from 'node:http';
-
+import { createFaults } from './faults';
 import { emulatorIdentity, type Identity } from './identity';
+import { createLimitedServer } from './limits';
 import { createHandler } from './server';
 import {
   authEmulatorPort,
   DEMO_PASSWORD,
+  devserverHost,
   devserverPort,
+  faultsEnabled,
   FIREBASE_PROJECT_ID,
   HOST,
 } from './settings';
@@ -28,14 +30,22 @@ async function seedAccounts(store: Store, identity: Identity): Promise<void> {
 
 async function main() {
   const port = devserverPort();
-  const origin = `http://${HOST}:${port}`;
+  const host = devserverHost();
+  const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   const store = createStore();
   const identity = emulatorIdentity(FIREBASE_PROJECT_ID, `${HOST}:${authEmulatorPort()}`);
   await seedAccounts(store, identity);
 
   const quiet = process.env.VENTORA_DEVSERVER_QUIET === '1';
-  const server = createServer(
-    createHandler({ store, identity, origin, log: quiet ? undefined : (l) => console.log(l) }),
+  const faults = faultsEnabled() ? createFaults() : undefined;
+  const server = createLimitedServer(
+    createHandler({
+      store,
+      identity,
+      origin,
+      faults,
+      log: quiet ? undefined : (l) => console.log(l),
+    }),
   );
   server.on('error', (error: NodeJS.ErrnoException) => {
     if (error.code === 'EADDRINUSE') {
@@ -45,7 +55,16 @@ async function main() {
     }
     process.exit(1);
   });
-  server.listen(port, HOST, () => console.log(`devserver listening on ${origin}`));
+  server.listen(port, host, () => {
+    console.log(`devserver listening on ${origin}`);
+    if (host !== HOST) {
+      console.warn(
+        `devserver is reachable beyond this machine (${host}); it accepts the Auth ` +
+          "emulator's unsigned tokens, so anyone who reaches it can act as any member.",
+      );
+    }
+    if (faults) console.log('devserver fault switch on at /__faults (loopback only)');
+  });
 
   const stop = () => server.close(() => process.exit(0));
   process.on('SIGTERM', stop);

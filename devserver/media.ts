@@ -5,7 +5,12 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { MAX_RESIZE_SIDE, RESIZER_CACHE_BYTES } from './settings';
+
 export const MEDIA_DIR = path.join(__dirname, 'media');
+
+// libvips keeps its own cache of operations and open files; ours below is the bounded one.
+sharp.cache(false);
 
 const CONTENT_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
@@ -86,7 +91,9 @@ export function parseResize(rest: string): ResizeRequest | undefined {
   if (!match) return undefined;
   const width = Number(match[1]);
   const height = Number(match[2]);
-  if (width < 1 || height < 1) return undefined;
+  if (width < 1 || height < 1 || width > MAX_RESIZE_SIDE || height > MAX_RESIZE_SIDE) {
+    return undefined;
+  }
   let source = match[3];
   // imgproxy accepts an escaped source too.
   if (/^https?%3A/i.test(source)) {
@@ -122,18 +129,68 @@ export function sourceFile(
   return mediaFile(url.pathname, mediaDir);
 }
 
-const resized = new Map<string, Promise<{ body: Buffer; type: string }>>();
+/** Whether a media file is a picture the resizer can take; videos and pages are not. */
+export function isPicture(file: string): boolean {
+  return (CONTENT_TYPES[path.extname(file).toLowerCase()] ?? '').startsWith('image/');
+}
 
-export function resizeFile(file: string, width: number, height: number) {
-  const key = `${file}:${width}:${height}`;
-  let result = resized.get(key);
-  if (!result) {
-    result = sharp(file)
-      .resize(width, height, { fit: 'inside', withoutEnlargement: true })
-      .toBuffer({ resolveWithObject: true })
-      .then(({ data, info }) => ({ body: data, type: `image/${info.format}` }));
-    result.catch(() => resized.delete(key));
-    resized.set(key, result);
+export type Picture = { body: Buffer; type: string };
+
+/**
+ * Resized pictures, kept least recently used first and bounded by their bytes: every distinct
+ * size is a new entry, and a client (or a loop) can ask for thousands. Resizes of one key that
+ * run at the same time share one result; a failed one is not kept.
+ */
+export function createResizer(maxBytes = RESIZER_CACHE_BYTES) {
+  const done = new Map<string, Picture>();
+  const running = new Map<string, Promise<Picture>>();
+  let bytes = 0;
+
+  function keep(key: string, picture: Picture) {
+    if (picture.body.length > maxBytes) return;
+    done.set(key, picture);
+    bytes += picture.body.length;
+    for (const [oldest, old] of done) {
+      if (bytes <= maxBytes) break;
+      done.delete(oldest);
+      bytes -= old.body.length;
+    }
   }
-  return result;
+
+  return {
+    resize(file: string, width: number, height: number): Promise<Picture> {
+      const key = `${file}:${width}:${height}`;
+      const cached = done.get(key);
+      if (cached) {
+        // Map order is the recency order: move it to the end.
+        done.delete(key);
+        done.set(key, cached);
+        return Promise.resolve(cached);
+      }
+      let result = running.get(key);
+      if (!result) {
+        result = sharp(file)
+          .resize(width, height, { fit: 'inside', withoutEnlargement: true })
+          .toBuffer({ resolveWithObject: true })
+          .then(({ data, info }) => ({ body: data, type: `image/${info.format}` }));
+        running.set(key, result);
+        result.then(
+          (picture) => {
+            running.delete(key);
+            keep(key, picture);
+          },
+          () => running.delete(key),
+        );
+      }
+      return result;
+    },
+    /** Bytes and entries held, for tests and the benchmark. */
+    stats: () => ({ bytes, entries: done.size, running: running.size }),
+  };
+}
+
+const resizer = createResizer();
+
+export function resizeFile(file: string, width: number, height: number): Promise<Picture> {
+  return resizer.resize(file, width, height);
 }

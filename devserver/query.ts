@@ -1,5 +1,8 @@
 // The list query of the wire: JSON texts in `filter`, `range` and `sort`.
 
+import { nestedDeeperThan } from './limits';
+import { MAX_BODY_DEPTH } from './settings';
+
 export type Row = Record<string, unknown>;
 
 export type ListQuery = {
@@ -11,11 +14,15 @@ export type ListQuery = {
 export class QueryError extends Error {}
 
 function parseJson(name: string, text: string): unknown {
+  let value: unknown;
   try {
-    return JSON.parse(text);
+    value = JSON.parse(text);
   } catch {
     throw new QueryError(`Invalid ${name} parameter`);
   }
+  // Filters are walked recursively; a few thousand levels would overflow the stack.
+  if (nestedDeeperThan(value, MAX_BODY_DEPTH)) throw new QueryError(`Invalid ${name} parameter`);
+  return value;
 }
 
 function isRecord(value: unknown): value is Row {

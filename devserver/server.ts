@@ -1,10 +1,13 @@
 // The training service's backend contract, as the client speaks it (see README.md).
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 
+import { damagedRows, HTML_PAGE, SLOW_ANSWER_MS, type Faults } from './faults';
+import { grantsOf, mayReadTraining, withoutForeignPrograms, type Grants } from './grants';
 import { EmailInUseError, type Identity } from './identity';
-import { mediaFile, parseResize, resizeFile, sendFile, sourceFile } from './media';
+import { nestedDeeperThan, overlongField, oversizedDeviceToken } from './limits';
+import { isPicture, mediaFile, parseResize, resizeFile, sendFile, sourceFile } from './media';
 import { applyListQuery, parseListQuery, QueryError, type Row } from './query';
-import { MAX_BODY_BYTES } from './settings';
+import { MAX_BODY_BYTES, MAX_BODY_DEPTH, MAX_DEVICE_TOKENS } from './settings';
 import { MEMBER_WRITABLE_RESOURCES, OWNED_RESOURCES, RESOURCES, type Store } from './store';
 import { SUPPORT_PAGE } from './supportPage';
 
@@ -16,6 +19,8 @@ export type ServerOptions = {
   /** Origin the stand-in is reached at, e.g. http://127.0.0.1:8787; media addresses use it. */
   origin: string;
   log?: (line: string) => void;
+  /** The browser tests' fault switch; absent outside them. */
+  faults?: Faults;
 };
 
 class HttpError extends Error {
@@ -69,6 +74,10 @@ async function readBody(req: IncomingMessage): Promise<Row> {
     throw new HttpError(400, 'Request body is not valid JSON');
   }
   if (!isRecord(body)) throw new HttpError(400, 'Request body must be a JSON object');
+  // Refused before anything is stored: a record this deep could not be answered afterwards.
+  if (nestedDeeperThan(body, MAX_BODY_DEPTH)) {
+    throw new HttpError(400, `Request body is nested deeper than ${MAX_BODY_DEPTH} levels`);
+  }
   return body;
 }
 
@@ -83,7 +92,7 @@ function requireText(body: Row, name: string): string {
 }
 
 export function createHandler(options: ServerOptions): RequestListener {
-  const { store, identity, origin, log = () => undefined } = options;
+  const { store, identity, origin, faults, log = () => undefined } = options;
   const ownPort = Number(new URL(origin).port || 80);
 
   /** Media addresses are stored relative and answered absolute, at whatever port we run. */
@@ -99,7 +108,7 @@ export function createHandler(options: ServerOptions): RequestListener {
   }
 
   const answer = (res: ServerResponse, status: number, rows: Row[]) =>
-    sendJson(res, status, { data: absolute(rows) });
+    sendJson(res, status, { data: absolute(faults?.damages(res) ? damagedRows(rows) : rows) });
 
   async function uidOf(req: IncomingMessage): Promise<string> {
     const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
@@ -123,16 +132,25 @@ export function createHandler(options: ServerOptions): RequestListener {
 
   const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
+  // One member record per request, so the grants are worked out once per request.
+  const grantsByMember = new WeakMap<Row, Grants>();
+  function grantsFor(me: Row): Grants {
+    let grants = grantsByMember.get(me);
+    if (!grants) {
+      grants = grantsOf(store.rows, me.id);
+      grantsByMember.set(me, grants);
+    }
+    return grants;
+  }
+
   /** Whether a member may see a record: their own, or shared content they are entitled to. */
   function visible(resource: string, row: Row, me: Row): boolean {
     if (OWNED_RESOURCES.has(resource)) return sameId(row.user_id, me.id);
-    if (resource === 'programs') {
-      return store
-        .all('program-users')
-        .some((grant) => sameId(grant.user_id, me.id) && sameId(grant.program_id, row.id));
-    }
-    return true;
+    return mayReadTraining(resource, row, grantsFor(me)) ?? true;
   }
+
+  /** Records as a member reads them: programs nested anywhere only when granted. */
+  const readable = (rows: Row[], me: Row) => withoutForeignPrograms(rows, grantsFor(me)) as Row[];
 
   function mayWrite(resource: string): void {
     if (!MEMBER_WRITABLE_RESOURCES.has(resource)) throw new HttpError(403, 'Forbidden');
@@ -147,11 +165,16 @@ export function createHandler(options: ServerOptions): RequestListener {
       throw new HttpError(403, 'Forbidden');
     }
     data.user_id = me.id;
-    if (resource === 'notification-tokens') requireText(data, 'token');
+    if (resource === 'notification-tokens') {
+      requireText(data, 'token');
+      if (oversizedDeviceToken(data)) throw new HttpError(422, 'Device token record too large');
+    }
     return data;
   }
 
   async function register(res: ServerResponse, body: Row) {
+    const tooLong = overlongField(body);
+    if (tooLong) throw new HttpError(422, tooLong);
     const firstname = requireText(body, 'firstname').trim();
     const lastname = requireText(body, 'lastname').trim();
     const email = requireText(body, 'email').trim().toLowerCase();
@@ -214,7 +237,10 @@ export function createHandler(options: ServerOptions): RequestListener {
       if (!asked) throw new HttpError(400, 'Invalid resize address');
       const file = sourceFile(asked.source, ownPort);
       if (!file) throw new HttpError(404, 'Source not found');
-      const picture = await resizeFile(file, asked.width, asked.height);
+      if (!isPicture(file)) throw new HttpError(415, 'Source is not a picture');
+      const picture = await resizeFile(file, asked.width, asked.height).catch(() => {
+        throw new HttpError(415, 'Source is not a picture');
+      });
       res.writeHead(200, {
         ...CORS_HEADERS,
         'Content-Type': picture.type,
@@ -272,11 +298,18 @@ export function createHandler(options: ServerOptions): RequestListener {
       if (method === 'GET') {
         const query = parseListQuery(url.searchParams);
         const rows = store.all(resource).filter((row) => visible(resource, row, me));
-        return answer(res, 200, applyListQuery(rows, query));
+        return answer(res, 200, readable(applyListQuery(rows, query), me));
       }
       if (method === 'POST') {
         mayWrite(resource);
         const data = ownedBody(resource, await readBody(req), me);
+        if (
+          resource === 'notification-tokens' &&
+          store.rows(resource).filter((row) => sameId(row.user_id, me.id)).length >=
+            MAX_DEVICE_TOKENS
+        ) {
+          throw new HttpError(422, `At most ${MAX_DEVICE_TOKENS} device tokens per member`);
+        }
         const created = store.insert(resource, data);
         // A device-token creation answers its record itself, not in a list: the app reads data.id.
         if (resource === 'notification-tokens') {
@@ -303,12 +336,32 @@ export function createHandler(options: ServerOptions): RequestListener {
       return answer(res, 200, [store.update(resource, id, data) as Row]);
     }
     if (!visible(resource, current, me)) throw new HttpError(404, 'Not found');
-    if (method === 'GET') return answer(res, 200, [current]);
+    if (method === 'GET') return answer(res, 200, readable([current], me));
     if (method === 'DELETE') {
       mayWrite(resource);
       return answer(res, 200, [store.remove(resource, id) as Row]);
     }
     throw new HttpError(405, 'Method not allowed');
+  }
+
+  /** The request as routed, unless the fault switch has it fail first. */
+  async function withFaults(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (faults && (await faults.admin(req, res, url))) return;
+    const fault = faults?.match(req.method ?? 'GET', url.pathname);
+    if (fault === 'error') return refusal(res, 500, 'Internal server error');
+    if (fault === 'html') {
+      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(HTML_PAGE);
+      return;
+    }
+    if (fault === 'malformed') {
+      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+      res.end('{"data": [{"id": 1,');
+      return;
+    }
+    if (fault === 'slow') await new Promise((resolve) => setTimeout(resolve, SLOW_ANSWER_MS));
+    if (fault === 'rows') faults?.damage(res);
+    return route(req, res, url);
   }
 
   return (req, res) => {
@@ -324,7 +377,7 @@ export function createHandler(options: ServerOptions): RequestListener {
       // Method, path and status only: never headers, tokens or bodies.
       log(`${req.method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`);
     });
-    route(req, res, url).catch((error: unknown) => {
+    withFaults(req, res, url).catch((error: unknown) => {
       if (res.headersSent) {
         res.destroy();
         return;

@@ -45,3 +45,36 @@ export const DEMO_PASSWORD = process.env.VENTORA_DEMO_PASSWORD || 'ventora123';
 export const DEMO_MEMBER_EMAIL = 'demo@ventora.test';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** Bodies nested deeper than this are refused before anything is stored. */
+export const MAX_BODY_DEPTH = 64;
+
+/** A request whose headers and body have not all arrived by then is cut off. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Resized pictures kept in memory, in bytes of picture data. */
+export const RESIZER_CACHE_BYTES = 32 * 1024 * 1024;
+
+/** Largest width or height the resizer makes. */
+export const MAX_RESIZE_SIDE = 4096;
+
+/** Push-token records a member may hold, and the largest one, in bytes of JSON. */
+export const MAX_DEVICE_TOKENS = 20;
+export const MAX_DEVICE_TOKEN_BYTES = 4096;
+
+/** Registration fields: every text at most this long, the e-mail as long as an address may be. */
+export const MAX_FIELD_LENGTH = 100;
+export const MAX_EMAIL_LENGTH = 254;
+
+/**
+ * The address the stand-in listens on. Loopback unless set: it accepts the Auth emulator's
+ * unsigned tokens, so anyone who reaches it can be any member.
+ */
+export function devserverHost(): string {
+  return process.env.VENTORA_DEVSERVER_HOST || HOST;
+}
+
+/** The fault switch of the browser tests (see README.md); off unless set. */
+export function faultsEnabled(): boolean {
+  return process.env.VENTORA_DEVSERVER_FAULTS === '1';
+}

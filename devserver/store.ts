@@ -103,6 +103,10 @@ export function createStore(seedDir = path.join(__dirname, 'seed'), now = Date.n
   }
 
   return {
+    /** The stored rows themselves, without nested relations; not to be changed by the caller. */
+    rows(name: string): readonly Row[] {
+      return table(name);
+    },
     all(name: string): Row[] {
       return table(name).map((r) => expand(r) as Row);
     },

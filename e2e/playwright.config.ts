@@ -13,7 +13,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  reporter: [['list']],
+  // The second prints the fault matrix of e2e/faults.test.ts at the end of the run.
+  reporter: [['list'], ['./support/faultMatrixReporter.ts']],
   // One folder per run: runs started side by side must not clear each other's artifacts.
   outputDir: process.env.E2E_OUTPUT_DIR || '../test-results',
   use: {

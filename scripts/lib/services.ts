@@ -45,7 +45,12 @@ export async function startAuthEmulator(ports: Ports, workDir: string, echo: boo
 }
 
 /** The backend stand-in; it seeds the demo members into the emulator before it listens. */
-export async function startDevserver(ports: Ports, echo: boolean, quiet = false): Promise<Service> {
+export async function startDevserver(
+  ports: Ports,
+  echo: boolean,
+  quiet = false,
+  faults = false,
+): Promise<Service> {
   const service = startService(
     'devserver',
     process.execPath,
@@ -56,6 +61,8 @@ export async function startDevserver(ports: Ports, echo: boolean, quiet = false)
         VENTORA_DEVSERVER_PORT: String(ports.devserver),
         VENTORA_AUTH_EMULATOR_PORT: String(ports.auth),
         VENTORA_DEVSERVER_QUIET: quiet ? '1' : '0',
+        // The browser tests' fault switch (loopback only); never on for `npm start`.
+        VENTORA_DEVSERVER_FAULTS: faults ? '1' : '0',
       },
       echo,
     },

@@ -2,6 +2,9 @@
 // `filter`, `range` and `sort`; answers wrap their records in `data`, a list for every operation.
 import { fetchJson, Method } from '@/api/fetchJson';
 import { BASE_URL } from '@/platform/config';
+import { logError } from '@/session/logError';
+
+export const DROPPED_ROWS_LOG = '[dataProvider error]: ';
 
 export type RecordId = string | number;
 export type SortOrder = 'ASC' | 'DESC';
@@ -88,11 +91,27 @@ function addressOf(resource: string, id?: RecordId): string {
   return id === undefined ? base : `${base}/${encodeURIComponent(String(id))}`;
 }
 
+function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The answer's records. Rows that are null or no record at all would crash whichever screen
+ * draws them, so they go here, once for every reader, with one log line per answer.
+ */
 function listOf<T>(answer: unknown, resource: string): T[] {
   const data =
     typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined;
   if (!Array.isArray(data)) throw new Error(`The ${resource} answer holds no data list`);
-  return data as T[];
+  const records = data.filter(isRecord);
+  if (records.length < data.length) {
+    const dropped = data.length - records.length;
+    logError(
+      DROPPED_ROWS_LOG,
+      new Error(`The ${resource} answer held ${dropped} of ${data.length} rows that are no record`),
+    );
+  }
+  return records as T[];
 }
 
 export const dataProvider = {

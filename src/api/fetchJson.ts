@@ -170,6 +170,15 @@ transport.interceptors.response.use(undefined, async (error: AxiosError) => {
   return transport.request(again);
 });
 
+/** An HTML answer as the caller gets it: what the backend sent, never what was asked with it. */
+export type HtmlAnswer = Pick<AxiosResponse<string>, 'status' | 'statusText' | 'headers' | 'data'>;
+
+function htmlAnswer(response: AxiosResponse): HtmlAnswer {
+  // The response's `config` and `request` hold the request's headers, bearer token included.
+  const { status, statusText, headers, data } = response;
+  return { status, statusText, headers, data };
+}
+
 function isHtml(response: AxiosResponse): boolean {
   const type = response.headers?.['content-type'];
   return typeof type === 'string' && type.includes('text/html');
@@ -194,7 +203,7 @@ export async function fetchJson<T = unknown>(
       headers.set('Authorization', `Bearer ${bearer ?? ''}`);
     }
     const response = await transport.request(request);
-    if (isHtml(response)) return response as T;
+    if (isHtml(response)) return htmlAnswer(response) as T;
     return toCamelKeys<T>(response.data);
   } catch (error) {
     logError(FETCH_JSON_LOG, error);

@@ -3,6 +3,19 @@
 // converted key is remembered; the caches are bounded because keys can be record ids.
 
 const CACHE_LIMIT = 5000;
+
+/**
+ * Records and lists nested deeper than this are refused instead of walked: the walk is
+ * recursive, and an answer of some thousands of levels would overflow the stack.
+ */
+export const MAX_KEY_DEPTH = 200;
+
+export class KeyDepthError extends Error {
+  constructor() {
+    super(`Keys cannot be converted: the value is nested deeper than ${MAX_KEY_DEPTH} levels`);
+    this.name = 'KeyDepthError';
+  }
+}
 const camelCache = new Map<string, string>();
 const snakeCache = new Map<string, string>();
 
@@ -37,11 +50,19 @@ function isPlainObject(value: object): boolean {
   return proto === Object.prototype || proto === null;
 }
 
-function convertKeys(value: unknown, cache: Map<string, string>, convert: (k: string) => string) {
+function convertKeys(
+  value: unknown,
+  cache: Map<string, string>,
+  convert: (k: string) => string,
+  depth: number,
+): unknown {
   if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_KEY_DEPTH) throw new KeyDepthError();
   if (Array.isArray(value)) {
     const list = new Array(value.length);
-    for (let i = 0; i < value.length; i++) list[i] = convertKeys(value[i], cache, convert);
+    for (let i = 0; i < value.length; i++) {
+      list[i] = convertKeys(value[i], cache, convert, depth + 1);
+    }
     return list;
   }
   // Dates and other class instances serialise themselves; leave them whole.
@@ -50,7 +71,7 @@ function convertKeys(value: unknown, cache: Map<string, string>, convert: (k: st
   for (const key in value) {
     if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
     const converted = cached(cache, convert, key);
-    const child = convertKeys((value as Record<string, unknown>)[key], cache, convert);
+    const child = convertKeys((value as Record<string, unknown>)[key], cache, convert, depth + 1);
     if (converted === '__proto__') {
       // A plain assignment would replace the copy's prototype instead of adding a key.
       Object.defineProperty(out, converted, {
@@ -67,9 +88,9 @@ function convertKeys(value: unknown, cache: Map<string, string>, convert: (k: st
 }
 
 export function toCamelKeys<T = unknown>(value: unknown): T {
-  return convertKeys(value, camelCache, camelCase) as T;
+  return convertKeys(value, camelCache, camelCase, 0) as T;
 }
 
 export function toSnakeKeys<T = unknown>(value: unknown): T {
-  return convertKeys(value, snakeCache, snakeCase) as T;
+  return convertKeys(value, snakeCache, snakeCase, 0) as T;
 }

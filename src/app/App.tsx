@@ -8,7 +8,7 @@ import { showNotification } from '@/notifications/notifications';
 import { onForegroundMessage } from '@/platform/messaging';
 import { lockPortrait } from '@/platform/orientation';
 import { requestTrackingPermission } from '@/platform/tracking';
-import { useAppFonts } from '@/theme/useAppFonts';
+import { useAppFonts } from '@/platform/fonts';
 
 import { AppProvider } from './AppProvider';
 

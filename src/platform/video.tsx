@@ -12,6 +12,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { VideoContentFit, VideoSource } from 'expo-video';
 
+import { playQuietly } from '@/platform/videoPlayback';
+
 import type { PlayableSource } from './videoSource.types';
 
 export type BackgroundVideoProps = {
@@ -36,7 +38,7 @@ export function BackgroundVideo({
   });
 
   useEffect(() => {
-    if (playing) player.play();
+    if (playing) playQuietly(player);
     else player.pause();
   }, [player, playing]);
 

@@ -3,6 +3,7 @@
 import * as secureStorage from '@/platform/secureStorage';
 import * as storage from '@/platform/storage';
 import { logError } from '@/session/logError';
+import { rememberSecretToken } from '@/session/secrets';
 
 export const SESSION_KEY = '@kelvane/auth';
 export const ONBOARDING_KEY = '@kelvane/onboarding';
@@ -30,6 +31,10 @@ function isId(value: unknown): value is string | number {
   return typeof value === 'string' || typeof value === 'number';
 }
 
+function isToken(value: unknown): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -48,13 +53,16 @@ export async function getSession<U = SessionUser>(): Promise<Session<U>> {
   const text = await secureStorage.getItem(SESSION_KEY);
   if (!text) throw NO_SESSION;
   const value = parseStored(SESSION_KEY, text);
-  // Valid JSON that is no session object ("null", a number) is as good as none; the stored
-  // text is left as it is.
-  if (!isRecord(value)) throw NO_SESSION;
+  // Valid JSON that is no session object ("null", a number), or one without a usable token, is
+  // as good as none: nothing may go out as "Bearer " and an empty or odd token. The stored text
+  // is left as it is.
+  if (!isRecord(value) || !isToken(value.token)) throw NO_SESSION;
+  rememberSecretToken(value.token);
   return value as Session<U>;
 }
 
 export async function setSession<U>(session: Session<U>): Promise<void> {
+  rememberSecretToken(session.token);
   await secureStorage.setItem(SESSION_KEY, JSON.stringify(session));
 }
 

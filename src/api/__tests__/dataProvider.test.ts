@@ -193,3 +193,45 @@ describe('requests', () => {
     expect((await getSession()).token).toBe('fresh');
   });
 });
+
+describe('rows that are no record', () => {
+  const answer = [{ id: 1 }, null, 7, 'text', [{ id: 9 }], { id: 2, name: null }, undefined];
+
+  it.each([
+    ['getList', () => dataProvider.getList(PROGRAM_USERS)],
+    ['getMany', () => dataProvider.getMany(PROGRAM_USERS, { ids: [1, 2] })],
+    [
+      'getManyReference',
+      () =>
+        dataProvider.getManyReference(PROGRAM_USERS, {
+          target: 'user_id',
+          id: 7,
+          pagination: { page: 1, perPage: 10 },
+          sort: { field: 'id', order: 'ASC' },
+        }),
+    ],
+  ])('are dropped by %s, logged once for the answer', async (_, read) => {
+    mock.onGet().reply(200, { data: answer });
+    const result = await read();
+    expect(result.data).toEqual([{ id: 1 }, { id: 2, name: null }]);
+    if ('total' in result) expect(result.total).toBe(2);
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(logError).toHaveBeenCalledWith(
+      '[dataProvider error]: ',
+      new Error('The program-users answer held 5 of 7 rows that are no record'),
+    );
+  });
+
+  it('leave a single-record read with no record rather than a null one', async () => {
+    mock.onGet().reply(200, { data: [null, { id: 4 }] });
+    expect((await dataProvider.getOne(PROGRAM_USERS, { id: 4 })).data).toEqual({ id: 4 });
+    mock.onGet().reply(200, { data: [null] });
+    expect((await dataProvider.getOne(PROGRAM_USERS, { id: 4 })).data).toBeUndefined();
+  });
+
+  it('log nothing when every row is a record', async () => {
+    mock.onGet().reply(200, { data: records(3) });
+    await dataProvider.getList(PROGRAM_USERS);
+    expect(logError).not.toHaveBeenCalled();
+  });
+});

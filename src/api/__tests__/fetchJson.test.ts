@@ -2,6 +2,7 @@ import MockAdapter from 'axios-mock-adapter';
 import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { fetchJson, Method, resetRefreshState, transport } from '@/api/fetchJson';
+import { KeyDepthError } from '@/api/keyCase';
 import { BASE_URL } from '@/platform/config';
 import { getIdToken } from '@/platform/firebaseAuth';
 import * as secureStorage from '@/platform/secureStorage';
@@ -88,6 +89,17 @@ describe('a request', () => {
     read.mockRestore();
   });
 
+  it.each([
+    ['without a token', { user }],
+    ['with an empty token', { user, token: '' }],
+    ['with a token that is no text', { user, token: 7 }],
+  ])('fails with "no session" and sends nothing for a session %s', async (_, stored) => {
+    await secureStorage.setItem(SESSION_KEY, JSON.stringify(stored));
+    mock.onGet('/programs').reply(200, { data: [] });
+    expect(await caught(fetchJson('/programs'))).toBe('no session');
+    expect(mock.history.get).toHaveLength(0);
+  });
+
   it('fails with "no session" and sends nothing when no session is stored', async () => {
     await removeSession();
     mock.onAny().reply(200, {});
@@ -163,6 +175,22 @@ describe('key conversion', () => {
     expect(response.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(response.data).toBe(html);
     expect(mockLogError).not.toHaveBeenCalled();
+  });
+
+  it('fails with a clear error, recorded, for an answer nested deeper than keys convert', async () => {
+    // As text, the way it arrives: the browser parses it, the key conversion is what must hold.
+    const deep = '{"next":'.repeat(20_000) + '1' + '}'.repeat(20_000);
+    mock.onGet('/programs').reply(200, deep, { 'content-type': 'application/json' });
+    const error = await caught(fetchJson('/programs'));
+    expect(error).toBeInstanceOf(KeyDepthError);
+    expect(mockLogError).toHaveBeenCalledWith('[fetchJson() error]: ', error);
+  });
+
+  it("returns an HTML answer without the request's settings or its bearer token", async () => {
+    mock.onGet('/programs').reply(200, '<html></html>', { 'content-type': 'text/html' });
+    const response = await fetchJson<Record<string, unknown>>('/programs');
+    expect(Object.keys(response).sort()).toEqual(['data', 'headers', 'status', 'statusText']);
+    expect(JSON.stringify(response)).not.toContain('Bearer');
   });
 });
 

@@ -1,4 +1,11 @@
-import { camelCase, snakeCase, toCamelKeys, toSnakeKeys } from '@/api/keyCase';
+import {
+  camelCase,
+  KeyDepthError,
+  MAX_KEY_DEPTH,
+  snakeCase,
+  toCamelKeys,
+  toSnakeKeys,
+} from '@/api/keyCase';
 
 describe('key names', () => {
   it.each([
@@ -58,5 +65,27 @@ describe('converting records', () => {
 
   it.each([[null], [undefined], [5], ['snake_text'], [true]])('returns %p as it is', (value) => {
     expect(toCamelKeys(value)).toBe(value);
+  });
+});
+
+describe('deeply nested values', () => {
+  function nested(levels: number): unknown {
+    let value: unknown = { leaf_key: 1 };
+    for (let i = 1; i < levels; i++) value = i % 2 ? [value] : { next_level: value };
+    return value;
+  }
+
+  it(`converts ${MAX_KEY_DEPTH} levels`, () => {
+    expect(() => toCamelKeys(nested(MAX_KEY_DEPTH))).not.toThrow();
+  });
+
+  it.each([
+    ['camel', toCamelKeys],
+    ['snake', toSnakeKeys],
+  ])('refuses deeper ones in %s case with an error naming the depth', (_, convert) => {
+    for (const levels of [MAX_KEY_DEPTH + 1, 20_000]) {
+      expect(() => convert(nested(levels))).toThrow(KeyDepthError);
+      expect(() => convert(nested(levels))).toThrow(`deeper than ${MAX_KEY_DEPTH} levels`);
+    }
   });
 });

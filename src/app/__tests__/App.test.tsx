@@ -9,7 +9,7 @@ import { onForegroundMessage } from '@/platform/messaging';
 import { lockPortrait } from '@/platform/orientation';
 import { requestTrackingPermission } from '@/platform/tracking';
 import { removeSession, setSession } from '@/session/sessionService';
-import { useAppFonts } from '@/theme/useAppFonts';
+import { useAppFonts } from '@/platform/fonts';
 
 jest.mock('@/notifications/notifications', () => ({
   showNotification: jest.fn(),
@@ -25,7 +25,7 @@ jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(async () => u
 jest.mock('@/platform/tracking', () => ({
   requestTrackingPermission: jest.fn(async () => undefined),
 }));
-jest.mock('@/theme/useAppFonts', () => ({ useAppFonts: jest.fn(() => true) }));
+jest.mock('@/platform/fonts', () => ({ useAppFonts: jest.fn(() => true) }));
 jest.mock('@/screens/PreLogin/PreLogin', () =>
   require('@/test/screenStubs').stubScreen('PreLogin'),
 );

@@ -3,6 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import { logLine, recordNonFatal } from '@/platform/crashReporter';
 import { logError, toRecordable } from '@/session/logError';
+import { removeSession, setSession } from '@/session/sessionService';
 
 jest.mock('@/platform/crashReporter', () => ({
   logLine: jest.fn(),
@@ -126,5 +127,88 @@ describe('logError', () => {
     const failure = Object.assign(new Error('nope'), { code: 'auth/user-not-found' });
     expect(toRecordable(failure)).toBe(failure);
     expect(toRecordable('no session')).toBe('no session');
+  });
+});
+
+describe('redaction', () => {
+  // Shaped like the Auth emulator's unsigned ID tokens: header, payload, empty signature.
+  const JWT = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJsdWNpYSJ9.';
+  const recordedText = (value: unknown) => {
+    const recorded = toRecordable(value) as { stack?: unknown };
+    return JSON.stringify(recorded) + String(recorded) + String(recorded?.stack ?? '');
+  };
+
+  function refusalWith(data: unknown): AxiosError {
+    const config = { method: 'get', url: '/programs', headers: new AxiosHeaders() };
+    return new AxiosError(
+      'Request failed with status code 401',
+      undefined,
+      config as never,
+      {},
+      {
+        status: 401,
+        statusText: 'Unauthorized',
+        headers: {},
+        config: config as InternalAxiosRequestConfig,
+        data,
+      },
+    );
+  }
+
+  it.each([
+    ['a JWT in a text', `token ${JWT} refused`],
+    ['a JWT in an error message', new Error(`verify failed for ${JWT}`)],
+    ['the backend `errors` field', refusalWith({ errors: [{ detail: `Token ${JWT} expired` }] })],
+    ['a thrown plain object', { status: 'denied', echo: { header: `x ${JWT}` } }],
+    ['a secret member of a thrown object', { reason: 'x', token: 'short-but-secret' }],
+    ['a password member of a thrown object', { email: 'a@b.co', password: 'hunter22' }],
+    [
+      "an error's cause chain",
+      new Error('outer', { cause: new Error('middle', { cause: { idToken: JWT } }) }),
+    ],
+    ['an HTTP failure as a cause', new Error('sign-in failed', { cause: registrationFailure() })],
+  ])('hides %s', (_, value) => {
+    const text = recordedText(value);
+    expect(text).not.toMatch(/eyJhbGciOiJub25lIn0|short-but-secret|hunter22|secret-id-token/);
+  });
+
+  it('keeps what the log is for: the messages, the cause chain and the backend detail', () => {
+    const recorded = toRecordable(
+      new Error('outer', { cause: new Error(`inner ${JWT}`) }),
+    ) as Error & { cause: Error };
+    expect(recorded.message).toBe('outer');
+    expect(recorded.cause.message).toBe('inner [redacted]');
+
+    const http = toRecordable(refusalWith({ errors: [{ detail: `Token ${JWT} expired` }] }));
+    expect(http).toMatchObject({ status: 401, errors: [{ detail: 'Token [redacted] expired' }] });
+  });
+
+  it("hides the stored session's token whatever its form, also after sign-out", async () => {
+    await setSession({ user: { id: 7 }, token: 'opaque-session-token-42' });
+    await removeSession();
+    logError('[fetchJson() error]: ', new Error('refused opaque-session-token-42 at /auth/me'));
+    expect(String(mockRecord.mock.calls[0][0])).toBe('Error: refused [redacted] at /auth/me');
+  });
+
+  it("survives a cycle and a deep nest, and leaves the caller's value unchanged", () => {
+    const looped: Record<string, unknown> = { token: 'abcdefgh-secret' };
+    looped.self = looped;
+    let deep: Record<string, unknown> = { leaf: JWT };
+    for (let i = 0; i < 50; i++) deep = { next: deep };
+    expect(() => toRecordable(looped)).not.toThrow();
+    expect(recordedText(deep)).not.toContain('eyJhbGciOiJub25lIn0');
+    expect(looped.token).toBe('abcdefgh-secret');
+  });
+});
+
+describe('redaction of large failures', () => {
+  it('reads a bounded part of a wide, deep failure and never hands on what it did not read', () => {
+    const JWT = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJsdWNpYSJ9.';
+    const level = (child: unknown) =>
+      Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`k${i}`, child]));
+    const huge = level(level(level(level(level({ secret: JWT })))));
+    // Unbounded, this walk would visit 60^5 records and outlast the test's time limit.
+    const recorded = toRecordable(huge);
+    expect(JSON.stringify(recorded)).not.toContain('eyJhbGciOiJub25lIn0');
   });
 });

@@ -131,3 +131,20 @@ describe('the device-token registration', () => {
     },
   );
 });
+
+describe('a stored session without a usable token', () => {
+  it.each([
+    ['no token', { user }],
+    ['an empty token', { user, token: '' }],
+    ['a blank token', { user, token: '   ' }],
+    ['a number', { user, token: 42 }],
+    ['null', { user, token: null }],
+    ['a record', { user, token: { value: 'A' } }],
+  ])('with %s counts as no session, and the stored text stays', async (_, stored) => {
+    const text = JSON.stringify(stored);
+    await secureStorage.setItem(SESSION_KEY, text);
+    expect(await caught(getSession())).toBe('no session');
+    expect(await hasSession()).toBe(false);
+    expect(await secureStorage.getItem(SESSION_KEY)).toBe(text);
+  });
+});

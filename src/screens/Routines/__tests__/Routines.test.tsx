@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Rect } from 'react-content-loader/native';
 
 import { dataProvider } from '@/api/dataProvider';
@@ -62,8 +62,11 @@ describe('Routines', () => {
     openCategory([calentamiento]);
     expect(await screen.findByText('Activación articular')).toBeOnTheScreen();
     expect(getOne).toHaveBeenCalledWith('categories', { id: 12 });
-    const stored = JSON.parse((await storage.getItem(QUERIES_KEY)) ?? '{}');
-    expect(Object.keys(stored)).toEqual(['categories-12']);
+    // Results are written to storage a moment later, gathered with others that arrive together.
+    await waitFor(async () => {
+      const stored = JSON.parse((await storage.getItem(QUERIES_KEY)) ?? '{}');
+      expect(Object.keys(stored)).toEqual(['categories-12']);
+    });
   });
 
   it('shows one section without a title, numbering routines by index', async () => {

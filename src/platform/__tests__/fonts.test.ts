@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { fontConfig } from '@/theme/fontConfig';
 import { FIRST_SCREEN_FACES, FONT_FACES } from '@/theme/fontFaces';
-import { useAppFonts } from '@/theme/useAppFonts.web';
+import { useAppFonts } from '@/platform/fonts.web';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: jest.fn((source: unknown) => ({ uri: `/assets/${String(source)}` })) },

@@ -1,0 +1,6 @@
+import type { VideoPlayer } from 'expo-video';
+
+/** Starts playback. On phones play() returns nothing that can fail later. */
+export function playQuietly(player: VideoPlayer): void {
+  player.play();
+}
