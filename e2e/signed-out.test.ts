@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from './support/env';
-import { expect, test } from './support/fixtures';
+import { expect, saveScreenshot, test } from './support/fixtures';
 
 const uniqueEmail = () => `nuevo.${Date.now()}.${Math.floor(Math.random() * 1e6)}@ventora.test`;
 
@@ -35,6 +35,7 @@ async function fillRegistration(page: Page, email: string) {
 
 test('a new member registers and lands on the programs tab, signed in', async ({ page }) => {
   await openRegistration(page);
+  await saveScreenshot(page, 'register');
   const submit = page.getByRole('button', { name: 'Empezar ahora' });
   await expect(submit).toBeDisabled();
   await fillRegistration(page, uniqueEmail());
@@ -83,6 +84,7 @@ test('a wrong password shows "Contraseña incorrecta" and stays on the login', a
 
 test('the demo member signs in, with no way back to the login', async ({ page }) => {
   await openLogin(page);
+  await saveScreenshot(page, 'login');
   // A one-letter last label (a trailing space would be stripped by the browser's e-mail input).
   await field(page, 'Email').fill('demo@ventora.t');
   await expect(page.getByText('Email inválido')).toBeVisible();

@@ -1,6 +1,6 @@
 // The web export in Chromium: where a start lands, with and without a stored session.
 import { DEMO_EMAIL } from './support/env';
-import { expect, startSignedIn, test } from './support/fixtures';
+import { expect, saveScreenshot, startSignedIn, test } from './support/fixtures';
 
 test('cold start with empty storage lands in the signed-out world', async ({ page }) => {
   await page.goto('/');
@@ -8,6 +8,7 @@ test('cold start with empty storage lands in the signed-out world', async ({ pag
   await expect(page.getByText(/Desarrolla fuerza y domina/)).toBeVisible();
   await expect(page.getByRole('button', { name: /iniciar sesión/i })).toBeVisible();
   await expect(page.getByRole('button', { name: /registrarse/i })).toBeVisible();
+  await saveScreenshot(page, 'prelogin');
 });
 
 test('stored session lands on the programs tab', async ({ page }) => {
