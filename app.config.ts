@@ -78,6 +78,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile:
         process.env.VENTORA_GOOGLE_SERVICES_PLIST || './config/firebase/GoogleService-Info.plist',
       infoPlist: {
+        // iOS locks only to orientations listed here: the app holds portrait itself from its
+        // first render and turns to landscape for full-screen video alone.
+        UISupportedInterfaceOrientations: [
+          'UIInterfaceOrientationPortrait',
+          'UIInterfaceOrientationLandscapeLeft',
+          'UIInterfaceOrientationLandscapeRight',
+        ],
         NSUserTrackingUsageDescription:
           'Usamos este permiso para mejorar tu experiencia en la aplicación.',
         ...developmentInfoPlist(),

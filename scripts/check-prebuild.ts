@@ -330,9 +330,11 @@ function checkIos(dir: string, env: Env, aps: string, profile: string): void {
 
   const orientations = (info.UISupportedInterfaceOrientations ?? []) as string[];
   check(
-    'iOS: portrait',
+    'iOS: portrait, and landscape for the full-screen player only to lock to',
     orientations.includes('UIInterfaceOrientationPortrait') &&
-      !orientations.some((name) => /Landscape/.test(name)),
+      orientations.includes('UIInterfaceOrientationLandscapeLeft') &&
+      orientations.includes('UIInterfaceOrientationLandscapeRight') &&
+      !orientations.includes('UIInterfaceOrientationPortraitUpsideDown'),
     orientations.join(', '),
   );
   check(
