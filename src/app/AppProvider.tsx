@@ -3,6 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 
+import { documentTitle, linking } from '@/navigation/linking';
 import { navigationRef, trackScreenChange } from '@/navigation/navigationService';
 import { AuthProvider } from '@/session/AuthProvider';
 import { ErrorProvider } from '@/session/ErrorProvider';
@@ -19,6 +20,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
+          linking={linking}
+          documentTitle={documentTitle}
           onStateChange={trackScreenChange}
         >
           <ErrorProvider>
