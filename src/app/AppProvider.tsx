@@ -3,13 +3,18 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { documentTitle, linking } from '@/navigation/linking';
+import { documentTitle, linking, refreshDocumentTitle } from '@/navigation/linking';
 import { navigationRef, trackScreenChange } from '@/navigation/navigationService';
 import { AuthProvider } from '@/session/AuthProvider';
 import { ErrorProvider } from '@/session/ErrorProvider';
 import { navigationTheme, theme } from '@/theme/theme';
 
 import { queryClient } from './queryClient';
+
+function onStateChange() {
+  refreshDocumentTitle();
+  return trackScreenChange();
+}
 
 // The order is load-bearing: every screen reads all five, and both state providers sit inside
 // the navigation container.
@@ -22,7 +27,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
           theme={navigationTheme}
           linking={linking}
           documentTitle={documentTitle}
-          onStateChange={trackScreenChange}
+          onStateChange={onStateChange}
         >
           <ErrorProvider>
             <AuthProvider>{children}</AuthProvider>

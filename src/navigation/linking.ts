@@ -1,10 +1,14 @@
 import {
   getActionFromState,
+  getFocusedRouteNameFromRoute,
   getStateFromPath as stateFromPathDefault,
 } from '@react-navigation/native';
 import type { DocumentTitleOptions, LinkingOptions, Route } from '@react-navigation/native';
 
+import { setDocumentTitle } from '@/platform/browserHistory';
+
 import { currentWorld, rememberLink } from './linkWorld';
+import { navigationRef } from './navigationService';
 import { ROUTES } from './routes';
 import type { LoggedInParamList, LoggedOutParamList } from './types';
 
@@ -153,6 +157,10 @@ function screenTitle(
   const params = route.params as Record<string, unknown> | undefined;
   if (route.name === ROUTES.Categories) return nameOf(params?.program);
   if (route.name === ROUTES.PackageDetail) return nameOf(params?.item);
+  // Before the tabs have reported their own route, as on the first showing.
+  if (route.name === ROUTES.TabNavigator) {
+    return TAB_TITLES[getFocusedRouteNameFromRoute(route) ?? ROUTES.Programs];
+  }
   return TAB_TITLES[route.name];
 }
 
@@ -163,3 +171,16 @@ export const documentTitle: DocumentTitleOptions = {
     return title ? `${title} · Ventora` : 'Ventora';
   },
 };
+
+/**
+ * Sets the browser's title after a change of screen: the container's own title follows changes
+ * of options, which a tab or a screen opened from an address may never make.
+ */
+export function refreshDocumentTitle(): void {
+  if (!navigationRef.isReady()) return;
+  const title = documentTitle.formatter?.(
+    navigationRef.getCurrentOptions(),
+    navigationRef.getCurrentRoute(),
+  );
+  if (title) setDocumentTitle(title);
+}
