@@ -47,7 +47,7 @@ for (const { path, shows, title } of ADDRESSES) {
     await startSignedIn(page);
     await page.goto(path);
     for (const text of shows) await expect(visibleText(page, text).first()).toBeVisible();
-    await expect(page).toHaveTitle(`${title} · Ventora`);
+    await expect(page).toHaveTitle(title);
     expect(pathOf(page)).toBe(path);
   });
 }
@@ -79,7 +79,7 @@ test("the browser's back walks the app's own history; a reload keeps the routine
   // The routine's address holds its id only: no record, no flags in a query string.
   await expect(page).toHaveURL(/\/rutinas\/2$/);
   await expect(page.getByRole('button', { name: /^Fondos en paralelas,/ })).toBeVisible();
-  await expect(page).toHaveTitle('Flexiones y fondos · Ventora');
+  await expect(page).toHaveTitle('Flexiones y fondos');
 
   await page.goBack();
   await expect(page).toHaveURL(/\/categorias\/1$/);
@@ -100,7 +100,7 @@ test("the browser's back walks the app's own history; a reload keeps the routine
   await page.reload();
   await expect(page.getByRole('button', { name: /^Fondos en paralelas,/ })).toBeVisible();
   await expect(visibleText(page, 'Flexiones y fondos')).toBeVisible();
-  await expect(page).toHaveTitle('Flexiones y fondos · Ventora');
+  await expect(page).toHaveTitle('Flexiones y fondos');
   // Back from the reloaded routine still reaches its category's routines.
   await page.goBack();
   await expect(page).toHaveURL(/\/categorias\/1$/);
@@ -175,3 +175,19 @@ for (const [path, tab, landing] of UNKNOWN) {
     await expect(page).toHaveURL(landing);
   });
 }
+
+test('after sign-out, back never shows a signed-in screen', async ({ page }) => {
+  await startSignedIn(page);
+  await page.goto('/');
+  await expect(selectedTab(page, 'Programas')).toBeVisible();
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await expect(page).toHaveURL(/\/perfil$/);
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(page.getByText('Build the athlete in you')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.goBack();
+  await expect(page.getByText('Build the athlete in you')).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/');
+});

@@ -164,12 +164,9 @@ function screenTitle(
   return TAB_TITLES[route.name];
 }
 
-/** The browser's title: the screen's own title or subject, then the app's name. */
+/** The browser's title: the screen's own title or subject, else the app's name. */
 export const documentTitle: DocumentTitleOptions = {
-  formatter: (options, route) => {
-    const title = screenTitle(options, route);
-    return title ? `${title} · Ventora` : 'Ventora';
-  },
+  formatter: (options, route) => screenTitle(options, route) ?? 'Ventora',
 };
 
 /**

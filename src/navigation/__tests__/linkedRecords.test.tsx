@@ -134,7 +134,7 @@ const CASES: [string, Case][] = [
       param: 'routine',
       given: { id: 2 },
       cache: (c) => c.setQueryData(queryKeys.category(1), empuje),
-      ends: { routine },
+      ends: { routine, isTutorials: false },
     },
   ],
   [
@@ -144,7 +144,7 @@ const CASES: [string, Case][] = [
       param: 'routine',
       given: { id: 2 },
       getList: async () => ({ data: [{ routineId: 2, categoryId: 1, category: empuje }] }),
-      ends: { routine },
+      ends: { routine, isTutorials: false },
     },
   ],
   [
@@ -155,7 +155,7 @@ const CASES: [string, Case][] = [
       given: { id: 2 },
       getList: async () => ({ data: [{ routineId: 2, categoryId: 1 }] }),
       getOne: async () => ({ data: empuje }),
-      ends: { routine },
+      ends: { routine, isTutorials: false },
     },
   ],
   [

@@ -123,13 +123,13 @@ describe("the browser's title", () => {
     ({ key: name, name, params, state }) as never;
 
   it.each([
-    [{ title: 'Iniciar sesión' }, route('Login'), 'Iniciar sesión · Ventora'],
-    [{ title: 'Empuje' }, route('Routines', { category }), 'Empuje · Ventora'],
-    [{}, route('Programs'), 'Mis Programas · Ventora'],
-    [{}, route('Notifications'), 'Notificaciones · Ventora'],
-    [{}, route('TabNavigator'), 'Mis Programas · Ventora'],
-    [{}, route('Categories', { program }), 'Fuerza Base · Ventora'],
-    [{}, route('PackageDetail', { item }), 'Dominadas en 8 semanas · Ventora'],
+    [{ title: 'Iniciar sesión' }, route('Login'), 'Iniciar sesión'],
+    [{ title: 'Empuje' }, route('Routines', { category }), 'Empuje'],
+    [{}, route('Programs'), 'Mis Programas'],
+    [{}, route('Notifications'), 'Notificaciones'],
+    [{}, route('TabNavigator'), 'Mis Programas'],
+    [{}, route('Categories', { program }), 'Fuerza Base'],
+    [{}, route('PackageDetail', { item }), 'Dominadas en 8 semanas'],
     // A record still looked up by its id has no name yet.
     [{}, route('Categories', { program: { id: 7 } }), 'Ventora'],
     [{ headerShown: false }, route('PreLogin'), 'Ventora'],

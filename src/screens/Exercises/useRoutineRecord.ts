@@ -80,7 +80,11 @@ export function useRoutineRecord(given: unknown): { routine?: Routine; isLoading
     category.isError ||
     category.isFetched;
   const missing = needsFetch && !found && settled;
-  const params = useMemo(() => (found ? { routine: found } : undefined), [found]);
+  // An address never says `isTutorials`: a routine opened from one is a routine's session.
+  const params = useMemo(
+    () => (found ? { routine: found, isTutorials: false } : undefined),
+    [found],
+  );
   useSettleLinkedRecord(params, missing, ROUTES.Programs);
 
   if (id === undefined) return { routine: given as Routine | undefined, isLoading: false };
