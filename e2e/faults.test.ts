@@ -225,10 +225,10 @@ const SCREENS: Screen[] = [
   {
     name: 'inbox',
     path: '/notifications',
-    unreachable:
-      'no control opens the inbox: it shows only on a navigation request (a notification press), ' +
-      'and the browser build has no push messages and no address for it',
-    reach: async () => {},
+    // No control opens the inbox: its address does.
+    reach: async (page) => {
+      await page.goto('/notificaciones');
+    },
     normal: async (page) => {
       await expect(shown(page, 'Notificaciones').first()).toBeVisible();
       await expectAnyText(page, NOTIFICATIONS);

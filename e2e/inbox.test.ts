@@ -1,15 +1,13 @@
-// The notification inbox in Chromium against the stand-in. No control of the app opens it, so the
-// test navigates there as code outside the screens does.
-import { expect, navigateInApp, saveScreenshot, startSignedIn, test } from './support/fixtures';
+// The notification inbox in Chromium against the stand-in. No control of the app opens it: its
+// address does.
+import { expect, saveScreenshot, startSignedIn, test } from './support/fixtures';
 
 test('the inbox lists the notifications in the backend order with relative times', async ({
   page,
   requests,
 }) => {
   await startSignedIn(page);
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Programas', selected: true })).toBeVisible();
-  await navigateInApp(page, 'Notifications');
+  await page.goto('/notificaciones');
 
   await expect(page.getByText('Notificaciones', { exact: true })).toBeVisible();
   const titles = ['¡Nueva rutina disponible!', 'Tu pedido está confirmado', 'Recuerda estirar'];
@@ -34,9 +32,7 @@ test('the inbox lists the notifications in the backend order with relative times
 
 test('a member without notifications sees the empty inbox', async ({ page }) => {
   await startSignedIn(page, 'nuevo@ventora.test');
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Programas', selected: true })).toBeVisible();
-  await navigateInApp(page, 'Notifications');
+  await page.goto('/notificaciones');
   await expect(page.getByText('Notificaciones', { exact: true })).toBeVisible();
   await expect(page.getByText('No tienes notificaciones pendientes.')).toBeVisible();
 });

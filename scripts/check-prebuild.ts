@@ -24,6 +24,8 @@ type Env = Record<string, string>;
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 const APP = 'ventora';
+// The scheme of the app's links (src/navigation/linking.ts).
+const LINK_SCHEME = 'ventora';
 const TEMPLATE = path.join(ROOT, 'node_modules', 'expo', 'template.tgz');
 
 // What the app uses: the network, notifications (Android 13's prompt, vibration on the channel)
@@ -195,6 +197,17 @@ async function checkAndroid(dir: string, env: Env): Promise<void> {
   );
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   check('Android: portrait', activity.$['android:screenOrientation'] === 'portrait');
+  // The app's own links (ventora://programas/1 …) open the main activity.
+  const opensLinks = (activity['intent-filter'] ?? []).some((filter) => {
+    const names = (list?: { $: Record<string, string | undefined> }[]) =>
+      (list ?? []).map((item) => item.$['android:name']);
+    return (
+      names(filter.action).includes('android.intent.action.VIEW') &&
+      names(filter.category).includes('android.intent.category.BROWSABLE') &&
+      (filter.data ?? []).some((data) => data.$['android:scheme'] === LINK_SCHEME)
+    );
+  });
+  check(`Android: ${LINK_SCHEME}:// links open the app`, opensLinks);
 
   const mainActivity = readdirSync(path.join(android, 'app/src/main/java/app'), {
     recursive: true,
@@ -303,6 +316,11 @@ function checkIos(dir: string, env: Env, aps: string, profile: string): void {
     `iOS (${profile}): aps-environment ${aps}`,
     entitlements['aps-environment'] === aps,
     `is ${String(entitlements['aps-environment'])}`,
+  );
+  const urlTypes = (info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
+  check(
+    `iOS (${profile}): ${LINK_SCHEME}:// links open the app`,
+    urlTypes.some((type) => type.CFBundleURLSchemes?.includes(LINK_SCHEME)),
   );
   const modes = (info.UIBackgroundModes ?? []) as string[];
   check(

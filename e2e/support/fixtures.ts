@@ -127,37 +127,3 @@ export async function fetchRecord<T = Record<string, unknown>>(
   const { data } = (await answer.json()) as { data: unknown[] };
   return toCamelKeys(data[0]) as T;
 }
-
-/**
- * Navigates the running app to a route through its navigation container's reference (the one the
- * navigation service holds), as code outside any screen does. The app exposes nothing for this:
- * the reference is found on the container's React element, from a rendered node inside it.
- */
-export async function navigateInApp(page: Page, name: string, params?: object): Promise<void> {
-  await page.evaluate(
-    ([route, routeParams]) => {
-      type Fiber = { ref?: unknown; memoizedProps?: { ref?: unknown }; return?: Fiber | null };
-      type ContainerRef = { isReady(): boolean; navigate(name: string, params?: object): void };
-      const isContainerRef = (value: unknown): value is ContainerRef =>
-        typeof value === 'object' &&
-        value !== null &&
-        typeof (value as ContainerRef).navigate === 'function' &&
-        typeof (value as ContainerRef).isReady === 'function';
-      // The first rendered node inside the container leads up to it (portals sit outside it).
-      for (const node of Array.from(document.querySelectorAll('#root *'))) {
-        const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-        if (!key) continue;
-        let fiber = (node as unknown as Record<string, Fiber | null>)[key];
-        for (; fiber; fiber = fiber.return ?? null) {
-          const ref = fiber.ref ?? fiber.memoizedProps?.ref;
-          if (isContainerRef(ref) && ref.isReady()) {
-            ref.navigate(route as string, routeParams as object | undefined);
-            return;
-          }
-        }
-      }
-      throw new Error('No navigation container found in the page');
-    },
-    [name, params] as const,
-  );
-}

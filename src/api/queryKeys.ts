@@ -3,6 +3,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import type { RecordId } from '@/api/dataProvider';
 import {
   CATEGORIES,
+  CATEGORY_ROUTINES,
   EXERCISE_ROUTINES,
   NOTIFICATIONS,
   ORDERS,
@@ -22,4 +23,11 @@ export const queryKeys = {
   packages: (): QueryKey => [PACKAGES],
   record: (resource: string, id: RecordId): QueryKey => [`${resource}-${id}`],
   category: (categoryId: RecordId): QueryKey => queryKeys.record(CATEGORIES, categoryId),
+  /** The category links of one routine: how a routine opened by its id finds its category. */
+  routineCategories: (routineId: RecordId): QueryKey => [CATEGORY_ROUTINES, routineId],
 };
+
+/** Whether `key` is the key of one record of `resource`, whatever its id. */
+export function isRecordKeyOf(resource: string, key: QueryKey): boolean {
+  return key.length === 1 && typeof key[0] === 'string' && key[0].startsWith(`${resource}-`);
+}

@@ -3,6 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 
+import { documentTitle, linking, refreshDocumentTitle } from '@/navigation/linking';
 import { navigationRef, trackScreenChange } from '@/navigation/navigationService';
 import { AuthProvider } from '@/session/AuthProvider';
 import { ErrorProvider } from '@/session/ErrorProvider';
@@ -10,6 +11,11 @@ import { paperSettings } from '@/theme/AppIcon';
 import { navigationTheme, theme } from '@/theme/theme';
 
 import { queryClient } from './queryClient';
+
+function onStateChange() {
+  refreshDocumentTitle();
+  return trackScreenChange();
+}
 
 // The order is load-bearing: every screen reads all five, and both state providers sit inside
 // the navigation container.
@@ -20,7 +26,9 @@ export function AppProvider({ children }: { children: ReactNode }) {
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
-          onStateChange={trackScreenChange}
+          linking={linking}
+          documentTitle={documentTitle}
+          onStateChange={onStateChange}
         >
           <ErrorProvider>
             <AuthProvider>{children}</AuthProvider>

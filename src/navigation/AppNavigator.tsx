@@ -8,12 +8,14 @@ import { useAppTheme } from '@/theme/theme';
 
 import { LoggedIn } from './LoggedIn';
 import { LoggedOut } from './LoggedOut';
+import { useLinkWorld } from './useLinkWorld';
 
 /** The start-up indicator, then the signed-in or signed-out world with the error snackbar over it. */
 export function AppNavigator() {
   const { isLoading, isAuthenticated } = useAuth();
   const { error, dismissError } = useErrorContext();
   const { colors } = useAppTheme();
+  useLinkWorld(isLoading, isAuthenticated);
 
   if (isLoading) {
     return (

@@ -53,7 +53,9 @@ function TabBackButton() {
   const goBack = () => {
     const tabs = navigation.getState()?.routes.find((r) => r.name === ROUTES.TabNavigator)?.state;
     if (tabs?.key) navigation.dispatch({ ...CommonActions.goBack(), target: tabs.key });
-    else navigation.goBack();
+    // Opened from its address, the tabs' state is still the address's, without its key; back
+    // from the inbox is the first tab either way.
+    else navigation.navigate(ROUTES.TabNavigator, { screen: ROUTES.Programs });
   };
   return <IconBackButton onPress={goBack} />;
 }

@@ -27,7 +27,8 @@ export type LoggedInParamList = {
   Routines: { category: BackendRecord };
   Exercises: { routine: BackendRecord; isTutorials: boolean };
   Support: undefined;
-  Tutorials: { tutorials: BackendRecord[] };
+  // The program travels too: the tutorials' address is under it.
+  Tutorials: { tutorials?: BackendRecord[]; program: BackendRecord };
 };
 
 /** Every route of both worlds, for code that navigates from outside a screen. */

@@ -6,6 +6,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { QueryClient } from '@tanstack/react-query';
+
 import { createQueryClient } from '@/app/queryClient';
 import { AuthContext, initialUser, SIGNED_OUT_STATE } from '@/session/AuthProvider';
 import type { AuthState, User } from '@/session/AuthProvider';
@@ -18,7 +20,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function newQueryClient() {
+export function newQueryClient() {
   // The app's own cache callbacks, with no retries (they would back off for seconds) and no
   // garbage-collection timers left behind.
   return createQueryClient({
@@ -36,11 +38,14 @@ type ProviderProps = {
   children: ReactNode;
   /** Fixes what `useAuth` gives; without it, the state outside any provider (signed out). */
   auth?: Partial<AuthState>;
+  /** A client the test filled beforehand; without it, a fresh one. */
+  queryClient?: QueryClient;
 };
 
 /** The app's providers in AppProvider's order; each render gets its own query client. */
-export function AppTestProviders({ children, auth }: ProviderProps) {
-  const [queryClient] = useState(newQueryClient);
+export function AppTestProviders({ children, auth, queryClient: given }: ProviderProps) {
+  const [fresh] = useState(newQueryClient);
+  const queryClient = given ?? fresh;
   const authState = useMemo(() => auth && { ...SIGNED_OUT_STATE, ...auth }, [auth]);
   const inner = authState ? (
     <AuthContext.Provider value={authState}>{children}</AuthContext.Provider>
@@ -62,11 +67,14 @@ export function AppTestProviders({ children, auth }: ProviderProps) {
 
 type RenderOptions = NonNullable<Parameters<typeof baseRender>[1]> & {
   auth?: Partial<AuthState>;
+  queryClient?: QueryClient;
 };
 
-export function render(ui: ReactElement, { auth, ...options }: RenderOptions = {}) {
+export function render(ui: ReactElement, { auth, queryClient, ...options }: RenderOptions = {}) {
   const Wrapper = ({ children }: { children: ReactNode }) => (
-    <AppTestProviders auth={auth}>{children}</AppTestProviders>
+    <AppTestProviders auth={auth} queryClient={queryClient}>
+      {children}
+    </AppTestProviders>
   );
   return baseRender(ui, { wrapper: Wrapper, ...options });
 }

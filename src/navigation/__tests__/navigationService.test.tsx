@@ -1,9 +1,11 @@
 // jest.mock factories run before imports, so they reach their stand-ins with require.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
+import { createQueryClient } from '@/app/queryClient';
 import { LoggedIn } from '@/navigation/LoggedIn';
 import {
   navigate,
@@ -35,11 +37,13 @@ const viewed = () => jest.mocked(logScreenView).mock.calls.map(([name]) => name)
 
 async function renderApp() {
   render(
-    <PaperProvider theme={theme} settings={paperSettings}>
-      <NavigationContainer ref={navigationRef} onStateChange={trackScreenChange}>
-        <LoggedIn />
-      </NavigationContainer>
-    </PaperProvider>,
+    <QueryClientProvider client={createQueryClient({ queries: { retry: false } })}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <NavigationContainer ref={navigationRef} onStateChange={trackScreenChange}>
+          <LoggedIn />
+        </NavigationContainer>
+      </PaperProvider>
+    </QueryClientProvider>,
   );
   await screen.findByText('pantalla Programs');
 }
@@ -126,7 +130,9 @@ describe('navigation from outside a screen', () => {
     act(() => navigate(ROUTES.Support));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Support');
 
-    act(() => replace(ROUTES.Tutorials, { tutorials: [] }));
+    act(() =>
+      replace(ROUTES.Tutorials, { tutorials: [], program: { id: 1, name: 'Fuerza Base' } }),
+    );
     expect(navigationRef.getCurrentRoute()?.name).toBe('Tutorials');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
       'TabNavigator',

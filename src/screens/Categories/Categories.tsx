@@ -36,6 +36,7 @@ export function Categories({ navigation, route }: LoggedInScreenProps<'Categorie
               onPress={() =>
                 navigation.navigate('Tutorials', {
                   tutorials: program.tutorials as { id?: string | number }[],
+                  program,
                 })
               }
             />

@@ -1,10 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import type { RecordId } from '@/api/dataProvider';
 import { useGetAll } from '@/api/queryHooks';
 import { queryKeys } from '@/api/queryKeys';
 import { PROGRAM_CATEGORIES } from '@/api/resources';
+import type { LoggedInParamList } from '@/navigation/types';
+import { useProgramRecord } from '@/screens/Programs/useProgramRecord';
 
 /** A category as the list draws it; the routines screen reads it again, with its sections. */
 export type Category = {
@@ -30,6 +33,9 @@ function isLink(row: unknown): row is ProgramCategory {
 
 export function useCategories(programId: RecordId | undefined) {
   const navigation = useNavigation();
+  // Opened from an address, the route holds only the program's id until it is found.
+  const route = useRoute<RouteProp<LoggedInParamList, 'Categories'>>();
+  useProgramRecord(route.params?.program);
   // No failure handler: a failed load leaves the skeleton, and the HTTP client has logged it.
   const { data, isLoading, isError } = useGetAll<ProgramCategory>(
     PROGRAM_CATEGORIES,

@@ -1,18 +1,24 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useGetAll } from '@/api/queryHooks';
 import { queryKeys } from '@/api/queryKeys';
 import { EXERCISE_ROUTINES } from '@/api/resources';
 import type { RecordId } from '@/api/dataProvider';
+import type { LoggedInParamList } from '@/navigation/types';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
 import type { PlayerHandle } from '@/platform/video';
 
 import { EMPTY_EXERCISE } from './types';
+import { useRoutineRecord } from './useRoutineRecord';
 import type { Exercise, ExerciseEntry } from './types';
 
 /** The exercise session of one routine: what plays, and the sheet's entries. */
 export function useExercises(routineId: RecordId) {
+  // Opened from an address, the route holds only the routine's id until it is found.
+  const route = useRoute<RouteProp<LoggedInParamList, 'Exercises'>>();
+  useRoutineRecord(route.params?.routine);
   const [exercises, setExercises] = useState<ExerciseEntry[]>([]);
   const [currentExercise, setCurrentExercise] = useState<Exercise>(EMPTY_EXERCISE);
   const [paused, setPaused] = useState(true);

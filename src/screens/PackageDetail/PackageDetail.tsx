@@ -8,6 +8,7 @@ import { ThumbnailImage } from '@/components/ThumbnailImage';
 import { IconBackButton } from '@/navigation/IconBackButton';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import type { PackageRecord } from '@/screens/Packages/packageRecord';
+import { PackageDetailLoader } from '@/screens/PackageDetail/PackageDetailLoader';
 import { PromoVideo } from '@/screens/PackageDetail/PromoVideo';
 import { RequirementList } from '@/screens/PackageDetail/RequirementList';
 import { usePackageDetail } from '@/screens/PackageDetail/usePackageDetail';
@@ -22,7 +23,8 @@ const price = (value: unknown) =>
   typeof value === 'number' || typeof value === 'string' ? `${value}€` : '';
 
 export function PackageDetail({ route }: LoggedInScreenProps<'PackageDetail'>) {
-  const { item, ...video } = usePackageDetail(route.params.item as PackageRecord);
+  const { item, isLoading, ...video } = usePackageDetail(route.params?.item as PackageRecord);
+  if (isLoading) return <PackageDetailLoader />;
 
   return (
     <SafeAreaView style={styles.screen}>

@@ -11,7 +11,7 @@ import { theme } from '@/theme/theme';
 
 const PLAY_ICON = require('@/assets/images/play-icon.png');
 
-type PromoVideoProps = Omit<ReturnType<typeof usePackageDetail>, 'item'>;
+type PromoVideoProps = Omit<ReturnType<typeof usePackageDetail>, 'item' | 'isLoading'>;
 
 /** The layer over the package's cover: the promotional video, its controls and the play button. */
 export function PromoVideo({

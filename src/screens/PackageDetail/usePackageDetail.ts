@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 import type { PackageRecord } from '@/screens/Packages/packageRecord';
+import { usePackageRecord } from '@/screens/Packages/usePackageRecord';
 import { toPlayableSource } from '@/platform/videoSource';
 
 export const FADE_DELAY_MS = 500;
@@ -17,8 +18,15 @@ export function fadeTargetOpacity(os: string): number {
 // The browser has no native animation driver (it warns on every start).
 const useNativeDriver = Platform.OS !== 'web';
 
-/** The detail screen's model: its package, and the promotional video's state for one showing. */
-export function usePackageDetail(item: PackageRecord) {
+const NO_PACKAGE = {} as PackageRecord;
+
+/**
+ * The detail screen's model: its package, and the promotional video's state for one showing.
+ * Opened from an address, the package is looked up by its id; `isLoading` while it is.
+ */
+export function usePackageDetail(given: PackageRecord) {
+  const record = usePackageRecord(given);
+  const item = record.item ?? NO_PACKAGE;
   const isFocused = useIsFocused();
   const [started, setStarted] = useState(false);
   const [paused, setPaused] = useState(false);
@@ -75,6 +83,7 @@ export function usePackageDetail(item: PackageRecord) {
 
   return {
     item,
+    isLoading: record.isLoading,
     videoSource,
     started,
     // Paused before play, whenever another screen has the focus, and when the member pauses it.

@@ -1,8 +1,13 @@
+import { useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import type { RecordId } from '@/api/dataProvider';
 import { useGetById } from '@/api/queryHooks';
 import { CATEGORIES } from '@/api/resources';
+import { ROUTES } from '@/navigation/routes';
+import type { LoggedInParamList } from '@/navigation/types';
+import { linkedId, retryUnlessRefused, useSettleLinkedRecord } from '@/navigation/useLinkedRecord';
 
 export type Routine = {
   id: RecordId;
@@ -42,12 +47,23 @@ function readCategory(record: unknown): CategoryWithSections {
   return { ...record, sections };
 }
 
-/** One category with its sections and routines, read by id. */
+/**
+ * One category with its sections and routines, read by id. Opened from an address, the route
+ * holds only that id: the record read completes it, and a category that does not exist lands on
+ * the programs list.
+ */
 export function useCategory(id: RecordId | undefined) {
+  const route = useRoute<RouteProp<LoggedInParamList, 'Routines'>>();
+  const linked = linkedId(route.params?.category) !== undefined;
   // No failure handler: a failed load leaves the skeleton, and the HTTP client has logged it.
-  const { data, isLoading, isError } = useGetById<CategoryWithSections>(CATEGORIES, id ?? '', {
-    enabled: id !== undefined && id !== null,
-  });
+  const { data, isLoading, isError, isFetched } = useGetById<CategoryWithSections>(
+    CATEGORIES,
+    id ?? '',
+    { enabled: id !== undefined && id !== null, ...(linked ? { retry: retryUnlessRefused } : {}) },
+  );
   const category = useMemo(() => readCategory(data), [data]);
+  const found = linked && hasId(data) ? data : undefined;
+  const params = useMemo(() => (found ? { category: found } : undefined), [found]);
+  useSettleLinkedRecord(params, linked && (isError || (isFetched && !found)), ROUTES.Programs);
   return { category, isLoading, isError };
 }

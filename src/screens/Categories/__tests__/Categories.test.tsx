@@ -80,8 +80,10 @@ describe('Categories', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tutoriales' }));
 
     expect(await screen.findByText('Pantalla Tutorials')).toBeOnTheScreen();
+    // The program goes along: the tutorials' address is under it.
+    const opened = { ...program, tutorials: given };
     expect(paramsOf(screen.getByTestId, 'Tutorials')).toEqual(
-      given === undefined ? {} : { tutorials: given },
+      JSON.parse(JSON.stringify({ tutorials: given, program: opened })),
     );
   });
 

@@ -6,7 +6,7 @@ import type { PlayerVideoProps } from '@/platform/videoPlayer';
 import { PackageDetail } from '@/screens/PackageDetail/PackageDetail';
 import { fadeTargetOpacity, usePackageDetail } from '@/screens/PackageDetail/usePackageDetail';
 import type { PackageRecord } from '@/screens/Packages/packageRecord';
-import { render } from '@/test/render';
+import { AppTestProviders, render } from '@/test/render';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -127,7 +127,9 @@ describe('PackageDetail', () => {
     jest.useFakeTimers();
     try {
       // The model alone: the screen's skeletons keep the fake clock busy.
-      const { result } = renderHook(() => usePackageDetail(pkg));
+      const { result } = renderHook(() => usePackageDetail(pkg), {
+        wrapper: AppTestProviders,
+      });
       act(() => result.current.onPlayPress());
       expect(result.current.controlsVisible).toBe(true);
       act(() => jest.advanceTimersByTime(4000));
