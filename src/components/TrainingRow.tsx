@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { resize } from '@/components/resize';
@@ -6,6 +6,7 @@ import { screenWidth } from '@/components/screenWidth';
 import { ThumbnailImage } from '@/components/ThumbnailImage';
 import { Touchable } from '@/components/Touchable';
 import { useAppTheme } from '@/theme/theme';
+import { DecorativeImage } from '@/components/DecorativeImage';
 import { Typography } from '@/theme/Typography';
 
 const CHECK: ImageSourcePropType = require('@/assets/images/icon-check.png');
@@ -29,7 +30,10 @@ export function TrainingRow({ name, coverUrl, played, info, tinted, onPress }: T
     <Touchable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={info === undefined ? name : `${name}, ${info.toUpperCase()}`}
+      // The played badge is a picture only; its meaning travels in the name.
+      accessibilityLabel={[name, info?.toUpperCase(), played ? 'visto' : undefined]
+        .filter((part) => part !== undefined)
+        .join(', ')}
       style={[styles.row, tinted && { backgroundColor: colors.lightestGrey }]}
     >
       <View style={styles.frame}>
@@ -41,7 +45,7 @@ export function TrainingRow({ name, coverUrl, played, info, tinted, onPress }: T
         />
         {played ? (
           <View testID="played-badge" style={[styles.badge, { backgroundColor: colors.accent }]}>
-            <Image source={CHECK} style={[styles.check, { tintColor: colors.primary }]} />
+            <DecorativeImage source={CHECK} style={[styles.check, { tintColor: colors.primary }]} />
           </View>
         ) : null}
       </View>

@@ -7,6 +7,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/app/queryClient';
+import { paperSettings } from '@/components/AppIcon';
 import { AuthContext, initialUser, SIGNED_OUT_STATE } from '@/session/AuthProvider';
 import type { AuthState, User } from '@/session/AuthProvider';
 import { ErrorProvider } from '@/session/ErrorProvider';
@@ -49,7 +50,7 @@ export function AppTestProviders({ children, auth }: ProviderProps) {
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <NavigationContainer theme={navigationTheme}>
             <ErrorProvider>{inner}</ErrorProvider>
           </NavigationContainer>

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Benefit } from '@/screens/Packages/packageRecord';
+import { DecorativeImage } from '@/components/DecorativeImage';
 import { Typography } from '@/theme/Typography';
 
 const CHECK = require('@/assets/images/icon-check.png');
@@ -19,7 +20,7 @@ export function WhatYouGet({ description, benefits }: WhatYouGetProps) {
       {Array.isArray(benefits)
         ? benefits.map((benefit) => (
             <View key={String(benefit.id)} style={styles.benefit}>
-              <Image source={CHECK} style={styles.check} />
+              <DecorativeImage source={CHECK} style={styles.check} />
               <Typography type="c2" variant="bold">
                 {benefit.name}
               </Typography>

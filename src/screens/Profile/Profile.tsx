@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button as PaperButton, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DecorativeImage } from '@/components/DecorativeImage';
 import { Touchable } from '@/components/Touchable';
 import { capitalizeWords } from '@/screens/Profile/capitalizeWords';
 import { OrdersList } from '@/screens/Profile/OrdersList';
@@ -31,7 +32,10 @@ export function Profile() {
           <IconButton
             // The picture is 20 across inside the button's 24.
             icon={({ color }) => (
-              <Image source={LOGOUT_ICON} style={[styles.logoutIcon, { tintColor: color }]} />
+              <DecorativeImage
+                source={LOGOUT_ICON}
+                style={[styles.logoutIcon, { tintColor: color }]}
+              />
             )}
             size={24}
             iconColor={theme.colors.accent}
@@ -41,7 +45,13 @@ export function Profile() {
           />
         </View>
         <View style={styles.logoCircle}>
-          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Vex" />
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Ventora"
+          />
         </View>
         <Typography type="h3" variant="bold" color="accent" style={styles.name}>
           {fullName}
@@ -65,7 +75,7 @@ export function Profile() {
         <OrdersList data={orders} loading={loading} />
         <View style={styles.support}>
           <Touchable accessibilityRole="button" style={styles.supportButton} onPress={getSupport}>
-            <Image source={SUPPORT_ICON} style={styles.supportIcon} />
+            <DecorativeImage source={SUPPORT_ICON} style={styles.supportIcon} />
             <Typography type="c1" variant="regular">
               Soporte
             </Typography>

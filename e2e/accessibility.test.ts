@@ -1,0 +1,168 @@
+// Every screen on the smallest common phone (320 × 640) as a screen reader meets it: axe finds
+// nothing serious or critical, the page speaks Spanish and names the screen in its title.
+// `E2E_SCREENSHOTS=1` also keeps a picture of each in docs/screenshots/320/.
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import { DEMO_EMAIL } from './support/env';
+import { expect, navigateInApp, saveScreenshot, startSignedIn, test } from './support/fixtures';
+
+const PORTRAIT = { width: 320, height: 640 };
+const LANDSCAPE = { width: 640, height: 320 };
+
+test.use({ viewport: PORTRAIT });
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Checks the screen now shown: its title, axe, and its picture. */
+async function checkScreen(page: Page, screen: string, title: string) {
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  await expect(page).toHaveTitle(new RegExp(escape(title)));
+  await expectAccessible(page, screen);
+  await saveScreenshot(page, `320/${screen}`);
+}
+
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name }).filter({ visible: true });
+const field = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true });
+
+/** Full screen turns the phone: the controls may have hidden meanwhile, and a touch shows them. */
+async function openFullScreenControls(page: Page) {
+  await expect(page.getByTestId('fullscreen-player')).toBeVisible();
+  await page.setViewportSize(LANDSCAPE);
+  await page.getByTestId('player-touch-area').last().click();
+  await expect(button(page, 'Cerrar')).toBeVisible();
+}
+
+async function closeFullScreen(page: Page) {
+  await button(page, 'Cerrar').click();
+  await page.setViewportSize(PORTRAIT);
+  await expect(page.getByTestId('fullscreen-player')).toHaveCount(0);
+}
+
+test('the signed-out screens', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Ventora' }).first()).toBeVisible();
+  await checkScreen(page, 'prelogin', 'Ventora');
+
+  await button(page, 'Iniciar sesión').click();
+  await expect(page.getByPlaceholder('Ingresa tu contraseña')).toBeVisible();
+  await checkScreen(page, 'login', 'Iniciar sesión');
+
+  await page.getByText('¿Has olvidado tu contraseña?').click();
+  await expect(button(page, 'enviar instrucciones')).toBeDisabled();
+  await checkScreen(page, 'recover-password', 'Recuperar contraseña');
+
+  await field(page, 'Email').fill(DEMO_EMAIL);
+  await button(page, 'enviar instrucciones').click();
+  await expect(page.getByText('Email de recuperación enviado.')).toBeVisible();
+  await checkScreen(page, 'email-sent', 'Recuperar contraseña');
+
+  await page.goto('/');
+  await button(page, 'Registrarse').click();
+  await expect(page.getByPlaceholder('Confirma tu contraseña')).toBeVisible();
+  await checkScreen(page, 'register', 'Registrarse');
+});
+
+test('the training screens and the players', async ({ page }) => {
+  await startSignedIn(page);
+  await page.goto('/');
+  await expect(visible(page, 'Dominadas Pro')).toBeVisible();
+  await checkScreen(page, 'programs', 'Programas');
+
+  await button(page, 'Fuerza Base').click();
+  await expect(button(page, 'Tutoriales')).toBeVisible();
+  await checkScreen(page, 'categories', 'Fuerza Base');
+
+  await button(page, /^Empuje,/).click();
+  await expect(button(page, /^Flexiones y fondos,/)).toBeVisible();
+  await checkScreen(page, 'routines', 'Empuje');
+
+  await button(page, /^Flexiones y fondos,/).click();
+  await expect(button(page, /^Flexiones(,|$)/)).toBeVisible();
+  await checkScreen(page, 'exercises', 'Flexiones y fondos');
+
+  await button(page, /^Flexiones(,|$)/).click();
+  await expect(page.getByTestId('video-loading')).toHaveCount(0);
+  await expect(button(page, 'Pantalla completa')).toBeEnabled();
+  await checkScreen(page, 'exercise-playing', 'Flexiones y fondos');
+
+  await button(page, 'Pantalla completa').click();
+  await openFullScreenControls(page);
+  await checkScreen(page, 'exercise-fullscreen', 'Flexiones y fondos');
+  await closeFullScreen(page);
+
+  await button(page, 'Volver').click();
+  await button(page, 'Volver').click();
+  await button(page, 'Tutoriales').click();
+  await expect(button(page, /^Respiración y bloqueo del core/)).toBeVisible();
+  await checkScreen(page, 'tutorials', 'Tutoriales');
+
+  await button(page, /^Respiración y bloqueo del core/).click();
+  await expect(page.getByTestId('video-loading')).toHaveCount(0);
+  await expect(page.getByRole('slider', { name: 'Barra de progreso' })).toBeVisible();
+  await checkScreen(page, 'tutorial-playing', 'Tutoriales');
+
+  await button(page, 'Pantalla completa').click();
+  await openFullScreenControls(page);
+  await expect(page.getByRole('slider', { name: 'Barra de progreso' })).toHaveAttribute(
+    'aria-valuetext',
+    /^\d+:\d\d de \d+:\d\d$/,
+  );
+  await checkScreen(page, 'tutorial-fullscreen', 'Tutoriales');
+  await closeFullScreen(page);
+});
+
+test('the catalogue and a package', async ({ page }) => {
+  await startSignedIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Paquetes' }).click();
+  await expect(button(page, 'Plan Iniciación')).toBeVisible();
+  await checkScreen(page, 'packages', 'Paquetes');
+
+  await button(page, 'Plan Iniciación').click();
+  await expect(page.getByText('REQUISITOS')).toBeVisible();
+  await checkScreen(page, 'package-detail', 'Plan Iniciación');
+
+  await button(page, 'Reproducir vídeo').click();
+  await expect(button(page, 'Pausar')).toBeVisible();
+  await checkScreen(page, 'package-detail-playing', 'Plan Iniciación');
+});
+
+test('the profile, the support page and the inbox', async ({ page }) => {
+  await startSignedIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await expect(page.getByText('Orden Nº 1001 - Plan Iniciación')).toBeVisible();
+  await checkScreen(page, 'profile', 'Perfil');
+
+  await button(page, 'Soporte').click();
+  await expect(
+    page.frameLocator('iframe[title="Soporte"]').getByText('¿En qué podemos ayudarte?'),
+  ).toBeVisible();
+  await checkScreen(page, 'support', 'Soporte');
+
+  await button(page, 'Volver').click();
+  await navigateInApp(page, 'Notifications');
+  await expect(page.getByText('Tu pedido está confirmado')).toBeVisible();
+  await checkScreen(page, 'notifications', 'Notificaciones');
+});
+
+test('the empty screens of a new member', async ({ page }) => {
+  await startSignedIn(page, 'nuevo@ventora.test');
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Programas', selected: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  await checkScreen(page, 'programs-empty', 'Programas');
+
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await expect(page.getByText('Aún no tienes pedidos')).toBeVisible();
+  await checkScreen(page, 'profile-empty', 'Perfil');
+
+  await navigateInApp(page, 'Notifications');
+  await expect(page.getByText('No tienes notificaciones pendientes.')).toBeVisible();
+  await checkScreen(page, 'notifications-empty', 'Notificaciones');
+});
