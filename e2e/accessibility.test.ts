@@ -14,11 +14,28 @@ test.use({ viewport: PORTRAIT });
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Checks the screen now shown: its title, axe, and its picture. */
+/** Visible texts the browser draws cut (an ellipsis, or lines beyond a line limit). */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('#root [dir="auto"]'))
+      .filter((element) => element.checkVisibility() && element.textContent)
+      // Only texts that clip what does not fit (a line limit does); others overflow visibly.
+      .filter((element) => getComputedStyle(element).overflow !== 'visible')
+      .filter(
+        (element) =>
+          element.scrollWidth > element.clientWidth + 1 ||
+          element.scrollHeight > element.clientHeight + 1,
+      )
+      .map((element) => element.textContent ?? ''),
+  );
+}
+
+/** Checks the screen now shown: its title, axe, nothing cut, and its picture. */
 async function checkScreen(page: Page, screen: string, title: string) {
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   await expect(page).toHaveTitle(new RegExp(escape(title)));
   await expectAccessible(page, screen);
+  expect.soft(await cutTexts(page), `texts cut on ${screen}`).toEqual([]);
   await saveScreenshot(page, `320/${screen}`);
 }
 
@@ -138,6 +155,19 @@ test('the profile, the support page and the inbox', async ({ page }) => {
   await page.getByRole('tab', { name: 'Perfil' }).click();
   await expect(page.getByText('Orden Nº 1001 - Plan Iniciación')).toBeVisible();
   await checkScreen(page, 'profile', 'Perfil');
+
+  // At the end of the orders the last card clears the support button floating over the list.
+  const last = page.getByText('Orden Nº 1005 - Plan Iniciación');
+  await last.hover();
+  await page.mouse.wheel(0, 2000);
+  await expect
+    .poll(async () => {
+      const card = await last.boundingBox();
+      const support = await button(page, 'Soporte').boundingBox();
+      return card && support ? card.y + card.height <= support.y : false;
+    })
+    .toBe(true);
+  await saveScreenshot(page, '320/profile-orders-end');
 
   await button(page, 'Soporte').click();
   await expect(

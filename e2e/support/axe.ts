@@ -20,25 +20,81 @@ function describe(results: Result[]): string[] {
   );
 }
 
+/** Each contrast finding as its text and axe's verdict on it. */
+async function describeContrast(page: Page, nodes: NodeResult[]): Promise<string[]> {
+  const texts = await page.evaluate(
+    (selectors) =>
+      selectors.map((selector) => document.querySelector(selector)?.textContent?.trim() ?? ''),
+    nodes.map((node) => node.target.map(String).join(' ')),
+  );
+  return nodes.map((node, index) => {
+    const text = texts[index] || node.target.map(String).join(' ');
+    const verdict = (node.any[0]?.message ?? '').replace(/^Element has insufficient /, '');
+    return `"${text.slice(0, 60)}": ${verdict}`;
+  });
+}
+
 /**
- * Runs axe on what the page shows now; fails on any serious or critical finding and prints the
- * lesser ones and the colour-contrast findings under the screen's name.
+ * The colour-contrast rule alone. Empty, transparent layers laid over the whole app (the portal
+ * host of the UI toolkit, the stack's card overlays) draw nothing but make axe give up on every
+ * text beneath them, so they are taken out of the page while the rule runs and put back after.
+ */
+async function contrastResults(page: Page) {
+  const hidden = await page.evaluate(() => {
+    const layers = Array.from(document.querySelectorAll<HTMLElement>('#root *')).filter((el) => {
+      const style = getComputedStyle(el);
+      return (
+        (style.position === 'absolute' || style.position === 'fixed') &&
+        el.childElementCount === 0 &&
+        !el.textContent &&
+        style.backgroundImage === 'none' &&
+        (style.backgroundColor === 'rgba(0, 0, 0, 0)' || style.backgroundColor === 'transparent') &&
+        el.tagName !== 'IMG' &&
+        el.tagName !== 'VIDEO' &&
+        el.tagName !== 'IFRAME'
+      );
+    });
+    for (const layer of layers) {
+      layer.dataset.axeLayer = layer.style.display;
+      layer.style.display = 'none';
+    }
+    return layers.length;
+  });
+  try {
+    return await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  } finally {
+    if (hidden) {
+      await page.evaluate(() => {
+        for (const layer of Array.from(
+          document.querySelectorAll<HTMLElement>('[data-axe-layer]'),
+        )) {
+          layer.style.display = layer.dataset.axeLayer ?? '';
+          delete layer.dataset.axeLayer;
+        }
+      });
+    }
+  }
+}
+
+/**
+ * Runs axe on what the page shows now; fails (softly, so every screen is checked) on any serious
+ * or critical finding, and prints the lesser rules by count and the colour-contrast findings one
+ * by one under the screen's name.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   const blocking = results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
   const lesser = results.violations.filter((v) => !BLOCKING.has(v.impact ?? ''));
-  const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const contrast = await contrastResults(page);
+  const contrastNodes = contrast.violations.flatMap((result) => result.nodes);
+  const unjudged = contrast.incomplete.flatMap((result) => result.nodes).length;
 
   const lines = [
-    ...describe(lesser),
-    ...describe(contrast.violations).map((line) => `contrast ${line}`),
+    `${results.passes.length} rules passed, ${blocking.length} serious or critical findings`,
+    `lesser: ${lesser.map((v) => `${v.id} (${v.impact}, ${v.nodes.length})`).join(', ') || 'none'}`,
+    `colour contrast: ${contrastNodes.length} findings, ${unjudged} texts axe could not judge`,
+    ...(await describeContrast(page, contrastNodes)).map((line) => `  - ${line}`),
   ];
-  console.log(
-    `axe ${screen}: ${results.passes.length} rules passed, ` +
-      `${blocking.length} serious or critical, ${lesser.length} lesser, ` +
-      `${contrast.violations[0]?.nodes.length ?? 0} colour-contrast findings` +
-      lines.map((line) => `\n  - ${line}`).join(''),
-  );
+  console.log(`axe ${screen}:\n${lines.map((line) => `  ${line}`).join('\n')}`);
   expect.soft(describe(blocking), `serious or critical axe findings on ${screen}`).toEqual([]);
 }

@@ -50,7 +50,8 @@ export function TrainingRow({ name, coverUrl, played, info, tinted, onPress }: T
         ) : null}
       </View>
       <View style={styles.texts}>
-        <Typography variant="semiBold" numberOfLines={1} style={styles.line}>
+        {/* A second line keeps long names whole on narrow phones; the row has room for it. */}
+        <Typography variant="semiBold" numberOfLines={2} style={styles.line}>
           {name}
         </Typography>
         {info !== undefined ? (
