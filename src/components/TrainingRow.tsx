@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
+import { DecorativeImage } from '@/components/DecorativeImage';
 import { resize } from '@/components/resize';
 import { screenWidth } from '@/components/screenWidth';
 import { ThumbnailImage } from '@/components/ThumbnailImage';
 import { Touchable } from '@/components/Touchable';
 import { useAppTheme } from '@/theme/theme';
-import { DecorativeImage } from '@/components/DecorativeImage';
 import { Typography } from '@/theme/Typography';
 
 const CHECK: ImageSourcePropType = require('@/assets/images/icon-check.png');

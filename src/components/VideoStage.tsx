@@ -3,10 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { DecorativeImage, pictureIcon } from '@/components/DecorativeImage';
 import { resize } from '@/components/resize';
 import { screenWidth } from '@/components/screenWidth';
 import { useAppTheme } from '@/theme/theme';
-import { DecorativeImage, pictureIcon } from '@/components/DecorativeImage';
 import { Typography } from '@/theme/Typography';
 
 const PLAY_ICON = pictureIcon(require('@/assets/images/play-icon.png') as ImageSourcePropType);

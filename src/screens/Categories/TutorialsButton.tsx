@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { DecorativeImage } from '@/components/DecorativeImage';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme/theme';
-import { DecorativeImage } from '@/components/DecorativeImage';
 import { Typography } from '@/theme/Typography';
 
 const PLAY_ICON = require('@/assets/images/play-icon.png');

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { DecorativeImage } from '@/components/DecorativeImage';
 import { textOf } from '@/components/textOf';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme/theme';
-import { DecorativeImage } from '@/components/DecorativeImage';
 import { Typography } from '@/theme/Typography';
 
 import type { Routine } from './useCategory';
