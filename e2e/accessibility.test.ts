@@ -60,6 +60,14 @@ async function closeFullScreen(page: Page) {
   await expect(page.getByTestId('fullscreen-player')).toHaveCount(0);
 }
 
+test('the page the export serves says Spanish and names the app before any script runs', async ({
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  expect(html).toMatch(/<html lang="es">/);
+  expect(html).toMatch(/<title>Ventora<\/title>/);
+});
+
 test('the signed-out screens', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Ventora' }).first()).toBeVisible();

@@ -28,7 +28,14 @@ export const tabBarHeight = Platform.OS === 'ios' ? 80 : 70;
 
 function HeaderTitle({ children }: { children: string }) {
   return (
-    <Typography type="h3" variant="bold" color="accent" style={styles.title}>
+    <Typography
+      accessibilityRole="header"
+      aria-level={1}
+      type="h3"
+      variant="bold"
+      color="accent"
+      style={styles.title}
+    >
       {children}
     </Typography>
   );

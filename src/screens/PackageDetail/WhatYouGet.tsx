@@ -11,7 +11,13 @@ export type WhatYouGetProps = { description?: string; benefits?: Benefit[] };
 export function WhatYouGet({ description, benefits }: WhatYouGetProps) {
   return (
     <View>
-      <Typography type="h4" variant="bold" style={styles.title}>
+      <Typography
+        accessibilityRole="header"
+        aria-level={2}
+        type="h4"
+        variant="bold"
+        style={styles.title}
+      >
         ¿QUÉ OBTIENES?
       </Typography>
       <Typography type="c3" variant="regular" style={styles.description}>

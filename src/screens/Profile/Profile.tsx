@@ -53,7 +53,14 @@ export function Profile() {
             accessibilityLabel="Ventora"
           />
         </View>
-        <Typography type="h3" variant="bold" color="accent" style={styles.name}>
+        <Typography
+          accessibilityRole="header"
+          aria-level={1}
+          type="h3"
+          variant="bold"
+          color="accent"
+          style={styles.name}
+        >
           {fullName}
         </Typography>
         <Typography type="h4" variant="regular" color="grey" style={styles.email}>
@@ -69,7 +76,13 @@ export function Profile() {
         </PaperButton>
       </View>
       <View style={styles.lower}>
-        <Typography type="h3" variant="bold" style={styles.ordersTitle}>
+        <Typography
+          accessibilityRole="header"
+          aria-level={2}
+          type="h3"
+          variant="bold"
+          style={styles.ordersTitle}
+        >
           Mis Pedidos
         </Typography>
         <OrdersList data={orders} loading={loading} />
