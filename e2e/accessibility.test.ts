@@ -36,6 +36,8 @@ async function checkScreen(page: Page, screen: string, title: string) {
   await expect(page).toHaveTitle(new RegExp(escape(title)));
   await expectAccessible(page, screen);
   expect.soft(await cutTexts(page), `texts cut on ${screen}`).toEqual([]);
+  // The pointer leaves the page, so the picture shows no hover look left by the last press.
+  await page.mouse.move(-10, -10);
   await saveScreenshot(page, `320/${screen}`);
 }
 
