@@ -133,6 +133,18 @@ test('the training screens and the players', async ({ page }) => {
   await expect(page.getByRole('slider', { name: 'Barra de progreso' })).toBeVisible();
   await checkScreen(page, 'tutorial-playing', 'Tutoriales');
 
+  // The seek bar answers the slider keys: Home goes back to the start.
+  const time = () =>
+    page
+      .locator('video')
+      .first()
+      .evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect.poll(time).toBeGreaterThan(0.5);
+  await page.getByTestId('player-touch-area').first().click();
+  await page.getByRole('slider', { name: 'Barra de progreso' }).focus();
+  await page.keyboard.press('Home');
+  await expect.poll(time).toBeLessThan(0.5);
+
   await button(page, 'Pantalla completa').click();
   await openFullScreenControls(page);
   await expect(page.getByRole('slider', { name: 'Barra de progreso' })).toHaveAttribute(

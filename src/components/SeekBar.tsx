@@ -47,8 +47,10 @@ export function SeekBar({
 
   const press = (event: GestureResponderEvent) => {
     onTouch?.();
-    if (width <= 0 || !known) return;
-    seekTo((Math.min(Math.max(event.nativeEvent.locationX, 0), width) / width) * duration);
+    const x = event.nativeEvent.locationX;
+    // A press from the keyboard (browser) has no place on the bar.
+    if (width <= 0 || !known || !Number.isFinite(x)) return;
+    seekTo((Math.min(Math.max(x, 0), width) / width) * duration);
   };
 
   const adjust = (event: AccessibilityActionEvent) => {
@@ -57,6 +59,25 @@ export function SeekBar({
     const step =
       event.nativeEvent.actionName === 'increment' ? SEEK_STEP_SECONDS : -SEEK_STEP_SECONDS;
     seekTo(position + step);
+  };
+
+  // A browser's slider keys; phones adjust through the accessibility actions above.
+  const keyTargets: Record<string, () => number> = {
+    ArrowRight: () => position + SEEK_STEP_SECONDS,
+    ArrowUp: () => position + SEEK_STEP_SECONDS,
+    ArrowLeft: () => position - SEEK_STEP_SECONDS,
+    ArrowDown: () => position - SEEK_STEP_SECONDS,
+    Home: () => 0,
+    End: () => duration,
+  };
+  const keyboard = {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const target = keyTargets[event.key];
+      if (!target) return;
+      event.preventDefault();
+      onTouch?.();
+      if (known) seekTo(target());
+    },
   };
 
   return (
@@ -73,6 +94,8 @@ export function SeekBar({
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       onPress={press}
       style={style}
+      // react-native-web passes key events on; React Native's types do not list them.
+      {...(keyboard as object)}
     >
       {children}
     </Pressable>

@@ -156,6 +156,30 @@ describe('SeekBar', () => {
     expect(onSeek).toHaveBeenCalledWith(expected);
   });
 
+  it.each([
+    ['ArrowRight', 40],
+    ['ArrowUp', 40],
+    ['ArrowLeft', 20],
+    ['ArrowDown', 20],
+    ['Home', 0],
+    ['End', 125],
+  ])('the key %s in the browser seeks to %d s', (key, expected) => {
+    const onSeek = jest.fn();
+    const preventDefault = jest.fn();
+    fireEvent(bar(30, 125, onSeek), 'keyDown', { key, preventDefault });
+    expect(onSeek).toHaveBeenCalledWith(expected);
+    expect(preventDefault).toHaveBeenCalled();
+  });
+
+  it('ignores other keys and presses that come from the keyboard', () => {
+    const onSeek = jest.fn();
+    const element = bar(30, 125, onSeek);
+    fireEvent(element, 'keyDown', { key: 'a', preventDefault: jest.fn() });
+    fireEvent(element, 'layout', { nativeEvent: { layout: { width: 200 } } });
+    fireEvent.press(element, { nativeEvent: {} });
+    expect(onSeek).not.toHaveBeenCalled();
+  });
+
   it('takes no seek while the length is unknown', () => {
     const onSeek = jest.fn();
     const element = bar(0, 0, onSeek);
