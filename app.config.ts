@@ -106,6 +106,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       predictiveBackGestureEnabled: false,
     },
     web: {
+      // The page's language and its title before the first screen names itself.
+      lang: 'es',
+      name: 'Ventora',
       favicon: './assets/favicon.png',
       bundler: 'metro',
       output: 'single',

@@ -30,7 +30,13 @@ export function MainList({
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       ListHeaderComponent={
-        <Typography type="h3" variant="bold" style={styles.title}>
+        <Typography
+          accessibilityRole="header"
+          aria-level={1}
+          type="h3"
+          variant="bold"
+          style={styles.title}
+        >
           {title}
         </Typography>
       }

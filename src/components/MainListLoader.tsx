@@ -14,7 +14,13 @@ const rects = [0, 215, 430].map((y) => ({ x: 0, y, width, height: 200, r: 16 }))
 export function MainListLoader({ title }: MainListLoaderProps) {
   return (
     <View style={styles.area}>
-      <Typography type="h3" variant="bold" style={styles.title}>
+      <Typography
+        accessibilityRole="header"
+        aria-level={1}
+        type="h3"
+        variant="bold"
+        style={styles.title}
+      >
         {title}
       </Typography>
       <SkeletonBlock width={width} height={screenHeight - 64} rects={rects} />

@@ -1,23 +1,18 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { PlayerHandle } from '@/platform/video';
 import { useAppTheme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
+import { formatClock } from './formatClock';
+import { SeekBar } from './SeekBar';
+
 export const CONTROLS_TIMEOUT_MS = 5000;
 // How often the seek bar and the timer read the player while they show.
 const PROGRESS_INTERVAL_MS = 250;
-
-/** "m:ss"; nothing known reads as 0:00. */
-export function formatClock(seconds: number): string {
-  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  const minutes = Math.floor(whole / 60);
-  return `${minutes}:${String(whole % 60).padStart(2, '0')}`;
-}
 
 function readProgress(handle: PlayerHandle | null) {
   const duration = handle?.duration() ?? 0;
@@ -53,7 +48,6 @@ export function PlayerControls({
   const [visible, setVisible] = useState(true);
   const [touches, setTouches] = useState(0);
   const [progress, setProgress] = useState({ position: 0, duration: 0 });
-  const [barWidth, setBarWidth] = useState(0);
   const reportVisible = useRef(onVisibleChange);
   useLayoutEffect(() => {
     reportVisible.current = onVisibleChange;
@@ -84,11 +78,8 @@ export function PlayerControls({
     setTouches((count) => count + 1);
   };
 
-  const seek = (event: GestureResponderEvent) => {
-    touch();
-    if (barWidth <= 0 || progress.duration <= 0) return;
-    const share = Math.min(Math.max(event.nativeEvent.locationX / barWidth, 0), 1);
-    player.current?.seekTo(share * progress.duration);
+  const seek = (seconds: number) => {
+    player.current?.seekTo(seconds);
     setProgress(readProgress(player.current));
   };
 
@@ -99,6 +90,7 @@ export function PlayerControls({
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
         testID="player-touch-area"
+        accessibilityRole="button"
         accessibilityLabel="Mostrar controles"
         style={StyleSheet.absoluteFill}
         onPress={touch}
@@ -123,12 +115,12 @@ export function PlayerControls({
           <Typography type="c3" variant="bold" color="accent" style={styles.clock}>
             {formatClock(position)}
           </Typography>
-          <Pressable
-            accessibilityRole="adjustable"
+          <SeekBar
             accessibilityLabel="Barra de progreso"
-            accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(position) }}
-            onLayout={(event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width)}
-            onPress={seek}
+            position={position}
+            duration={duration}
+            onSeek={seek}
+            onTouch={touch}
             style={styles.bar}
           >
             <View style={[styles.track, { backgroundColor: colors.grey }]}>
@@ -139,7 +131,7 @@ export function PlayerControls({
                 ]}
               />
             </View>
-          </Pressable>
+          </SeekBar>
           <Typography type="c3" variant="bold" color="accent" style={styles.clock}>
             {`-${formatClock(Math.max(duration - position, 0))}`}
           </Typography>

@@ -30,6 +30,8 @@ function SheetHeader() {
 }
 
 export type TrainingBottomSheetProps<T> = {
+  /** What screen readers call the sheet ("Ejercicios"). */
+  label: string;
   /** The sheet can be dragged, by its header only. */
   enabled: boolean;
   onItemPress: (item: T) => void;
@@ -41,6 +43,7 @@ export type TrainingBottomSheetProps<T> = {
  * and a choice lowers it to make room for the video.
  */
 export function TrainingBottomSheet<T>({
+  label,
   enabled,
   onItemPress,
   children,
@@ -84,7 +87,12 @@ export function TrainingBottomSheet<T>({
       enableContentPanningGesture={false}
       enableHandlePanningGesture={enabled}
       handleComponent={SheetHeader}
-      backgroundStyle={styles.background}
+      // The library's background would be an unnamed slider, and a sheet that is one accessible
+      // element hides its rows from phones' screen readers; the sheet is a named region instead.
+      backgroundComponent={null}
+      accessible={false}
+      accessibilityRole="summary"
+      accessibilityLabel={label}
       onAnimate={onAnimate}
       onChange={onChange}
     >
@@ -102,5 +110,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   grabber: { width: 70, height: 6, borderRadius: 3 },
-  background: { backgroundColor: 'transparent' },
 });

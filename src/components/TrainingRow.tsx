@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
+import { DecorativeImage } from '@/components/DecorativeImage';
 import { resize } from '@/components/resize';
 import { screenWidth } from '@/components/screenWidth';
 import { ThumbnailImage } from '@/components/ThumbnailImage';
@@ -29,7 +30,10 @@ export function TrainingRow({ name, coverUrl, played, info, tinted, onPress }: T
     <Touchable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={info === undefined ? name : `${name}, ${info.toUpperCase()}`}
+      // The played badge is a picture only; its meaning travels in the name.
+      accessibilityLabel={[name, info?.toUpperCase(), played ? 'visto' : undefined]
+        .filter((part) => part !== undefined)
+        .join(', ')}
       style={[styles.row, tinted && { backgroundColor: colors.lightestGrey }]}
     >
       <View style={styles.frame}>
@@ -41,12 +45,13 @@ export function TrainingRow({ name, coverUrl, played, info, tinted, onPress }: T
         />
         {played ? (
           <View testID="played-badge" style={[styles.badge, { backgroundColor: colors.accent }]}>
-            <Image source={CHECK} style={[styles.check, { tintColor: colors.primary }]} />
+            <DecorativeImage source={CHECK} style={[styles.check, { tintColor: colors.primary }]} />
           </View>
         ) : null}
       </View>
       <View style={styles.texts}>
-        <Typography variant="semiBold" numberOfLines={1} style={styles.line}>
+        {/* A second line keeps long names whole on narrow phones; the row has room for it. */}
+        <Typography variant="semiBold" numberOfLines={2} style={styles.line}>
           {name}
         </Typography>
         {info !== undefined ? (

@@ -54,6 +54,8 @@ export function VideoPlayer({
 
   return (
     <Modal
+      // The browser draws the modal as a dialog, which needs a name.
+      aria-label="Vídeo a pantalla completa"
       visible={visible}
       animationType="none"
       supportedOrientations={['portrait', 'landscape']}

@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { DecorativeImage, pictureIcon } from '@/components/DecorativeImage';
 import { resize } from '@/components/resize';
 import { screenWidth } from '@/components/screenWidth';
 import { useAppTheme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
-const PLAY_ICON: ImageSourcePropType = require('@/assets/images/play-icon.png');
-const FULL_SCREEN_ICON: ImageSourcePropType = require('@/assets/images/full-screen.png');
+const PLAY_ICON = pictureIcon(require('@/assets/images/play-icon.png') as ImageSourcePropType);
+const FULL_SCREEN_ICON = pictureIcon(
+  require('@/assets/images/full-screen.png') as ImageSourcePropType,
+);
 
 export const VIDEO_HEIGHT = 216;
 
@@ -47,7 +50,7 @@ export function VideoStage({
         {children}
         {loading ? (
           <View testID="video-loading" style={StyleSheet.absoluteFill} pointerEvents="none">
-            <Image
+            <DecorativeImage
               source={{ uri: resize(coverUrl, screenWidth - 32, VIDEO_HEIGHT) }}
               style={styles.cover}
               resizeMode="cover"

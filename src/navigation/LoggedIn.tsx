@@ -25,9 +25,9 @@ export function LoggedIn() {
       <Stack.Screen
         name={ROUTES.PackageDetail}
         component={PackageDetail}
-        options={options.noHeader}
+        options={options.packageDetail}
       />
-      <Stack.Screen name={ROUTES.Categories} component={Categories} options={options.noHeader} />
+      <Stack.Screen name={ROUTES.Categories} component={Categories} options={options.categories} />
       <Stack.Screen name={ROUTES.Routines} component={Routines} options={options.routines} />
       <Stack.Screen name={ROUTES.Exercises} component={Exercises} options={options.exercises} />
       <Stack.Screen name={ROUTES.Support} component={Support} options={options.support} />

@@ -16,7 +16,7 @@ export function LoggedOut() {
   // Always opens at pre-login, whatever the onboarding flag holds.
   return (
     <Stack.Navigator initialRouteName={ROUTES.PreLogin}>
-      <Stack.Screen name={ROUTES.PreLogin} component={PreLogin} options={options.noHeader} />
+      <Stack.Screen name={ROUTES.PreLogin} component={PreLogin} options={options.preLogin} />
       <Stack.Screen name={ROUTES.Login} component={Login} options={options.login} />
       <Stack.Screen
         name={ROUTES.RecoverPassword}

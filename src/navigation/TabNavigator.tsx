@@ -5,11 +5,14 @@ import { Packages } from '@/screens/Packages/Packages';
 import { Profile } from '@/screens/Profile/Profile';
 import { Programs } from '@/screens/Programs/Programs';
 
+import { detachHiddenTabs } from './detachHiddenTabs';
 import { options } from './options';
 import { ROUTES } from './routes';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+detachHiddenTabs();
 
 export function TabNavigator() {
   return (

@@ -9,6 +9,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Image, Platform, StyleSheet } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
+import { DecorativeImage } from '@/components/DecorativeImage';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
@@ -27,20 +28,33 @@ export const tabBarHeight = Platform.OS === 'ios' ? 80 : 70;
 
 function HeaderTitle({ children }: { children: string }) {
   return (
-    <Typography type="h3" variant="bold" color="accent" style={styles.title}>
+    <Typography
+      accessibilityRole="header"
+      aria-level={1}
+      type="h3"
+      variant="bold"
+      color="accent"
+      style={styles.title}
+    >
       {children}
     </Typography>
   );
 }
 
 function HeaderLogo() {
-  return <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Vex" />;
+  return (
+    <Image
+      source={LOGO}
+      style={styles.logo}
+      resizeMode="contain"
+      accessibilityRole="image"
+      accessibilityLabel="Ventora"
+    />
+  );
 }
 
 function TabIcon({ source, color }: { source: ImageSourcePropType; color: string }) {
-  return (
-    <Image source={source} style={[styles.tabIcon, { tintColor: color }]} resizeMode="contain" />
-  );
+  return <DecorativeImage source={source} style={[styles.tabIcon, { tintColor: color }]} />;
 }
 
 const renderBackButton = () => <IconBackButton />;
@@ -77,8 +91,10 @@ const titled = (title: string): StackNavigationOptions => ({ ...header, title })
 
 type TabRoute = keyof TabParamList;
 
+// Every screen's `title` is also the browser's title for it; screens without a header keep one.
 export const options = {
   noHeader: { headerShown: false } satisfies StackNavigationOptions,
+  preLogin: { headerShown: false, title: 'Ventora' } satisfies StackNavigationOptions,
   support: titled('Soporte'),
   login: titled('Iniciar sesión'),
   recoverPassword: titled('Recuperar contraseña'),
@@ -97,22 +113,34 @@ export const options = {
     tabBarStyle: { minHeight: tabBarHeight },
   } satisfies BottomTabNavigationOptions,
   programs: {
+    title: 'Programas',
     tabBarIcon: ({ color }) => <TabIcon source={TAB_ICONS.programs} color={color} />,
     tabBarAccessibilityLabel: 'Programas',
   } satisfies BottomTabNavigationOptions,
   packages: {
+    title: 'Paquetes',
     tabBarIcon: ({ color }) => <TabIcon source={TAB_ICONS.packages} color={color} />,
     tabBarAccessibilityLabel: 'Paquetes',
   } satisfies BottomTabNavigationOptions,
   profile: {
+    title: 'Perfil',
     tabBarIcon: ({ color }) => <TabIcon source={TAB_ICONS.profile} color={color} />,
     tabBarAccessibilityLabel: 'Perfil',
   } satisfies BottomTabNavigationOptions,
   // The item must not take its share of the bar either, or the three buttons sit off-centre.
   notifications: {
+    title: 'Notificaciones',
     tabBarButton: () => null,
     tabBarItemStyle: { display: 'none' },
   } satisfies BottomTabNavigationOptions,
+  categories: ({ route }: { route: RouteProp<LoggedInParamList, 'Categories'> }) => ({
+    headerShown: false,
+    title: nameOf(route.params?.program),
+  }),
+  packageDetail: ({ route }: { route: RouteProp<LoggedInParamList, 'PackageDetail'> }) => ({
+    headerShown: false,
+    title: nameOf(route.params?.item),
+  }),
   routines: ({ route }: { route: RouteProp<LoggedInParamList, 'Routines'> }) =>
     titled(nameOf(route.params?.category)),
   exercises: ({ route }: { route: RouteProp<LoggedInParamList, 'Exercises'> }) =>

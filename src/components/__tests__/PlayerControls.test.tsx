@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { formatClock, PlayerControls } from '@/components/PlayerControls';
+import { formatClock } from '@/components/formatClock';
+import { PlayerControls } from '@/components/PlayerControls';
 import type { PlayerHandle } from '@/platform/video';
 import { render } from '@/test/render';
 

@@ -123,21 +123,21 @@ describe('AppNavigator', () => {
     signedIn();
     await renderNavigator();
 
-    expect(screen.getByLabelText('Vex')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ventora')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Volver')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Paquetes'));
     expect(await screen.findByText('pantalla Packages')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Vex')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ventora')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Volver')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Perfil'));
     expect(await screen.findByText('pantalla Profile')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Vex')).toBeNull();
+    expect(screen.queryByLabelText('Ventora')).toBeNull();
 
     act(() => goTo(ROUTES.Notifications));
     expect(await screen.findByText('pantalla Notifications')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Vex')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ventora')).toBeOnTheScreen();
     expect(screen.getByLabelText('Volver')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Volver'));
@@ -168,7 +168,7 @@ describe('AppNavigator', () => {
     act(() => goTo(route, { program: {}, item: {} }));
     expect(await screen.findByText(`pantalla ${route}`)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Volver')).toBeNull();
-    expect(screen.queryByLabelText('Vex')).toBeNull();
+    expect(screen.queryByLabelText('Ventora')).toBeNull();
   });
 
   it.each([

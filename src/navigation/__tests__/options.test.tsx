@@ -51,11 +51,46 @@ describe('titles taken from route parameters', () => {
       'Core',
     ],
     [
+      'categories, which draw their own header',
+      () =>
+        options.categories({ route: { params: { program: { name: 'Fuerza Base' } } } as never }),
+      'Fuerza Base',
+    ],
+    [
+      'a package, which draws its own header',
+      () => options.packageDetail({ route: { params: { item: { name: 'Plan' } } } as never }),
+      'Plan',
+    ],
+    [
       'routines without a name',
       () => options.routines({ route: { params: { category: {} } } as never }),
       '',
     ],
   ])('%s', (_case, build, title) => {
     expect(build().title).toBe(title);
+  });
+});
+
+// The browser shows each screen's title; screens without a header of their own keep one too.
+describe('every screen has a title', () => {
+  it.each([
+    ['pre-login', options.preLogin, 'Ventora'],
+    ['login', options.login, 'Iniciar sesión'],
+    ['password recovery', options.recoverPassword, 'Recuperar contraseña'],
+    ['registration', options.register, 'Registrarse'],
+    ['programs tab', options.programs, 'Programas'],
+    ['packages tab', options.packages, 'Paquetes'],
+    ['profile tab', options.profile, 'Perfil'],
+    ['inbox', options.notifications, 'Notificaciones'],
+    ['support', options.support, 'Soporte'],
+    ['tutorials', options.tutorials, 'Tutoriales'],
+  ])('%s', (_case, screenOptions, title) => {
+    expect(screenOptions.title).toBe(title);
+  });
+
+  it('keeps the categories and the package without a header', () => {
+    const route = { params: { program: {}, item: {} } } as never;
+    expect(options.categories({ route }).headerShown).toBe(false);
+    expect(options.packageDetail({ route }).headerShown).toBe(false);
   });
 });

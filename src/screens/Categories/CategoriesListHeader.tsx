@@ -28,6 +28,8 @@ export function CategoriesListHeader({ title = '', backgroundImage }: Categories
         <IconBackButton />
       </View>
       <Typography
+        accessibilityRole="header"
+        aria-level={1}
         type="h2"
         variant="bold"
         color="accent"

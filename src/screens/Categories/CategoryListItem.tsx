@@ -13,7 +13,12 @@ export function CategoryListItem({ item, onItemPress }: CategoryListItemProps) {
   const subtitle = textOf(item?.subtitle);
   return (
     <View style={styles.card}>
-      <Touchable accessibilityRole="button" style={styles.press} onPress={onItemPress}>
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel={[textOf(item?.name), subtitle].filter(Boolean).join(', ')}
+        style={styles.press}
+        onPress={onItemPress}
+      >
         <Typography type="c2" variant="bold" numberOfLines={1}>
           {textOf(item?.name)}
         </Typography>

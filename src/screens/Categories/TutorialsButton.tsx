@@ -1,5 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { DecorativeImage } from '@/components/DecorativeImage';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
@@ -11,7 +12,7 @@ export type TutorialsButtonProps = { label: string; onPress: () => void };
 export function TutorialsButton({ label, onPress }: TutorialsButtonProps) {
   return (
     <Touchable accessibilityRole="button" style={styles.row} onPress={onPress}>
-      <Image source={PLAY_ICON} style={styles.icon} />
+      <DecorativeImage source={PLAY_ICON} style={styles.icon} />
       <Typography type="c2" variant="bold" style={styles.label}>
         {label}
       </Typography>

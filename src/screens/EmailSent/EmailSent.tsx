@@ -19,7 +19,13 @@ export function EmailSent() {
       style={[styles.flex, { backgroundColor: colors.accent }]}
       contentContainerStyle={styles.content}
     >
-      <Typography type="h3" variant="bold" style={styles.title}>
+      <Typography
+        accessibilityRole="header"
+        aria-level={2}
+        type="h3"
+        variant="bold"
+        style={styles.title}
+      >
         Email de recuperación enviado.
       </Typography>
       <Typography color="grey" style={styles.text}>

@@ -15,7 +15,7 @@ export function ExercisesBottomSheet({
   onItemPress,
 }: ExercisesBottomSheetProps) {
   return (
-    <TrainingBottomSheet enabled={enabled} onItemPress={onItemPress}>
+    <TrainingBottomSheet label="Ejercicios" enabled={enabled} onItemPress={onItemPress}>
       {({ isExpanded, onItemPress: onPress }) => (
         <ExerciseList exercises={exercises} isExpanded={isExpanded} onItemPress={onPress} />
       )}

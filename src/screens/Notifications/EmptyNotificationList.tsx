@@ -6,7 +6,13 @@ import { Typography } from '@/theme/Typography';
 export function EmptyNotificationList() {
   return (
     <View style={styles.area}>
-      <Typography type="h3" variant="bold" style={styles.title}>
+      <Typography
+        accessibilityRole="header"
+        aria-level={1}
+        type="h3"
+        variant="bold"
+        style={styles.title}
+      >
         Notificaciones
       </Typography>
       <View style={styles.body}>

@@ -11,7 +11,13 @@ const rects = [0, 140, 280].map((y) => ({ x: 0, y, width, height: 124, r: 8 }));
 export function NotificationListLoader({ title }: { title?: string }) {
   return (
     <View style={styles.area}>
-      <Typography type="h3" variant="bold" style={styles.title}>
+      <Typography
+        accessibilityRole="header"
+        aria-level={1}
+        type="h3"
+        variant="bold"
+        style={styles.title}
+      >
         {title}
       </Typography>
       <SkeletonBlock width={width} height={screenHeight - 64} rects={rects} />

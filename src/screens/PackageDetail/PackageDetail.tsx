@@ -41,7 +41,14 @@ export function PackageDetail({ route }: LoggedInScreenProps<'PackageDetail'>) {
             <IconBackButton />
           </View>
         </View>
-        <Typography type="h2" variant="bold" numberOfLines={1} style={styles.name}>
+        <Typography
+          accessibilityRole="header"
+          aria-level={1}
+          type="h2"
+          variant="bold"
+          numberOfLines={1}
+          style={styles.name}
+        >
           {item.name}
         </Typography>
         <View style={styles.prices}>

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { pictureIcon } from '@/components/DecorativeImage';
 import { screenWidth } from '@/components/screenWidth';
 import { PlayerVideo } from '@/platform/videoPlayer';
 import type { PlayerVideoHandle, VideoProgress } from '@/platform/videoPlayer';
@@ -9,7 +10,7 @@ import type { usePackageDetail } from '@/screens/PackageDetail/usePackageDetail'
 import { VideoControls } from '@/screens/PackageDetail/VideoControls';
 import { theme } from '@/theme/theme';
 
-const PLAY_ICON = require('@/assets/images/play-icon.png');
+const PlayIcon = pictureIcon(require('@/assets/images/play-icon.png'));
 
 type PromoVideoProps = Omit<ReturnType<typeof usePackageDetail>, 'item' | 'isLoading'>;
 
@@ -48,7 +49,8 @@ export function PromoVideo({
         />
         <Pressable
           style={StyleSheet.absoluteFill}
-          accessibilityLabel="Vídeo promocional"
+          accessibilityRole="button"
+          accessibilityLabel={controlsVisible ? 'Ocultar controles' : 'Mostrar controles'}
           onPress={toggleControls}
         />
         {controlsVisible ? (
@@ -65,7 +67,7 @@ export function PromoVideo({
       {started ? null : (
         <View style={styles.play}>
           <IconButton
-            icon={PLAY_ICON}
+            icon={PlayIcon}
             size={36}
             iconColor={theme.colors.accent}
             containerColor={theme.colors.transparent}

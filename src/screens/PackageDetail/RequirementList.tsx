@@ -13,7 +13,13 @@ const WIDTH = 114;
 export function RequirementList({ requirements = [] }: { requirements?: Requirement[] }) {
   return (
     <View>
-      <Typography type="h4" variant="bold" style={styles.title}>
+      <Typography
+        accessibilityRole="header"
+        aria-level={2}
+        type="h4"
+        variant="bold"
+        style={styles.title}
+      >
         REQUISITOS
       </Typography>
       <FlatList

@@ -1,7 +1,8 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
+
+import { formatClock } from '@/components/formatClock';
+import { SeekBar } from '@/components/SeekBar';
 
 import type { PlayerVideoHandle, VideoProgress } from '@/platform/videoPlayer';
 import { theme } from '@/theme/theme';
@@ -18,11 +19,6 @@ export type VideoControlsProps = {
   onTouch: () => void;
 };
 
-function clock(seconds: number): string {
-  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-}
-
 /** The promotional video's own controls: play and pause, a seek bar and the timer. */
 export function VideoControls({
   playing,
@@ -32,16 +28,8 @@ export function VideoControls({
   onPlayPausePress,
   onTouch,
 }: VideoControlsProps) {
-  const [barWidth, setBarWidth] = useState(0);
   const { currentTime, duration } = progress;
   const share = duration > 0 ? Math.min(1, currentTime / duration) : 0;
-
-  const seek = (x: number) => {
-    onTouch();
-    if (barWidth > 0 && duration > 0) {
-      player.current?.seekTo((Math.max(0, Math.min(x, barWidth)) / barWidth) * duration);
-    }
-  };
 
   return (
     <View style={styles.overlay} pointerEvents="box-none">
@@ -57,19 +45,20 @@ export function VideoControls({
       />
       <View style={styles.bottom}>
         <Typography type="c4" variant="semiBold" color="accent">
-          {`${clock(currentTime)} / ${clock(duration)}`}
+          {`${formatClock(currentTime)} / ${formatClock(duration)}`}
         </Typography>
-        <Pressable
-          accessibilityRole="adjustable"
+        <SeekBar
           accessibilityLabel="Posición del vídeo"
+          position={currentTime}
+          duration={duration}
+          onSeek={(seconds) => player.current?.seekTo(seconds)}
+          onTouch={onTouch}
           style={styles.barArea}
-          onLayout={(event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width)}
-          onPress={(event) => seek(event.nativeEvent.locationX)}
         >
           <View style={styles.track}>
             <View style={[styles.fill, { width: `${share * 100}%` }]} />
           </View>
-        </Pressable>
+        </SeekBar>
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { DecorativeImage } from '@/components/DecorativeImage';
 import type { Benefit } from '@/screens/Packages/packageRecord';
 import { Typography } from '@/theme/Typography';
 
@@ -10,7 +11,13 @@ export type WhatYouGetProps = { description?: string; benefits?: Benefit[] };
 export function WhatYouGet({ description, benefits }: WhatYouGetProps) {
   return (
     <View>
-      <Typography type="h4" variant="bold" style={styles.title}>
+      <Typography
+        accessibilityRole="header"
+        aria-level={2}
+        type="h4"
+        variant="bold"
+        style={styles.title}
+      >
         ¿QUÉ OBTIENES?
       </Typography>
       <Typography type="c3" variant="regular" style={styles.description}>
@@ -19,7 +26,7 @@ export function WhatYouGet({ description, benefits }: WhatYouGetProps) {
       {Array.isArray(benefits)
         ? benefits.map((benefit) => (
             <View key={String(benefit.id)} style={styles.benefit}>
-              <Image source={CHECK} style={styles.check} />
+              <DecorativeImage source={CHECK} style={styles.check} />
               <Typography type="c2" variant="bold">
                 {benefit.name}
               </Typography>

@@ -35,7 +35,8 @@ export function OrdersList({ data, loading }: OrdersListProps) {
 
 const styles = StyleSheet.create({
   list: { backgroundColor: theme.colors.backgroundGrey },
-  content: { padding: 16 },
+  // The last card can scroll clear of the support button that floats over the list's end.
+  content: { padding: 16, paddingBottom: 82 },
   empty: {
     backgroundColor: theme.colors.lightestGrey,
     borderRadius: 8,

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Button as PaperButton, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DecorativeImage } from '@/components/DecorativeImage';
 import { Touchable } from '@/components/Touchable';
 import { capitalizeWords } from '@/screens/Profile/capitalizeWords';
 import { OrdersList } from '@/screens/Profile/OrdersList';
@@ -31,7 +32,10 @@ export function Profile() {
           <IconButton
             // The picture is 20 across inside the button's 24.
             icon={({ color }) => (
-              <Image source={LOGOUT_ICON} style={[styles.logoutIcon, { tintColor: color }]} />
+              <DecorativeImage
+                source={LOGOUT_ICON}
+                style={[styles.logoutIcon, { tintColor: color }]}
+              />
             )}
             size={24}
             iconColor={theme.colors.accent}
@@ -41,9 +45,22 @@ export function Profile() {
           />
         </View>
         <View style={styles.logoCircle}>
-          <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Vex" />
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Ventora"
+          />
         </View>
-        <Typography type="h3" variant="bold" color="accent" style={styles.name}>
+        <Typography
+          accessibilityRole="header"
+          aria-level={1}
+          type="h3"
+          variant="bold"
+          color="accent"
+          style={styles.name}
+        >
           {fullName}
         </Typography>
         <Typography type="h4" variant="regular" color="grey" style={styles.email}>
@@ -59,13 +76,19 @@ export function Profile() {
         </PaperButton>
       </View>
       <View style={styles.lower}>
-        <Typography type="h3" variant="bold" style={styles.ordersTitle}>
+        <Typography
+          accessibilityRole="header"
+          aria-level={2}
+          type="h3"
+          variant="bold"
+          style={styles.ordersTitle}
+        >
           Mis Pedidos
         </Typography>
         <OrdersList data={orders} loading={loading} />
         <View style={styles.support}>
           <Touchable accessibilityRole="button" style={styles.supportButton} onPress={getSupport}>
-            <Image source={SUPPORT_ICON} style={styles.supportIcon} />
+            <DecorativeImage source={SUPPORT_ICON} style={styles.supportIcon} />
             <Typography type="c1" variant="regular">
               Soporte
             </Typography>

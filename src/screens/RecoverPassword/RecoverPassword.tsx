@@ -16,7 +16,13 @@ export function RecoverPassword() {
 
   return (
     <FormScreen>
-      <Typography type="h3" variant="bold" style={styles.title}>
+      <Typography
+        accessibilityRole="header"
+        aria-level={2}
+        type="h3"
+        variant="bold"
+        style={styles.title}
+      >
         ¿Has olvidado tu contraseña?
       </Typography>
       <Typography color="grey" style={styles.text}>

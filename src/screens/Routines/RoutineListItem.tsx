@@ -1,5 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { DecorativeImage } from '@/components/DecorativeImage';
 import { textOf } from '@/components/textOf';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme/theme';
@@ -21,7 +22,13 @@ function numberOf(index: unknown): string {
 export function RoutineListItem({ routine, onItemPress }: RoutineListItemProps) {
   const equipment = textOf(routine.equipment);
   return (
-    <Touchable accessibilityRole="button" style={styles.card} onPress={onItemPress}>
+    <Touchable
+      accessibilityRole="button"
+      // Named by its title; the number is only the list's order.
+      accessibilityLabel={[textOf(routine.name), equipment].filter(Boolean).join(', ')}
+      style={styles.card}
+      onPress={onItemPress}
+    >
       <View style={styles.disc}>
         <Typography type="c1" variant="bold" color="accent">
           {numberOf(routine.index)}
@@ -43,7 +50,7 @@ export function RoutineListItem({ routine, onItemPress }: RoutineListItemProps) 
           </Typography>
         ) : null}
       </View>
-      <Image source={CHEVRON} style={styles.chevron} />
+      <DecorativeImage source={CHEVRON} style={styles.chevron} />
     </Touchable>
   );
 }

@@ -15,7 +15,13 @@ export function Section({ section, shouldDisplayTitle }: SectionProps) {
   return (
     <View>
       {shouldDisplayTitle ? (
-        <Typography type="h4" variant="semiBold" style={styles.title}>
+        <Typography
+          accessibilityRole="header"
+          aria-level={2}
+          type="h4"
+          variant="semiBold"
+          style={styles.title}
+        >
           {textOf(section.name)}
         </Typography>
       ) : null}

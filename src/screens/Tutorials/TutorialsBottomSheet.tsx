@@ -15,7 +15,7 @@ export function TutorialsBottomSheet({
   onItemPress,
 }: TutorialsBottomSheetProps) {
   return (
-    <TrainingBottomSheet enabled={enabled} onItemPress={onItemPress}>
+    <TrainingBottomSheet label="Tutoriales" enabled={enabled} onItemPress={onItemPress}>
       {({ isExpanded, onItemPress: onPress }) => (
         <TutorialList tutorials={tutorials} isExpanded={isExpanded} onItemPress={onPress} />
       )}

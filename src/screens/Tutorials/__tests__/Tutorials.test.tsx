@@ -51,7 +51,8 @@ describe('Tutorials', () => {
     await screen.findByRole('button', { name: 'Respiración' });
 
     const names = screen.getAllByRole('button').map((element) => element.props.accessibilityLabel);
-    expect(names).toEqual(['Respiración', 'Agarre', 'Flexión']);
+    // The played badge is told in the row's name.
+    expect(names).toEqual(['Respiración, visto', 'Agarre', 'Flexión']);
     expect(screen.getAllByTestId('played-badge')).toHaveLength(1);
     expect(getList).not.toHaveBeenCalled();
     expect(screen.queryByTestId('tutorial-video')).toBeNull();
