@@ -314,9 +314,10 @@ for (const screen of SCREENS) {
         await assertNotBlank(page);
         expect(errors, 'errors thrown in the page under the fault').toEqual([]);
 
-        // Lifted: the member's own way to the screen works again.
+        // Lifted: the member's own way to the screen, from the start, works again (a reload
+        // would keep the screen's own address).
         await liftFaults();
-        await page.reload();
+        await page.goto('/');
         await screen.reach(page);
         await screen.normal(page);
       });
