@@ -14,7 +14,7 @@ const selectedTab = (page: Page, name: string) => page.getByRole('tab', { name, 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
 const ADDRESSES: { path: string; shows: string[]; title: string }[] = [
-  { path: '/programas', shows: ['Mis Programas', 'Fuerza Base'], title: 'Mis Programas' },
+  { path: '/programas', shows: ['Mis Programas', 'Fuerza Base'], title: 'Programas' },
   { path: '/programas/1', shows: ['Fuerza Base', 'Empuje', 'Tirón'], title: 'Fuerza Base' },
   {
     path: '/programas/1/tutoriales',
