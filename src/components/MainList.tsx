@@ -1,9 +1,6 @@
-import { FlatList, StyleSheet } from 'react-native';
-
+import { TitledList } from '@/components/ListScreen';
 import { MainListItem } from '@/components/MainListItem';
 import type { CoverRecord } from '@/components/MainListItem';
-import { theme } from '@/theme/theme';
-import { Typography } from '@/theme/Typography';
 
 export type MainListProps = {
   title?: string;
@@ -24,22 +21,9 @@ export function MainList({
   refreshing = false,
 }: MainListProps) {
   return (
-    <FlatList
+    <TitledList
+      title={title}
       data={data}
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      showsVerticalScrollIndicator={false}
-      ListHeaderComponent={
-        <Typography
-          accessibilityRole="header"
-          aria-level={1}
-          type="h3"
-          variant="bold"
-          style={styles.title}
-        >
-          {title}
-        </Typography>
-      }
       keyExtractor={(record) => String(record.id)}
       renderItem={({ item }) => (
         <MainListItem item={item.program ?? item} onItemPress={onItemPress} />
@@ -49,9 +33,3 @@ export function MainList({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { backgroundColor: theme.colors.backgroundGrey },
-  content: { paddingHorizontal: 16, paddingVertical: 32 },
-  title: { marginBottom: 24 },
-});

@@ -1,9 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
+import { ListScreen } from '@/components/ListScreen';
 import { screenHeight, screenWidth } from '@/components/screenWidth';
 import { SkeletonBlock } from '@/components/SkeletonBlock';
-import { theme } from '@/theme/theme';
-import { Typography } from '@/theme/Typography';
 
 export type MainListLoaderProps = { title?: string };
 
@@ -13,27 +10,8 @@ const rects = [0, 215, 430].map((y) => ({ x: 0, y, width, height: 200, r: 16 }))
 /** The cover-card list while its first load runs. */
 export function MainListLoader({ title }: MainListLoaderProps) {
   return (
-    <View style={styles.area}>
-      <Typography
-        accessibilityRole="header"
-        aria-level={1}
-        type="h3"
-        variant="bold"
-        style={styles.title}
-      >
-        {title}
-      </Typography>
+    <ListScreen title={title}>
       <SkeletonBlock width={width} height={screenHeight - 64} rects={rects} />
-    </View>
+    </ListScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  area: {
-    flex: 1,
-    backgroundColor: theme.colors.backgroundGrey,
-    paddingHorizontal: 16,
-    paddingVertical: 32,
-  },
-  title: { marginBottom: 24 },
-});

@@ -82,7 +82,7 @@ export type PlayerViewProps = {
   onReady?: () => void;
   /** Position reports, in seconds, a few times a second. */
   onPosition?: (seconds: number) => void;
-  /** Played to the end (never called while looping). */
+  /** Played to the end; on iOS also at the end of every round of a looping video. */
   onEnd?: () => void;
   testID?: string;
 };

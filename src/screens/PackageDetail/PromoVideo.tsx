@@ -4,10 +4,11 @@ import { IconButton } from 'react-native-paper';
 
 import { pictureIcon } from '@/components/DecorativeImage';
 import { screenWidth } from '@/components/screenWidth';
-import { PlayerVideo } from '@/platform/videoPlayer';
-import type { PlayerVideoHandle, VideoProgress } from '@/platform/videoPlayer';
+import { PlayerView } from '@/platform/video';
+import type { PlayerHandle } from '@/platform/video';
 import type { usePackageDetail } from '@/screens/PackageDetail/usePackageDetail';
 import { VideoControls } from '@/screens/PackageDetail/VideoControls';
+import type { VideoProgress } from '@/screens/PackageDetail/VideoControls';
 import { theme } from '@/theme/theme';
 
 const PlayIcon = pictureIcon(require('@/assets/images/play-icon.png'));
@@ -27,7 +28,7 @@ export function PromoVideo({
   touchControls,
   toggleControls,
 }: PromoVideoProps) {
-  const player = useRef<PlayerVideoHandle>(null);
+  const player = useRef<PlayerHandle>(null);
   const [progress, setProgress] = useState<VideoProgress>({ currentTime: 0, duration: 0 });
 
   // Without an address there is nothing to fade in: the cover stays as it is.
@@ -39,12 +40,15 @@ export function PromoVideo({
         testID="promo-video-layer"
         style={[StyleSheet.absoluteFill, { opacity: layerOpacity }]}
       >
-        <PlayerVideo
+        <PlayerView
           ref={player}
           source={videoSource}
-          playing={playing}
+          paused={!playing}
+          loop
           onReady={onVideoReady}
-          onProgress={setProgress}
+          onPosition={(currentTime) =>
+            setProgress({ currentTime, duration: player.current?.duration() ?? 0 })
+          }
           style={StyleSheet.absoluteFill}
         />
         <Pressable

@@ -1,19 +1,21 @@
+import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { formatClock } from '@/components/formatClock';
 import { SeekBar } from '@/components/SeekBar';
-
-import type { PlayerVideoHandle, VideoProgress } from '@/platform/videoPlayer';
+import type { PlayerHandle } from '@/platform/video';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
+
+export type VideoProgress = { currentTime: number; duration: number };
 
 export type VideoControlsProps = {
   playing: boolean;
   /** The play and pause control takes no press until the video has been started. */
   enabled: boolean;
   progress: VideoProgress;
-  player: React.RefObject<PlayerVideoHandle | null>;
+  player: RefObject<PlayerHandle | null>;
   onPlayPausePress: () => void;
   /** Any touch on a control keeps the controls up a while longer. */
   onTouch: () => void;

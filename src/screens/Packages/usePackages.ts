@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { queryKeys } from '@/api/queryKeys';
 import { useGetAll } from '@/api/queryHooks';
 import { PACKAGES } from '@/api/resources';
 import { useError } from '@/api/useError';
+import { usePullToRefresh } from '@/api/usePullToRefresh';
 import type { LoggedInParamList } from '@/navigation/types';
 import type { PackageRecord } from '@/screens/Packages/packageRecord';
 import { logError } from '@/session/logError';
@@ -21,7 +22,6 @@ const PUBLISHED_BY_NAME = {
 export function usePackages() {
   const navigation = useNavigation<StackNavigationProp<LoggedInParamList>>();
   const { showError } = useError();
-  const [refreshing, setRefreshing] = useState(false);
 
   const { data, isLoading, refetch } = useGetAll<PackageRecord>(PACKAGES, PUBLISHED_BY_NAME, {
     onError: (error) => {
@@ -35,15 +35,7 @@ export function usePackages() {
     [navigation],
   );
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      // Never rejects: a failure reaches onError like any other fetch.
-      await refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refetch]);
+  const { onRefresh, refreshing } = usePullToRefresh(refetch);
 
   return { packages: data ?? [], loading: isLoading, onItemPress, onRefresh, refreshing };
 }

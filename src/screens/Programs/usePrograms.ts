@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import type { RecordId } from '@/api/dataProvider';
 import { useGetAll } from '@/api/queryHooks';
 import { queryKeys } from '@/api/queryKeys';
 import { PROGRAM_USERS } from '@/api/resources';
 import { useError } from '@/api/useError';
+import { usePullToRefresh } from '@/api/usePullToRefresh';
 import { hideSplash } from '@/platform/splash';
 import { useAuth } from '@/session/AuthProvider';
 import { logError } from '@/session/logError';
@@ -37,7 +38,6 @@ export function usePrograms() {
   const { user } = useAuth();
   const { showError } = useError();
   const navigation = useNavigation();
-  const [refreshing, setRefreshing] = useState(false);
 
   const query = useGetAll<ProgramUser>(
     PROGRAM_USERS,
@@ -69,15 +69,7 @@ export function usePrograms() {
     [navigation],
   );
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      // Never rejects: a failed reload settles too, and its handler reports it.
-      await refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refetch]);
+  const { onRefresh, refreshing } = usePullToRefresh(refetch);
 
   return { programs, isLoading, isError, onItemPress, onRefresh, refreshing };
 }

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { PlayerVideoProps } from '@/platform/videoPlayer';
+import type { PlayerViewProps } from '@/platform/video';
 import { PackageDetail } from '@/screens/PackageDetail/PackageDetail';
 import { fadeTargetOpacity, usePackageDetail } from '@/screens/PackageDetail/usePackageDetail';
 import type { PackageRecord } from '@/screens/Packages/packageRecord';
@@ -15,10 +15,10 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 // The player's latest props, so a test can report "loaded" and read whether it plays.
-let player: PlayerVideoProps | undefined;
-jest.mock('@/platform/videoPlayer', () => ({
-  PlayerVideo: (props: PlayerVideoProps) => {
-    player = props;
+let player: (PlayerViewProps & { playing: boolean }) | undefined;
+jest.mock('@/platform/video', () => ({
+  PlayerView: (props: PlayerViewProps) => {
+    player = { ...props, playing: !props.paused };
     return null;
   },
 }));
