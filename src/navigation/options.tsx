@@ -6,10 +6,11 @@ import {
 import type { RouteProp } from '@react-navigation/native';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { Image, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { DecorativeImage } from '@/components/DecorativeImage';
+import { Logo } from '@/components/Logo';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
@@ -17,7 +18,6 @@ import { IconBackButton } from './IconBackButton';
 import { ROUTES } from './routes';
 import type { LoggedInParamList, TabParamList } from './types';
 
-const LOGO: ImageSourcePropType = require('@/assets/images/vex.png');
 const TAB_ICONS = {
   programs: require('@/assets/images/icon-programs.png') as ImageSourcePropType,
   packages: require('@/assets/images/icon-packages.png') as ImageSourcePropType,
@@ -42,15 +42,7 @@ function HeaderTitle({ children }: { children: string }) {
 }
 
 function HeaderLogo() {
-  return (
-    <Image
-      source={LOGO}
-      style={styles.logo}
-      resizeMode="contain"
-      accessibilityRole="image"
-      accessibilityLabel="Ventora"
-    />
-  );
+  return <Logo style={styles.logo} />;
 }
 
 function TabIcon({ source, color }: { source: ImageSourcePropType; color: string }) {

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Logo } from '@/components/Logo';
 import { Button } from '@/components/Button';
 import { BackgroundVideo } from '@/platform/video';
 import { usePreLogin } from '@/screens/PreLogin/usePreLogin';
@@ -7,7 +8,6 @@ import { Typography } from '@/theme/Typography';
 import { useAppTheme } from '@/theme/theme';
 
 const PRELOGIN_VIDEO = require('@/assets/prelogin.mp4');
-const LOGO = require('@/assets/images/ventora.png');
 
 export function PreLogin() {
   const { onLoginButtonPress, onSignupButtonPress, isFocused } = usePreLogin();
@@ -17,13 +17,7 @@ export function PreLogin() {
     <View style={[styles.screen, { backgroundColor: colors.primary }]}>
       <BackgroundVideo source={PRELOGIN_VIDEO} playing={isFocused} style={styles.video} />
       <View style={styles.logoBox}>
-        <Image
-          source={LOGO}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityRole="image"
-          accessibilityLabel="Ventora"
-        />
+        <Logo kind="wordmark" style={styles.logo} />
       </View>
       <View style={styles.bottom}>
         <Typography type="h4" variant="bold" color="accent" style={styles.tagline}>

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button as PaperButton, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Logo } from '@/components/Logo';
 import { DecorativeImage } from '@/components/DecorativeImage';
 import { Touchable } from '@/components/Touchable';
 import { capitalizeWords } from '@/screens/Profile/capitalizeWords';
@@ -12,7 +13,6 @@ import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
 const LOGOUT_ICON = require('@/assets/images/icon-logout.png');
-const LOGO = require('@/assets/images/vex.png');
 const SUPPORT_ICON = require('@/assets/images/icon-support.png');
 
 const DELETE_RED = '#ef5350';
@@ -45,13 +45,7 @@ export function Profile() {
           />
         </View>
         <View style={styles.logoCircle}>
-          <Image
-            source={LOGO}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel="Ventora"
-          />
+          <Logo style={styles.logo} />
         </View>
         <Typography
           accessibilityRole="header"
