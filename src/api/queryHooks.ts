@@ -11,13 +11,29 @@ const HANDLER_LOG = '[query handler error]: ';
 // Where a query's own handlers travel on its options, so the cache's callbacks can find them.
 const HANDLERS = 'ventoraResultHandlers';
 
+/**
+ * How a screen wants the failures of its query reported: logged under `log` and, with `show`,
+ * shown to the member. It travels as the query's `meta.errorReport`; the query cache's error
+ * callback (src/app/queryClient.ts) reads it once per failed fetch, after the retries.
+ */
+export type ErrorReport = { log: string; show?: (error: unknown) => void };
+
+declare module '@tanstack/react-query' {
+  interface Register {
+    queryMeta: Record<string, unknown> & { errorReport?: ErrorReport };
+  }
+}
+
 type ResultHandlers = {
   storageKey: QueryKey;
   onSuccess?: () => void;
   onError?: (error: unknown) => void;
 };
 
-type PassedOptions<T> = Omit<UseQueryOptions<T, unknown, T, QueryKey>, 'queryKey' | 'queryFn'>;
+export type PassedOptions<T> = Omit<
+  UseQueryOptions<T, unknown, T, QueryKey>,
+  'queryKey' | 'queryFn'
+>;
 
 export type GetAllOptions<T> = PassedOptions<T[]> & {
   /** After each successful fetch, once the result is stored. */
@@ -65,11 +81,30 @@ export function onQueryError(error: unknown, query: Query<unknown, unknown, unkn
   if (onError) runHandler(() => onError(error));
 }
 
-function useResultQuery<T>(
+/** The query's `meta` for a screen's error report; none without one. */
+export function reportMeta(report: ErrorReport | undefined) {
+  return report ? { errorReport: report } : undefined;
+}
+
+/**
+ * Retries of a record looked up by id: an answer that refuses it (a 4xx, as for an id that
+ * does not exist) is final, so the member is not kept waiting for the list it lands on.
+ */
+export function retryUnlessRefused(failures: number, error: unknown): boolean {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  if (typeof status === 'number' && status >= 400 && status < 500) return false;
+  return failures < 3;
+}
+
+/**
+ * A query whose result is stored under its key after every successful fetch; the base of the
+ * two generic hooks below and of the resource modules' own hooks.
+ */
+export function useStoredQuery<T>(
   queryKey: QueryKey,
   queryFn: () => Promise<T>,
-  options: PassedOptions<T> | undefined,
-  handlers: Omit<ResultHandlers, 'storageKey'>,
+  options?: PassedOptions<T>,
+  handlers: Omit<ResultHandlers, 'storageKey'> = {},
 ): UseQueryResult<T, unknown> {
   return useQuery<T, unknown, T, QueryKey>({
     ...options,
@@ -77,6 +112,19 @@ function useResultQuery<T>(
     queryFn,
     meta: { ...options?.meta, [HANDLERS]: { storageKey: queryKey, ...handlers } },
   });
+}
+
+/** The fetch of a list query: `getList`'s records, `total` dropped. */
+export function listFetch<T>(resource: string, query?: ListQuery): () => Promise<T[]> {
+  return async () => (await dataProvider.getList<T>(resource, query)).data;
+}
+
+/**
+ * The fetch of one record. An empty answer gives null: TanStack Query 5 takes an undefined
+ * result for a failed fetch.
+ */
+export function recordFetch<T>(resource: string, id: RecordId): () => Promise<T | null> {
+  return async () => (await dataProvider.getOne<T>(resource, { id })).data ?? null;
 }
 
 /** A list of a resource, keyed by `queryKey` or else by the resource name alone. */
@@ -87,28 +135,52 @@ export function useGetAll<T = unknown>(
 ): UseQueryResult<T[], unknown> {
   const { queryKey, ...query } = listQuery ?? {};
   const { onSuccess, onError, ...passed } = options ?? {};
-  return useResultQuery<T[]>(
+  return useStoredQuery<T[]>(
     queryKey ?? [resource],
-    async () => (await dataProvider.getList<T>(resource, listQuery ? query : undefined)).data,
+    listFetch<T>(resource, listQuery ? query : undefined),
     passed,
     { onSuccess, onError },
   );
 }
 
-/**
- * One record, keyed "resource-id". An empty answer gives null: TanStack Query 5 takes an
- * undefined result for a failed fetch.
- */
+/** One record, keyed "resource-id". */
 export function useGetById<T = unknown>(
   resource: string,
   id: RecordId,
   options?: GetByIdOptions<T>,
 ): UseQueryResult<T | null, unknown> {
   const { onSuccess, onError, ...passed } = options ?? {};
-  return useResultQuery<T | null>(
+  return useStoredQuery<T | null>(
     queryKeys.record(resource, id),
-    async () => (await dataProvider.getOne<T>(resource, { id })).data ?? null,
+    recordFetch<T>(resource, id),
     passed,
-    { onSuccess, onError: onError ? () => onError() : undefined },
+    {
+      onSuccess,
+      onError: onError ? () => onError() : undefined,
+    },
   );
+}
+
+/**
+ * A record found by id: `cached` looks it up in a list (or records) the cache already holds,
+ * which then stands as the record's own data (TanStack Query's `initialData`) and is not asked for
+ * again; otherwise `fetch` reads it. `missing` once the backend has refused it or has none.
+ */
+export function useRecordLookup<T>(params: {
+  key: QueryKey;
+  id: RecordId | undefined;
+  fetch: () => Promise<T | null>;
+  cached: () => T | undefined;
+  accept: (value: unknown) => value is T;
+}): { record?: T; missing: boolean } {
+  const { key, id, fetch, cached, accept } = params;
+  const { data, isError, isFetched } = useStoredQuery<T | null>(key, fetch, {
+    enabled: id !== undefined,
+    retry: retryUnlessRefused,
+    initialData: id === undefined ? undefined : cached,
+    // A copy taken from a list is as good as that list; a fetched record follows the defaults.
+    staleTime: (query) => (query.state.dataUpdateCount === 0 ? Infinity : 0),
+  });
+  const record = id !== undefined && accept(data) ? data : undefined;
+  return { record, missing: id !== undefined && !record && (isError || isFetched) };
 }

@@ -1,6 +1,7 @@
 import type { QueryKey } from '@tanstack/react-query';
 
 import type { RecordId } from '@/api/dataProvider';
+import { isId } from '@/api/guards';
 import {
   CATEGORIES,
   CATEGORY_ROUTINES,
@@ -10,24 +11,71 @@ import {
   PACKAGES,
   PROGRAM_CATEGORIES,
   PROGRAM_USERS,
+  PROGRAMS,
+  ROUTINES,
 } from '@/api/resources';
 
-// Every cache key the app uses. Keys of a member's lists hold the member's id, so two members on
-// one device never share a cached list; record keys are "resource-id", as stored results are named.
+// Every cache key the app uses. What a member reads through their grants, or what is theirs, is
+// keyed with the member's id second ([resource, member, …] for lists, ["resource-id", member] for
+// records), so stored results of two members on one device never mix; the catalogue is shared.
+// Stored results are named after their key (storageKeyText): program-users,7 or categories-12,7.
 export const queryKeys = {
   memberPrograms: (memberId: RecordId): QueryKey => [PROGRAM_USERS, memberId],
   memberOrders: (memberId: RecordId): QueryKey => [ORDERS, memberId],
   memberNotifications: (memberId: RecordId): QueryKey => [NOTIFICATIONS, memberId],
-  programCategories: (programId: RecordId): QueryKey => [PROGRAM_CATEGORIES, programId],
-  routineEntries: (routineId: RecordId): QueryKey => [EXERCISE_ROUTINES, routineId],
+  programCategories: (memberId: RecordId, programId: RecordId): QueryKey => [
+    PROGRAM_CATEGORIES,
+    memberId,
+    programId,
+  ],
+  routineEntries: (memberId: RecordId, routineId: RecordId): QueryKey => [
+    EXERCISE_ROUTINES,
+    memberId,
+    routineId,
+  ],
   packages: (): QueryKey => [PACKAGES],
+  /** A shared record: "resource-id". */
   record: (resource: string, id: RecordId): QueryKey => [`${resource}-${id}`],
-  category: (categoryId: RecordId): QueryKey => queryKeys.record(CATEGORIES, categoryId),
-  /** The category links of one routine: how a routine opened by its id finds its category. */
-  routineCategories: (routineId: RecordId): QueryKey => [CATEGORY_ROUTINES, routineId],
+  /** A record of the member's content: "resource-id" and the member. */
+  memberRecord: (resource: string, memberId: RecordId, id: RecordId): QueryKey => [
+    `${resource}-${id}`,
+    memberId,
+  ],
+  program: (memberId: RecordId, id: RecordId): QueryKey =>
+    queryKeys.memberRecord(PROGRAMS, memberId, id),
+  category: (memberId: RecordId, id: RecordId): QueryKey =>
+    queryKeys.memberRecord(CATEGORIES, memberId, id),
+  /** A routine opened by its id, found through its category link. */
+  routine: (memberId: RecordId, id: RecordId): QueryKey =>
+    queryKeys.memberRecord(ROUTINES, memberId, id),
+  package: (id: RecordId): QueryKey => queryKeys.record(PACKAGES, id),
 };
 
-/** Whether `key` is the key of one record of `resource`, whatever its id. */
+// The resources whose lists and records belong to one member.
+const MEMBER_RESOURCES = [
+  PROGRAM_USERS,
+  PROGRAMS,
+  PROGRAM_CATEGORIES,
+  CATEGORIES,
+  CATEGORY_ROUTINES,
+  ROUTINES,
+  EXERCISE_ROUTINES,
+  ORDERS,
+  NOTIFICATIONS,
+];
+
+function namesMemberResource(name: string): boolean {
+  return MEMBER_RESOURCES.some((resource) => name === resource || name.startsWith(`${resource}-`));
+}
+
+/** The member whose content `key` holds (also a stored name split at its commas); undefined = shared. */
+export function keyMemberId(key: readonly unknown[]): RecordId | undefined {
+  const [name, memberId] = key;
+  if (typeof name !== 'string' || !isId(memberId) || !namesMemberResource(name)) return undefined;
+  return memberId;
+}
+
+/** Whether `key` is the key of one record of `resource`, whatever its id and member. */
 export function isRecordKeyOf(resource: string, key: QueryKey): boolean {
-  return key.length === 1 && typeof key[0] === 'string' && key[0].startsWith(`${resource}-`);
+  return key.length <= 2 && typeof key[0] === 'string' && key[0].startsWith(`${resource}-`);
 }

@@ -10,4 +10,6 @@ export const PAYMENT_PLATFORMS = 'payment-platforms';
 export const PROGRAMS = 'programs';
 export const PROGRAM_CATEGORIES = 'program-categories';
 export const PROGRAM_USERS = 'program-users';
+/** No path of its own: routines live inside their category; the name keys a routine found. */
+export const ROUTINES = 'routines';
 export const USERS = 'users';

@@ -1,11 +1,26 @@
 import { QueryCache, QueryClient } from '@tanstack/react-query';
-import type { DefaultOptions } from '@tanstack/react-query';
+import type { DefaultOptions, Query } from '@tanstack/react-query';
 
 import { onQueryError, onQuerySuccess } from '@/api/queryHooks';
+import { logError } from '@/session/logError';
+
+/**
+ * Once per failed fetch, after its retries: the report its screen asked for through the query's
+ * `meta.errorReport` (shown to the member, then logged under the screen's tag), then the
+ * `onError` a caller of useGetAll or useGetById gave.
+ */
+function onError(error: unknown, query: Query<unknown, unknown, unknown>): void {
+  const report = query.meta?.errorReport;
+  if (report) {
+    report.show?.(error);
+    logError(report.log, error);
+  }
+  onQueryError(error, query);
+}
 
 /** A client whose cache runs the query hooks' per-fetch work; tests make their own with it. */
 export function createQueryClient(defaultOptions?: DefaultOptions): QueryClient {
-  const queryCache = new QueryCache({ onSuccess: onQuerySuccess, onError: onQueryError });
+  const queryCache = new QueryCache({ onSuccess: onQuerySuccess, onError });
   return new QueryClient({ queryCache, defaultOptions });
 }
 

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import type { RecordId } from '@/api/dataProvider';
 
@@ -44,17 +44,25 @@ export function useSettleLinkedRecord(
   }, [navigation, missing, list]);
 }
 
-/** Same ids, whether they came from an address (text) or from the backend (a number). */
-export function sameId(a: unknown, b: unknown): boolean {
-  return (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
+/**
+ * A route's record: as the navigation handed it over, or, when the route holds only its id, what
+ * the resource's `lookup` found for that id (settled into the route; a record that does not exist
+ * gives way to `list`). `isLoading` while the id is still being looked up.
+ */
+export function useLinkedRecord<T>(
+  given: unknown,
+  id: RecordId | undefined,
+  lookup: { record?: T; missing: boolean },
+  paramsOf: (record: T) => object,
+  list: ListTab,
+): { record?: T; isLoading: boolean } {
+  const { record, missing } = lookup;
+  const params = useMemo(() => (record ? paramsOf(record) : undefined), [record, paramsOf]);
+  useSettleLinkedRecord(params, missing, list);
+  if (id === undefined) return { record: given as T | undefined, isLoading: false };
+  return { record, isLoading: !record };
 }
 
-/**
- * Retries of a record looked up by id: an answer that refuses it (a 4xx, as for an id that
- * does not exist) is final, so the member is not kept waiting for the list it lands on.
- */
-export function retryUnlessRefused(failures: number, error: unknown): boolean {
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  if (typeof status === 'number' && status >= 400 && status < 500) return false;
-  return failures < 3;
-}
+// Kept here too for the screens' callers; they live with the query hooks.
+export { retryUnlessRefused } from '@/api/queryHooks';
+export { sameId } from '@/api/guards';

@@ -10,6 +10,9 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
+import { initialUser } from '@/api/member';
+import type { User } from '@/api/member';
+
 import { requestNotificationsPermission, setPushMember } from '@/notifications/notifications';
 import {
   currentUserWhenReady,
@@ -25,37 +28,8 @@ import {
 import type { Session } from '@/session/sessionService';
 import { logError } from '@/session/logError';
 
-/** The member as "/auth/me" gives it; further keys the backend sends are kept. */
-export type User = {
-  avatar: string;
-  createdAt: string;
-  deleted: boolean;
-  email: string;
-  firebaseUid: string;
-  firstname: string;
-  id: string | number;
-  lastname: string;
-  role: unknown;
-  roleId: unknown;
-  stripeUid: string;
-  updatedAt: string;
-  [key: string]: unknown;
-};
-
-export const initialUser: User = {
-  avatar: '',
-  createdAt: '',
-  deleted: false,
-  email: '',
-  firebaseUid: '',
-  firstname: '',
-  id: '',
-  lastname: '',
-  role: '',
-  roleId: '',
-  stripeUid: '',
-  updatedAt: '',
-};
+export { initialUser } from '@/api/member';
+export type { User } from '@/api/member';
 
 export type AuthState = {
   user: User;

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { getUserData } from '@/api/account';
+import { isMember } from '@/api/member';
 import { useError } from '@/api/useError';
 import { signInWithEmail, signOut as signOutOfFirebase } from '@/platform/firebaseAuth';
 import { initialUser, useAuth } from '@/session/AuthProvider';
@@ -19,9 +20,9 @@ async function readMember(email: string, password: string): Promise<{ user: User
   const firebaseUser = await signInWithEmail(email, password);
   try {
     const token = await firebaseUser.getIdToken(false);
-    const user = (await getUserData(token)) as User | undefined;
+    const user = await getUserData(token);
     // An empty "data" list gives no record; signing in without one would sign in nobody.
-    if (!user) throw new Error('No user record for the signed-in account');
+    if (!isMember(user)) throw new Error('No user record for the signed-in account');
     return { user, token };
   } catch (error) {
     await signOutOfFirebase().catch((signOutError: unknown) =>

@@ -1,8 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { dataProvider } from '@/api/dataProvider';
-import { useGetAll, useGetById } from '@/api/queryHooks';
+import { reportMeta, useGetAll, useGetById } from '@/api/queryHooks';
 import { QUERIES_KEY } from '@/api/writeToStorage';
+import { logError } from '@/session/logError';
 import * as storage from '@/platform/storage';
 import { AppTestProviders, render } from '@/test/render';
 import { deferred } from '@/test/async';
@@ -229,5 +230,39 @@ describe('useGetById', () => {
     renderHook(() => useGetById('categories', 12, { onError }), { wrapper: AppTestProviders });
     await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
     expect(onError.mock.calls[0]).toEqual([]);
+  });
+});
+
+describe("a screen's error report", () => {
+  it('is shown and logged once per failed fetch, after the retries', async () => {
+    const failure = Object.assign(new Error('Request failed'), { response: { status: 500 } });
+    getList.mockRejectedValue(failure);
+    const show = jest.fn();
+    const { result } = renderHook(
+      () =>
+        useGetAll('packages', undefined, {
+          meta: reportMeta({ log: '[usePackages error]: ', show }),
+          retry: 1,
+          retryDelay: 0,
+        }),
+      { wrapper: AppTestProviders },
+    );
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(getList).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith(failure);
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(logError).toHaveBeenCalledWith('[usePackages error]: ', failure);
+  });
+
+  it('is only logged when the screen shows nothing', async () => {
+    const failure = new Error('timeout');
+    getList.mockRejectedValue(failure);
+    const { result } = renderHook(
+      () => useGetAll('orders', undefined, { meta: reportMeta({ log: '[useOrders error]: ' }) }),
+      { wrapper: AppTestProviders },
+    );
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(logError).toHaveBeenCalledWith('[useOrders error]: ', failure);
   });
 });

@@ -133,7 +133,7 @@ const CASES: [string, Case][] = [
       useRecord: useRoutineRecord,
       param: 'routine',
       given: { id: 2 },
-      cache: (c) => c.setQueryData(queryKeys.category(1), empuje),
+      cache: (c) => c.setQueryData(queryKeys.category(1, 1), empuje),
       ends: { routine, isTutorials: false },
     },
   ],
@@ -214,6 +214,22 @@ describe('a screen opened with only its record id', () => {
       program: fuerza,
     });
     expect(one).not.toHaveBeenCalled();
+  });
+
+  it("does not take a record from another member's cached list", async () => {
+    const one = jest.spyOn(dataProvider, 'getOne').mockResolvedValue({ data: fuerza });
+    const client = newQueryClient();
+    client.setQueryData(queryKeys.memberPrograms(2), [{ id: 9, program: fuerza }]);
+    const Probe = probe(useProgramRecord, 'program');
+    render(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Probe" component={Probe} initialParams={{ program: { id: 1 } }} />
+      </Stack.Navigator>,
+      { queryClient: client, auth: signedInAs({ id: 1 }) },
+    );
+    expect(await screen.findByText('Listo')).toBeOnTheScreen();
+    expect(one).toHaveBeenCalledWith('programs', { id: 1 });
+    expect(client.getQueryData(queryKeys.program(1, 1))).toEqual(fuerza);
   });
 
   it('asks the routine link by the routine id', async () => {

@@ -1,27 +1,6 @@
-// Records as the backend gives them (camel-case keys); any field may be missing in a bad answer.
+import type { Exercise, ExerciseEntry } from '@/api/routines';
 
-export type Exercise = {
-  id: string | number;
-  name: string;
-  coverUrl: string;
-  videoUrl: string;
-  createdAt: string;
-  updatedAt: string;
-};
-
-export type UnitType = { id?: string | number; name?: string };
-
-export type ExerciseEntry = {
-  id: string | number;
-  index?: number;
-  series?: number;
-  repetitions?: number;
-  unitType?: UnitType | null;
-  restTime?: string | null;
-  exercise?: Exercise | null;
-  played?: boolean;
-  superSet?: { exercises?: ExerciseEntry[] | null } | null;
-};
+export type { Exercise, ExerciseEntry, UnitType } from '@/api/routines';
 
 /** The current exercise before any choice. */
 export const EMPTY_EXERCISE: Exercise = {

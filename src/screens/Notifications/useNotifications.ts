@@ -1,15 +1,9 @@
-import { queryKeys } from '@/api/queryKeys';
-import { useGetAll } from '@/api/queryHooks';
-import { NOTIFICATIONS } from '@/api/resources';
-import type { NotificationRecord } from '@/screens/Notifications/notificationRecord';
+import { useMemberNotifications } from '@/api/notifications';
 import { useAuth } from '@/session/AuthProvider';
 
 export function useNotifications() {
   const { user } = useAuth();
-  // No error handler: a failed request shows nothing here (the HTTP client has recorded it).
-  const { data, isLoading } = useGetAll<NotificationRecord>(NOTIFICATIONS, {
-    queryKey: queryKeys.memberNotifications(user.id),
-    filter: { user_id: user.id },
-  });
-  return { notifications: data ?? [], isLoading };
+  // No error report: a failed request shows nothing here (the HTTP client has recorded it).
+  const { notifications, isLoading } = useMemberNotifications(user.id);
+  return { notifications: notifications ?? [], isLoading };
 }

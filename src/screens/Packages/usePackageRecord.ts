@@ -1,52 +1,17 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
-
-import { useGetById } from '@/api/queryHooks';
-import { queryKeys } from '@/api/queryKeys';
-import { PACKAGES } from '@/api/resources';
+import { usePackage } from '@/api/packages';
+import type { PackageRecord } from '@/api/packages';
 import { ROUTES } from '@/navigation/routes';
-import {
-  linkedId,
-  retryUnlessRefused,
-  sameId,
-  useSettleLinkedRecord,
-} from '@/navigation/useLinkedRecord';
+import { linkedId, useLinkedRecord } from '@/navigation/useLinkedRecord';
 
-import type { PackageRecord } from './packageRecord';
-
-function isPackage(value: unknown): value is PackageRecord {
-  return typeof value === 'object' && value !== null && 'id' in value;
-}
+const asItemParam = (item: PackageRecord): object => ({ item });
 
 /**
  * The package of the detail screen: as the list handed it over, or, opened from an address with
- * only its id, from the cached catalogue or else fetched. A package that does not exist lands on
- * the catalogue.
+ * only its id, the package of that id. A package that does not exist lands on the catalogue.
  */
 export function usePackageRecord(given: unknown): { item?: PackageRecord; isLoading: boolean } {
-  const client = useQueryClient();
   const id = linkedId(given);
-  const cached = useMemo(() => {
-    if (id === undefined) return undefined;
-    const list = client.getQueryData(queryKeys.packages());
-    return Array.isArray(list)
-      ? list.find((row) => isPackage(row) && sameId(row.id, id))
-      : undefined;
-  }, [client, id]);
-  const needsFetch = id !== undefined && !cached;
-  const { data, isError, isFetched } = useGetById<PackageRecord>(PACKAGES, id ?? '', {
-    enabled: needsFetch,
-    retry: retryUnlessRefused,
-  });
-  const fetched = needsFetch && isPackage(data) ? data : undefined;
-  const found = (cached as PackageRecord | undefined) ?? fetched;
-  const params = useMemo(() => (found ? { item: found } : undefined), [found]);
-  useSettleLinkedRecord(
-    params,
-    needsFetch && (isError || (isFetched && !fetched)),
-    ROUTES.Packages,
-  );
-
-  if (id === undefined) return { item: given as PackageRecord | undefined, isLoading: false };
-  return { item: found, isLoading: !found };
+  const lookup = usePackage(id);
+  const { record, isLoading } = useLinkedRecord(given, id, lookup, asItemParam, ROUTES.Packages);
+  return { item: record, isLoading };
 }

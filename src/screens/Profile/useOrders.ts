@@ -1,25 +1,12 @@
-import { queryKeys } from '@/api/queryKeys';
-import { useGetAll } from '@/api/queryHooks';
-import { ORDERS } from '@/api/resources';
+import { useMemberOrders } from '@/api/orders';
 import { useError } from '@/api/useError';
-import type { OrderRecord } from '@/screens/Profile/orderRecord';
 import { useAuth } from '@/session/AuthProvider';
-import { logError } from '@/session/logError';
 
 export const ORDERS_LOG = '[useOrders error]: ';
 
 export function useOrders() {
   const { user } = useAuth();
   const { showError } = useError();
-  const { data, isLoading } = useGetAll<OrderRecord>(
-    ORDERS,
-    { queryKey: queryKeys.memberOrders(user.id), filter: { user_id: user.id } },
-    {
-      onError: (error) => {
-        showError(error);
-        logError(ORDERS_LOG, error);
-      },
-    },
-  );
-  return { orders: data ?? [], loading: isLoading };
+  const { orders, isLoading } = useMemberOrders(user.id, { log: ORDERS_LOG, show: showError });
+  return { orders: orders ?? [], loading: isLoading };
 }

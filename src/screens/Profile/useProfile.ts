@@ -1,11 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef } from 'react';
 
-import { dataProvider } from '@/api/dataProvider';
-import type { RecordId } from '@/api/dataProvider';
-import { USERS } from '@/api/resources';
+import { useDeleteMember } from '@/api/member';
 import { useError } from '@/api/useError';
 import type { LoggedInParamList } from '@/navigation/types';
 import { confirmAction } from '@/platform/alert';
@@ -29,9 +26,7 @@ export function useProfile() {
   // Set at the first "Entendido", so a second press while the request runs sends nothing.
   const deleting = useRef(false);
 
-  const { mutateAsync: deleteUser } = useMutation({
-    mutationFn: (id: RecordId) => dataProvider.delete(USERS, { id }),
-  });
+  const deleteUser = useDeleteMember();
 
   /** Resolves whether the member is signed out now; a refusal is logged and changes nothing. */
   const signOut = useCallback(async (): Promise<boolean> => {

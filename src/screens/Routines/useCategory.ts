@@ -2,50 +2,14 @@ import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import { useCategoryRecord } from '@/api/categories';
 import type { RecordId } from '@/api/dataProvider';
-import { useGetById } from '@/api/queryHooks';
-import { CATEGORIES } from '@/api/resources';
 import { ROUTES } from '@/navigation/routes';
 import type { LoggedInParamList } from '@/navigation/types';
-import { linkedId, retryUnlessRefused, useSettleLinkedRecord } from '@/navigation/useLinkedRecord';
+import { linkedId, useSettleLinkedRecord } from '@/navigation/useLinkedRecord';
+import { useAuth } from '@/session/AuthProvider';
 
-export type Routine = {
-  id: RecordId;
-  /** Counts from 0; the list shows it plus one. */
-  index?: number;
-  name?: string;
-  equipment?: string;
-  [key: string]: unknown;
-};
-
-export type Section = { id: RecordId; name?: string; routines: Routine[]; [key: string]: unknown };
-
-export type CategoryWithSections = { sections: Section[]; [key: string]: unknown };
-
-const EMPTY_CATEGORY: CategoryWithSections = { sections: [] };
-
-function hasId(value: unknown): value is { id: RecordId } {
-  if (typeof value !== 'object' || value === null) return false;
-  const { id } = value as { id?: unknown };
-  return typeof id === 'string' || typeof id === 'number';
-}
-
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-// Sections and routines keep the record's order; entries without an id cannot be keyed or
-// opened and are left out, so the rest of the record still shows.
-function readCategory(record: unknown): CategoryWithSections {
-  if (typeof record !== 'object' || record === null) return EMPTY_CATEGORY;
-  const sections = listOf((record as { sections?: unknown }).sections)
-    .filter(hasId)
-    .map((section) => ({
-      ...section,
-      routines: listOf((section as { routines?: unknown }).routines).filter(hasId),
-    }));
-  return { ...record, sections };
-}
+export type { CategoryWithSections, Routine, Section } from '@/api/categories';
 
 /**
  * One category with its sections and routines, read by id. Opened from an address, the route
@@ -53,16 +17,14 @@ function readCategory(record: unknown): CategoryWithSections {
  * the programs list.
  */
 export function useCategory(id: RecordId | undefined) {
+  const { user } = useAuth();
   const route = useRoute<RouteProp<LoggedInParamList, 'Routines'>>();
   const linked = linkedId(route.params?.category) !== undefined;
-  // No failure handler: a failed load leaves the skeleton, and the HTTP client has logged it.
-  const { data, isLoading, isError, isFetched } = useGetById<CategoryWithSections>(
-    CATEGORIES,
-    id ?? '',
-    { enabled: id !== undefined && id !== null, ...(linked ? { retry: retryUnlessRefused } : {}) },
-  );
-  const category = useMemo(() => readCategory(data), [data]);
-  const found = linked && hasId(data) ? data : undefined;
+  // No error report: a failed load leaves the skeleton, and the HTTP client has logged it.
+  const { category, record, isLoading, isError, isFetched } = useCategoryRecord(user.id, id, {
+    final: linked,
+  });
+  const found = linked ? record : undefined;
   const params = useMemo(() => (found ? { category: found } : undefined), [found]);
   useSettleLinkedRecord(params, linked && (isError || (isFetched && !found)), ROUTES.Programs);
   return { category, isLoading, isError };

@@ -5,7 +5,8 @@ import { dataProvider } from '@/api/dataProvider';
 import { QUERIES_KEY } from '@/api/writeToStorage';
 import { screenWidth } from '@/components/screenWidth';
 import * as storage from '@/platform/storage';
-import { paramsOf, renderTraining } from '@/test/trainingStack';
+import { render, signedInAs } from '@/test/render';
+import { paramsOf, renderTraining, trainingStack } from '@/test/trainingStack';
 import { logError } from '@/session/logError';
 
 jest.mock('@/api/dataProvider', () => ({
@@ -58,14 +59,18 @@ beforeEach(async () => {
 });
 
 describe('Routines', () => {
-  it('reads the category by its id, cached as categories-<id>', async () => {
-    openCategory([calentamiento]);
+  it("reads the category by its id, cached as categories-<id> of the member's", async () => {
+    const listed = { id: 12, name: 'Empuje' };
+    getOne.mockResolvedValueOnce({ data: { ...listed, sections: [calentamiento] } });
+    render(trainingStack({ name: 'Routines', params: { category: listed } }), {
+      auth: signedInAs({ id: 7 }),
+    });
     expect(await screen.findByText('Activación articular')).toBeOnTheScreen();
     expect(getOne).toHaveBeenCalledWith('categories', { id: 12 });
     // Results are written to storage a moment later, gathered with others that arrive together.
     await waitFor(async () => {
       const stored = JSON.parse((await storage.getItem(QUERIES_KEY)) ?? '{}');
-      expect(Object.keys(stored)).toEqual(['categories-12']);
+      expect(Object.keys(stored)).toEqual(['categories-12,7']);
     });
   });
 

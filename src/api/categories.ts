@@ -1,0 +1,88 @@
+// A program's categories, and one category with its sections and routines.
+import { useMemo } from 'react';
+
+import type { RecordId } from '@/api/dataProvider';
+import { hasId, isRecord, listOf, rowsOf } from '@/api/guards';
+import { listFetch, recordFetch, retryUnlessRefused, useStoredQuery } from '@/api/queryHooks';
+import { queryKeys } from '@/api/queryKeys';
+import { CATEGORIES, PROGRAM_CATEGORIES } from '@/api/resources';
+
+/** A category as the list draws it; the routines screen reads it again, with its sections. */
+export type Category = {
+  id: RecordId;
+  name?: string;
+  subtitle?: string;
+  [key: string]: unknown;
+};
+
+/** The link of one category to a program. */
+export type ProgramCategory = { category: Category; [key: string]: unknown };
+
+export type Routine = {
+  id: RecordId;
+  /** Counts from 0; the list shows it plus one. */
+  index?: number;
+  name?: string;
+  equipment?: string;
+  [key: string]: unknown;
+};
+
+export type Section = { id: RecordId; name?: string; routines: Routine[]; [key: string]: unknown };
+
+export type CategoryWithSections = { sections: Section[]; [key: string]: unknown };
+
+export const EMPTY_CATEGORY: CategoryWithSections = { sections: [] };
+
+/** Links without their category have nothing to draw or open. */
+export function isProgramCategory(row: unknown): row is ProgramCategory {
+  return isRecord(row) && hasId(row.category);
+}
+
+/**
+ * Sections and routines keep the record's order; entries without an id cannot be keyed or
+ * opened and are left out, so the rest of the record still shows.
+ */
+export function readCategory(record: unknown): CategoryWithSections {
+  if (typeof record !== 'object' || record === null) return EMPTY_CATEGORY;
+  const sections = listOf((record as { sections?: unknown }).sections)
+    .filter(hasId)
+    .map((section) => ({
+      ...section,
+      routines: listOf((section as { routines?: unknown }).routines).filter(hasId),
+    }));
+  return { ...record, sections };
+}
+
+// Page 1 of 300: a program never lists more categories than this.
+const PAGE = { page: 1, perPage: 300 };
+
+/** The categories of one program, in the backend's order. */
+export function useProgramCategories(memberId: RecordId, programId: RecordId | undefined) {
+  const { data, isLoading, isError } = useStoredQuery<unknown[]>(
+    queryKeys.programCategories(memberId, programId ?? ''),
+    listFetch(PROGRAM_CATEGORIES, { filter: { program_id: programId }, pagination: PAGE }),
+    // Without an id the filter would fall away and ask for every program's categories.
+    { enabled: programId !== undefined && programId !== null },
+  );
+  const categories = useMemo(() => rowsOf(data, isProgramCategory), [data]);
+  return { categories, isLoading, isError };
+}
+
+/**
+ * One category read by id, always from the backend (its sections change with the program).
+ * `final`: a refusal is not retried, as for an id from an address that may not exist.
+ */
+export function useCategoryRecord(
+  memberId: RecordId,
+  id: RecordId | undefined,
+  { final = false }: { final?: boolean } = {},
+) {
+  const { data, isLoading, isError, isFetched } = useStoredQuery<unknown>(
+    queryKeys.category(memberId, id ?? ''),
+    recordFetch(CATEGORIES, id ?? ''),
+    { enabled: id !== undefined && id !== null, ...(final ? { retry: retryUnlessRefused } : {}) },
+  );
+  const category = useMemo(() => readCategory(data), [data]);
+  const record = hasId(data) ? data : undefined;
+  return { category, record, isLoading, isError, isFetched };
+}

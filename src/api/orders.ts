@@ -1,0 +1,27 @@
+// The member's orders.
+import type { RecordId } from '@/api/dataProvider';
+import { listFetch, reportMeta, useStoredQuery } from '@/api/queryHooks';
+import type { ErrorReport } from '@/api/queryHooks';
+import { queryKeys } from '@/api/queryKeys';
+import { ORDERS } from '@/api/resources';
+
+/** An order of the member as the list query gives it (camel-case keys). */
+export type OrderRecord = {
+  id: string | number;
+  number?: string | number;
+  package?: { name?: string } | null;
+  realPrice?: number | string;
+  paymentPlatform?: { name?: string } | null;
+  orderStatus?: { name?: string } | null;
+  receiptUrl?: string | null;
+};
+
+/** The member's orders as the backend sends them. */
+export function useMemberOrders(memberId: RecordId, errorReport?: ErrorReport) {
+  const { data, isLoading } = useStoredQuery<OrderRecord[]>(
+    queryKeys.memberOrders(memberId),
+    listFetch<OrderRecord>(ORDERS, { filter: { user_id: memberId } }),
+    { meta: reportMeta(errorReport) },
+  );
+  return { orders: data, isLoading };
+}

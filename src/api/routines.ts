@@ -1,0 +1,104 @@
+// A routine's exercise entries, and one routine by id (routines live inside their category).
+import { useQueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
+
+import type { Routine } from '@/api/categories';
+import { dataProvider } from '@/api/dataProvider';
+import type { RecordId } from '@/api/dataProvider';
+import { hasId, isId, isRecord, listOf, sameId } from '@/api/guards';
+import { listFetch, useRecordLookup, useStoredQuery } from '@/api/queryHooks';
+import { isRecordKeyOf, keyMemberId, queryKeys } from '@/api/queryKeys';
+import { CATEGORIES, CATEGORY_ROUTINES, EXERCISE_ROUTINES } from '@/api/resources';
+
+// Records as the backend gives them (camel-case keys); any field may be missing in a bad answer.
+
+export type Exercise = {
+  id: string | number;
+  name: string;
+  coverUrl: string;
+  videoUrl: string;
+  createdAt: string;
+  updatedAt: string;
+};
+
+export type UnitType = { id?: string | number; name?: string };
+
+export type ExerciseEntry = {
+  id: string | number;
+  index?: number;
+  series?: number;
+  repetitions?: number;
+  unitType?: UnitType | null;
+  restTime?: string | null;
+  exercise?: Exercise | null;
+  played?: boolean;
+  superSet?: { exercises?: ExerciseEntry[] | null } | null;
+};
+
+/** A routine's link to its category; the backend nests the category in it. */
+type CategoryLink = { routineId?: unknown; categoryId?: unknown; category?: unknown };
+
+export const isRoutine = (value: unknown): value is Routine => hasId(value);
+
+/** The routine `id` among a category's sections. */
+export function routineIn(category: unknown, id: unknown): Routine | undefined {
+  for (const section of listOf((category as { sections?: unknown } | null)?.sections)) {
+    for (const routine of listOf((section as { routines?: unknown } | null)?.routines)) {
+      if (isRoutine(routine) && sameId(routine.id, id)) return routine;
+    }
+  }
+  return undefined;
+}
+
+/** The exercise entries of one routine, as the backend sends them (the screen keeps its last list). */
+export function useRoutineEntries(memberId: RecordId, routineId: RecordId) {
+  const { data } = useStoredQuery<ExerciseEntry[]>(
+    queryKeys.routineEntries(memberId, routineId),
+    listFetch<ExerciseEntry>(EXERCISE_ROUTINES, { filter: { routine_id: routineId } }),
+  );
+  return { entries: data };
+}
+
+function routineInCachedCategories(
+  client: QueryClient,
+  memberId: RecordId,
+  id: RecordId,
+): Routine | undefined {
+  const categories = client.getQueriesData({
+    predicate: ({ queryKey }) =>
+      isRecordKeyOf(CATEGORIES, queryKey) && sameId(keyMemberId(queryKey), memberId),
+  });
+  for (const [, category] of categories) {
+    const routine = routineIn(category, id);
+    if (routine) return routine;
+  }
+  return undefined;
+}
+
+/**
+ * The routine's category through the routine's category link, which nests it, or else by the
+ * link's category id; null when the routine has no category (it does not exist for the member).
+ */
+async function fetchRoutine(id: RecordId): Promise<Routine | null> {
+  const links = await dataProvider.getList<CategoryLink>(CATEGORY_ROUTINES, {
+    filter: { routine_id: id },
+  });
+  const link = links.data.find(isRecord) as CategoryLink | undefined;
+  if (!link) return null;
+  if (isRecord(link.category)) return routineIn(link.category, id) ?? null;
+  if (!isId(link.categoryId)) return null;
+  const { data } = await dataProvider.getOne(CATEGORIES, { id: link.categoryId });
+  return routineIn(data, id) ?? null;
+}
+
+/** One routine of the member: from a category already read, or else found through its link. */
+export function useRoutine(memberId: RecordId, id: RecordId | undefined) {
+  const client = useQueryClient();
+  return useRecordLookup<Routine>({
+    key: queryKeys.routine(memberId, id ?? ''),
+    id,
+    fetch: () => fetchRoutine(id ?? ''),
+    cached: () => (id === undefined ? undefined : routineInCachedCategories(client, memberId, id)),
+    accept: isRoutine,
+  });
+}
