@@ -4,7 +4,6 @@ import type { RecordId } from '@/api/dataProvider';
 import { isId } from '@/api/guards';
 import {
   CATEGORIES,
-  CATEGORY_ROUTINES,
   EXERCISE_ROUTINES,
   NOTIFICATIONS,
   ORDERS,
@@ -51,28 +50,39 @@ export const queryKeys = {
   package: (id: RecordId): QueryKey => queryKeys.record(PACKAGES, id),
 };
 
-// The resources whose lists and records belong to one member.
-const MEMBER_RESOURCES = [
-  PROGRAM_USERS,
-  PROGRAMS,
-  PROGRAM_CATEGORIES,
-  CATEGORIES,
-  CATEGORY_ROUTINES,
-  ROUTINES,
-  EXERCISE_ROUTINES,
-  ORDERS,
-  NOTIFICATIONS,
-];
+// The shapes of the member's keys, by their first element: [list, member], [list, member, id]
+// and ["record-id", member]. Anything else is shared (the catalogue) or of nobody known.
+const MEMBER_LISTS: readonly unknown[] = [PROGRAM_USERS, ORDERS, NOTIFICATIONS];
+const MEMBER_SUBLISTS: readonly unknown[] = [PROGRAM_CATEGORIES, EXERCISE_ROUTINES];
+const MEMBER_RECORDS = [PROGRAMS, CATEGORIES, ROUTINES];
 
-function namesMemberResource(name: string): boolean {
-  return MEMBER_RESOURCES.some((resource) => name === resource || name.startsWith(`${resource}-`));
+// Keys whose results are the same for every member: the published catalogue.
+function isSharedKey(key: readonly unknown[]): boolean {
+  const [first] = key;
+  return first === PACKAGES || (typeof first === 'string' && first.startsWith(`${PACKAGES}-`));
 }
 
-/** The member whose content `key` holds (also a stored name split at its commas); undefined = shared. */
-export function keyMemberId(key: readonly unknown[]): RecordId | undefined {
-  const [name, memberId] = key;
-  if (typeof name !== 'string' || !isId(memberId) || !namesMemberResource(name)) return undefined;
-  return memberId;
+function hasMemberShape(key: readonly unknown[]): boolean {
+  const [first] = key;
+  if (key.length === 2 && MEMBER_LISTS.includes(first)) return true;
+  if (key.length === 3 && MEMBER_SUBLISTS.includes(first) && isId(key[2])) return true;
+  return (
+    key.length === 2 &&
+    typeof first === 'string' &&
+    MEMBER_RECORDS.some((resource) => first.startsWith(`${resource}-`))
+  );
+}
+
+/**
+ * The member whose content a key holds (a query key, or a stored name read back into one), or
+ * undefined for shared content (the catalogue). A key that is neither, such as one written by an
+ * older version, gives null: it belongs to someone, but to nobody known, so it is neither read
+ * back nor kept for the next member.
+ */
+export function keyMemberId(key: readonly unknown[]): RecordId | null | undefined {
+  if (isSharedKey(key)) return undefined;
+  const memberId = key[1];
+  return hasMemberShape(key) && isId(memberId) ? memberId : null;
 }
 
 /** Whether `key` is the key of one record of `resource`, whatever its id and member. */

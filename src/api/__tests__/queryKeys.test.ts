@@ -21,16 +21,21 @@ describe('the query keys', () => {
   it.each([
     ['program-users,7', '7'],
     ['categories-12,7', '7'],
+    ['program-categories,7,3', '7'],
     ['packages', undefined],
     ['packages-2', undefined],
   ])('tells the member of the stored name %p: %p', (stored, member) => {
     expect(keyMemberId(stored.split(','))).toBe(member);
   });
 
-  it.each([[['r', 1]], [['packages', 7]], [[7, 7]], [['orders', null]], [[]]])(
-    'counts %j as shared',
-    (key) => {
-      expect(keyMemberId(key)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['the catalogue under another shape', ['packages', 7], undefined],
+    ['a key of an older version', ['categories-12'], null],
+    ['a program id where the member goes', ['program-categories', 3], null],
+    ['a key of no resource', ['r', 1], null],
+    ['a member that is no id', ['orders', null], null],
+    ['nothing', [], null],
+  ] as [string, unknown[], unknown][])('gives %s the owner %p', (_name, key, owner) => {
+    expect(keyMemberId(key)).toBe(owner);
+  });
 });
