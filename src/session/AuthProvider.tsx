@@ -30,41 +30,41 @@ import {
 } from '@/session/sessionService';
 import type { Session } from '@/session/sessionService';
 import { logError } from '@/session/logError';
+import { readMember } from '@/session/readMember';
 
 export { initialUser } from '@/api/member';
 export type { User } from '@/api/member';
 
+/** What `useAuth` gives: the state, and the operations that change it (no raw setters). */
 export type AuthState = {
   user: User;
-  setUser: (user: User) => void;
   /** True while the start-up restore runs. */
   isLoading: boolean;
-  setIsLoading: (value: boolean) => void;
   isAuthenticated: boolean;
-  setIsAuthenticated: (value: boolean) => void;
-  /** Mirrors the stored onboarding flag; setting it does not write the flag. */
+  /** Mirrors the stored onboarding flag. */
   hasOnboarding: boolean;
-  setHasOnboarding: (value: boolean) => void;
   /** Stores the session, then signs its member in. */
   signIn: (session: { user: User; token: string }) => Promise<void>;
+  /**
+   * The sign-in login and registration share: Firebase with e-mail and password, the member's
+   * record, then `signIn`. A failure is logged, leaves the state signed out with the empty
+   * member, and is raised for the caller to show.
+   */
+  signInWithEmail: (email: string, password: string) => Promise<void>;
   /** Firebase first; when it refuses, nothing else changes and the failure is raised. */
   signOut: () => Promise<void>;
 };
 
-const noop = () => {};
 const asyncNoop = async () => {};
 
-/** What readers see outside any provider: nobody signed in, setters that do nothing. */
+/** What readers see outside any provider: nobody signed in, operations that do nothing. */
 export const SIGNED_OUT_STATE: AuthState = {
   user: initialUser,
-  setUser: noop,
   isLoading: false,
-  setIsLoading: noop,
   isAuthenticated: false,
-  setIsAuthenticated: noop,
   hasOnboarding: false,
-  setHasOnboarding: noop,
   signIn: asyncNoop,
+  signInWithEmail: asyncNoop,
   signOut: asyncNoop,
 };
 
@@ -98,6 +98,7 @@ async function readStoredSession(): Promise<Restored | null> {
 
 const SIGN_OUT_LOG = '[AuthProvider signOut() error]: ';
 const STORAGE_LOG = '[AuthProvider storage error]: ';
+export const SIGN_IN_LOG = '[useLogin error]: ';
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User>(initialUser);
@@ -126,6 +127,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signIn = useCallback(
     (session: { user: User; token: string }) => enter(session, true),
+    [enter],
+  );
+
+  const signInWithEmail = useCallback(
+    async (email: string, password: string) => {
+      try {
+        await enter(await readMember(email, password), true);
+      } catch (error) {
+        logError(SIGN_IN_LOG, error);
+        setUser(initialUser);
+        setIsAuthenticated(false);
+        throw error;
+      }
+    },
     [enter],
   );
 
@@ -205,19 +220,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, [isAuthenticated, user]);
 
   const value = useMemo<AuthState>(
-    () => ({
-      user,
-      setUser,
-      isLoading,
-      setIsLoading,
-      isAuthenticated,
-      setIsAuthenticated,
-      hasOnboarding,
-      setHasOnboarding,
-      signIn,
-      signOut,
-    }),
-    [user, isLoading, isAuthenticated, hasOnboarding, signIn, signOut],
+    () => ({ user, isLoading, isAuthenticated, hasOnboarding, signIn, signInWithEmail, signOut }),
+    [user, isLoading, isAuthenticated, hasOnboarding, signIn, signInWithEmail, signOut],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { createQueryClient } from '@/app/queryClient';
-import { AuthContext, initialUser, SIGNED_OUT_STATE } from '@/session/AuthProvider';
+import { AuthContext, AuthProvider, initialUser, SIGNED_OUT_STATE } from '@/session/AuthProvider';
 import type { AuthState, User } from '@/session/AuthProvider';
 import { ErrorProvider } from '@/session/ErrorProvider';
 import { paperSettings } from '@/theme/AppIcon';
@@ -34,10 +34,18 @@ export function signedInAs(user: Partial<User>): Partial<AuthState> {
   return { user: { ...initialUser, ...user }, isAuthenticated: true };
 }
 
+/** Renders the app's own AuthProvider (its Firebase module being the test's stand-in). */
+export const REAL_AUTH = 'provider';
+
+type Auth = Partial<AuthState> | typeof REAL_AUTH;
+
 type ProviderProps = {
   children: ReactNode;
-  /** Fixes what `useAuth` gives; without it, the state outside any provider (signed out). */
-  auth?: Partial<AuthState>;
+  /**
+   * Fixes what `useAuth` gives, or REAL_AUTH for the app's provider; without it, the state
+   * outside any provider (signed out).
+   */
+  auth?: Auth;
   /** A client the test filled beforehand; without it, a fresh one. */
   queryClient?: QueryClient;
 };
@@ -46,12 +54,15 @@ type ProviderProps = {
 export function AppTestProviders({ children, auth, queryClient: given }: ProviderProps) {
   const [fresh] = useState(newQueryClient);
   const queryClient = given ?? fresh;
-  const authState = useMemo(() => auth && { ...SIGNED_OUT_STATE, ...auth }, [auth]);
-  const inner = authState ? (
-    <AuthContext.Provider value={authState}>{children}</AuthContext.Provider>
-  ) : (
-    children
+  const authState = useMemo(
+    () => (auth && auth !== REAL_AUTH ? { ...SIGNED_OUT_STATE, ...auth } : undefined),
+    [auth],
   );
+  let inner = children;
+  if (auth === REAL_AUTH) inner = <AuthProvider>{children}</AuthProvider>;
+  else if (authState) {
+    inner = <AuthContext.Provider value={authState}>{children}</AuthContext.Provider>;
+  }
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -65,8 +76,8 @@ export function AppTestProviders({ children, auth, queryClient: given }: Provide
   );
 }
 
-type RenderOptions = NonNullable<Parameters<typeof baseRender>[1]> & {
-  auth?: Partial<AuthState>;
+export type RenderOptions = NonNullable<Parameters<typeof baseRender>[1]> & {
+  auth?: Auth;
   queryClient?: QueryClient;
 };
 

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import type { LoggedOutParamList } from '@/navigation/types';
 import { ErrorMessage } from '@/test/ErrorMessage';
 import { render } from '@/test/render';
+import type { RenderOptions } from '@/test/render';
 
 type RouteName = keyof LoggedOutParamList;
 type Screens = Partial<Record<RouteName, ComponentType>>;
@@ -27,7 +28,11 @@ const stubs = Object.fromEntries(ROUTE_ORDER.map((name) => [name, stub(name)])) 
 >;
 
 /** Renders a stack of the given screens (stubs for the rest) opened at `initialRouteName`. */
-export function renderSignedOut(screens: Screens, initialRouteName: RouteName) {
+export function renderSignedOut(
+  screens: Screens,
+  initialRouteName: RouteName,
+  options?: RenderOptions,
+) {
   return render(
     <>
       <Stack.Navigator initialRouteName={initialRouteName}>
@@ -43,5 +48,6 @@ export function renderSignedOut(screens: Screens, initialRouteName: RouteName) {
       </Stack.Navigator>
       <ErrorMessage />
     </>,
+    options,
   );
 }

@@ -3,20 +3,24 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { useError } from '@/api/useError';
 import type { LoggedOutParamList } from '@/navigation/types';
-import { useSignIn } from '@/session/useSignIn';
+import { useAuth } from '@/session/AuthProvider';
 
 export type LoginValues = { email: string; password: string };
 
 export function useLogin() {
   const navigation = useNavigation<StackNavigationProp<LoggedOutParamList>>();
-  const signInMember = useSignIn();
+  const { signInWithEmail } = useAuth();
+  const { showError } = useError();
 
   // The success and failure steps run inside the operation, and its onError is awaited before
   // it leaves the pending state: the button keeps loading until the failure has been shown.
+  // The sign-in has logged the failure and left the member signed out already.
   const mutation = useMutation({
-    mutationFn: ({ email, password }: LoginValues) => signInMember(email, password),
-    onError: () => {
+    mutationFn: ({ email, password }: LoginValues) => signInWithEmail(email, password),
+    onError: (error) => {
+      showError(error);
       mutation.reset();
     },
   });

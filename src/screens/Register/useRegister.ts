@@ -7,16 +7,14 @@ import { registerUser } from '@/api/account';
 import type { RegistrationData } from '@/api/account';
 import { useError } from '@/api/useError';
 import type { LoggedOutParamList } from '@/navigation/types';
-import { initialUser, useAuth } from '@/session/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { logError } from '@/session/logError';
-import { useSignIn } from '@/session/useSignIn';
 
 export type RegisterValues = RegistrationData;
 
 export function useRegister() {
   const navigation = useNavigation<StackNavigationProp<LoggedOutParamList>>();
-  const signInMember = useSignIn();
-  const { setUser, setIsAuthenticated } = useAuth();
+  const { signInWithEmail } = useAuth();
   const { showError } = useError();
 
   const mutation = useMutation({
@@ -30,14 +28,12 @@ export function useRegister() {
         confirm_password: values.confirm_password,
       });
       // The backend creates the Firebase account, so the same credentials sign in now; a
-      // failure here has already run the sign-in's own failure steps.
-      await signInMember(values.email, values.password);
+      // failure here has already been logged and left the member signed out.
+      await signInWithEmail(values.email, values.password);
     },
     onError: (error) => {
       showError(error);
       logError('[useRegister error]: ', error);
-      setIsAuthenticated(false);
-      setUser(initialUser);
       mutation.reset();
     },
   });

@@ -5,7 +5,12 @@ import { Button, Text } from 'react-native';
 
 import { requestNotificationsPermission, setPushMember } from '@/notifications/notifications';
 import { logLine, recordNonFatal } from '@/platform/crashReporter';
-import { currentUserWhenReady, onUserChanged, signOut } from '@/platform/firebaseAuth';
+import {
+  currentUserWhenReady,
+  onUserChanged,
+  signInWithEmail,
+  signOut,
+} from '@/platform/firebaseAuth';
 import type { AuthUser } from '@/platform/firebaseAuth';
 import * as secureStorage from '@/platform/secureStorage';
 import * as storage from '@/platform/storage';
@@ -21,6 +26,7 @@ jest.mock('@/platform/crashReporter', () => ({ logLine: jest.fn(), recordNonFata
 jest.mock('@/platform/firebaseAuth', () => ({
   currentUserWhenReady: jest.fn(),
   onUserChanged: jest.fn(() => jest.fn()),
+  signInWithEmail: jest.fn(),
   signOut: jest.fn(async () => undefined),
 }));
 // jest.mock factories run before imports, so they reach the stand-in with require.
@@ -49,14 +55,14 @@ function Probe() {
   useEffect(() => {
     probe.state = state;
   });
-  const { isLoading, isAuthenticated, user, hasOnboarding, setIsAuthenticated } = state;
+  const { isLoading, isAuthenticated, user, hasOnboarding, signIn, signOut: leave } = state;
   const world = isLoading ? 'restaurando' : isAuthenticated ? `dentro: ${user.firstname}` : 'fuera';
   return (
     <>
       <Text>{world}</Text>
       <Text>{hasOnboarding ? 'con onboarding' : 'sin onboarding'}</Text>
-      <Button title="salir" onPress={() => setIsAuthenticated(false)} />
-      <Button title="entrar" onPress={() => setIsAuthenticated(true)} />
+      <Button title="salir" onPress={() => void leave()} />
+      <Button title="entrar" onPress={() => void signIn({ user: ana, token: 'token-A' })} />
     </>
   );
 }
@@ -369,14 +375,17 @@ describe('notification permission', () => {
 });
 
 describe('outside a provider', () => {
-  it('reads empty values and setters that do nothing', async () => {
+  it('reads empty values and operations that do nothing', async () => {
     render(<Probe />);
 
     expect(screen.getByText('fuera')).toBeOnTheScreen();
     expect(probe.state.user).toBe(initialUser);
     expect(probe.state.isLoading).toBe(false);
-    act(() => probe.state.setIsAuthenticated(true));
+    await act(() => probe.state.signIn({ user: ana, token: 'token-A' }));
+    await act(() => probe.state.signInWithEmail('ana@ventora.app', 'secreto'));
     expect(screen.getByText('fuera')).toBeOnTheScreen();
     expect(currentUserWhenReady).not.toHaveBeenCalled();
+    expect(signInWithEmail).not.toHaveBeenCalled();
+    expect(writes).toEqual([]);
   });
 });

@@ -2,30 +2,48 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getUserData } from '@/api/account';
 import { signInWithEmail, signOut as signOutOfFirebase } from '@/platform/firebaseAuth';
+import * as secureStorage from '@/platform/secureStorage';
 import { Login } from '@/screens/Login/Login';
 import { renderSignedOut } from '@/test/signedOutStack';
-import { initialUser, useAuth } from '@/session/AuthProvider';
+import { initialUser, SIGNED_OUT_STATE } from '@/session/AuthProvider';
 import { logError } from '@/session/logError';
-import { setSession } from '@/session/sessionService';
 import { deferred } from '@/test/async';
+import { withAuthProbe } from '@/test/authProbe';
+import type { AuthProbe } from '@/test/authProbe';
+import { REAL_AUTH } from '@/test/render';
 
+// The app's own AuthProvider runs; only the platform's Firebase module and the backend's
+// account API are stand-ins.
 jest.mock('@/api/account', () => ({ getUserData: jest.fn() }));
 jest.mock('@/platform/firebaseAuth', () => ({
+  currentUserWhenReady: jest.fn(async () => null),
+  onUserChanged: jest.fn(() => jest.fn()),
   signInWithEmail: jest.fn(),
   signOut: jest.fn(async () => undefined),
 }));
-jest.mock('@/session/sessionService', () => ({ setSession: jest.fn() }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
-jest.mock('@/session/AuthProvider', () => ({
-  ...jest.requireActual('@/session/AuthProvider'),
-  useAuth: jest.fn(),
+jest.mock('@/notifications/notifications', () => ({
+  requestNotificationsPermission: jest.fn(),
+  setPushMember: jest.fn(),
 }));
+jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+// jest.mock factories run before imports, so they reach the stand-in with require.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/platform/secureStorage', () => require('@/test/memoryStorage').memoryStorage());
+
+const secureStore = (secureStorage as unknown as { store: Map<string, string> }).store;
+const SESSION_KEY = '@kelvane/auth';
 
 const member = { ...initialUser, id: 7, email: 'socia@ventora.app', firstname: 'Ana' };
 
 let steps: string[];
-const setUser = jest.fn((user: { id: unknown }) => steps.push(`setUser ${user.id}`));
-const setIsAuthenticated = jest.fn((value: boolean) => steps.push(`setIsAuthenticated ${value}`));
+const auth: AuthProbe = { state: SIGNED_OUT_STATE, worlds: [] };
+const LoginWithProbe = withAuthProbe(Login, auth);
+
+async function renderLogin() {
+  renderSignedOut({ Login: LoginWithProbe }, 'Login', { auth: REAL_AUTH });
+  // The start-up restore finds nobody stored.
+  expect(await screen.findByText('fuera')).toBeOnTheScreen();
+}
 
 function firebaseUser(token = 'id-token-1') {
   return {
@@ -40,14 +58,10 @@ function firebaseUser(token = 'id-token-1') {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  secureStore.clear();
   steps = [];
-  // The provider's sign-in: the session stored, then the member, then signed in.
-  const signIn = async (session: { user: typeof member; token: string }) => {
-    await setSession(session);
-    setUser(session.user);
-    setIsAuthenticated(true);
-  };
-  jest.mocked(useAuth).mockReturnValue({ setUser, setIsAuthenticated, signIn } as never);
+  auth.worlds = [];
+  auth.steps = steps;
   jest.mocked(signInWithEmail).mockImplementation(async (email, password) => {
     steps.push(`signIn ${email} ${password}`);
     return firebaseUser();
@@ -56,8 +70,9 @@ beforeEach(() => {
     steps.push(`getUserData ${token}`);
     return member;
   });
-  jest.mocked(setSession).mockImplementation(async (session) => {
-    steps.push(`setSession ${session.token}`);
+  jest.mocked(secureStorage.setItem).mockImplementation(async (key, value) => {
+    steps.push(`setSession ${JSON.parse(value).token}`);
+    secureStore.set(key, value);
   });
 });
 
@@ -69,8 +84,8 @@ function fillIn(email: string, password: string) {
 }
 
 describe('Login', () => {
-  it('starts with the button disabled and enables it once both fields pass', () => {
-    renderSignedOut({ Login }, 'Login');
+  it('starts with the button disabled and enables it once both fields pass', async () => {
+    await renderLogin();
     expect(submitButton()).toBeDisabled();
 
     fillIn('socia@ventora.app ', 'secreto');
@@ -86,22 +101,23 @@ describe('Login', () => {
   });
 
   it('signs in: session stored with the token sent to /auth/me, then the state turns signed in', async () => {
-    renderSignedOut({ Login }, 'Login');
+    await renderLogin();
     fillIn('socia@ventora.app', 'secreto');
     fireEvent.press(submitButton());
 
-    await waitFor(() => expect(setIsAuthenticated).toHaveBeenCalled());
+    expect(await screen.findByText('dentro 7')).toBeOnTheScreen();
     expect(steps).toEqual([
+      'fuera',
       'signIn socia@ventora.app secreto',
       'getIdToken false',
       'getUserData id-token-1',
       'setSession id-token-1',
-      'setUser 7',
-      'setIsAuthenticated true',
+      'dentro 7',
     ]);
-    expect(setSession).toHaveBeenCalledWith({ user: member, token: 'id-token-1' });
-    expect(JSON.stringify(jest.mocked(setSession).mock.calls[0][0])).toMatch(
-      /^\{"user":.*"token":/,
+    expect(auth.state.user).toEqual(member);
+    // "user" then "token", as the session is stored.
+    expect(secureStore.get(SESSION_KEY)).toBe(
+      JSON.stringify({ user: member, token: 'id-token-1' }),
     );
     expect(logError).not.toHaveBeenCalled();
   });
@@ -109,7 +125,7 @@ describe('Login', () => {
   it('shows the loading button while processing and takes no second press', async () => {
     const record = deferred<typeof member>();
     jest.mocked(getUserData).mockReturnValueOnce(record.promise);
-    renderSignedOut({ Login }, 'Login');
+    await renderLogin();
     fillIn('socia@ventora.app', 'secreto');
     const button = submitButton();
     fireEvent.press(button);
@@ -121,7 +137,7 @@ describe('Login', () => {
     expect(signInWithEmail).toHaveBeenCalledTimes(1);
 
     await act(async () => record.resolve(member));
-    expect(setIsAuthenticated).toHaveBeenLastCalledWith(true);
+    expect(await screen.findByText('dentro 7')).toBeOnTheScreen();
   });
 
   const refusal = Object.assign(new Error('Request failed with status code 500'), {
@@ -154,54 +170,50 @@ describe('Login', () => {
     ],
     [
       'a failing session write',
-      () => jest.mocked(setSession).mockRejectedValueOnce(new Error('disk full')),
+      () => jest.mocked(secureStorage.setItem).mockRejectedValueOnce(new Error('disk full')),
       'Ha ocurrido un error',
       false,
     ],
   ])(
     'on %s: shows the message, logs it, stays signed out and can try again',
     async (_c, fail, message, leavesFirebase) => {
+      await renderLogin();
       fail();
-      renderSignedOut({ Login }, 'Login');
       fillIn('socia@ventora.app', 'secreto');
       fireEvent.press(submitButton());
 
       expect(await screen.findByText(message)).toBeTruthy();
       expect(logError).toHaveBeenCalledTimes(1);
       expect(jest.mocked(logError).mock.calls[0][0]).toBe('[useLogin error]: ');
-      expect(setUser).toHaveBeenLastCalledWith(initialUser);
-      expect(setIsAuthenticated).toHaveBeenLastCalledWith(false);
-      expect(setIsAuthenticated).not.toHaveBeenCalledWith(true);
+      // Signed out with the empty member, never signed in on the way.
+      expect(screen.getByText('fuera')).toBeOnTheScreen();
+      expect(auth.state.user).toEqual(initialUser);
+      expect(auth.worlds).toEqual(['fuera']);
       // Without the member's record, Firebase must not stay signed in as someone else.
       expect(signOutOfFirebase).toHaveBeenCalledTimes(leavesFirebase ? 1 : 0);
-      const stepsOnFailure = steps.filter((s) => s.startsWith('set'));
-      expect(stepsOnFailure.slice(-2)).toEqual([
-        `setUser ${initialUser.id}`,
-        'setIsAuthenticated false',
-      ]);
 
       // Reset: the button is back, and a second try succeeds with the same values.
       await waitFor(() => expect(submitButton()).toBeEnabled());
       fireEvent.press(submitButton());
-      await waitFor(() => expect(setIsAuthenticated).toHaveBeenLastCalledWith(true));
+      expect(await screen.findByText('dentro 7')).toBeOnTheScreen();
     },
   );
 
   it('logs the very error it was given', async () => {
     const failure = Object.assign(new Error('net'), { code: 'auth/network-request-failed' });
     jest.mocked(signInWithEmail).mockRejectedValueOnce(failure);
-    renderSignedOut({ Login }, 'Login');
+    await renderLogin();
     fillIn('socia@ventora.app', 'secreto');
     fireEvent.press(submitButton());
 
     expect(await screen.findByText('Error al conectarse a la red')).toBeTruthy();
     expect(logError).toHaveBeenCalledWith('[useLogin error]: ', failure);
     expect(getUserData).not.toHaveBeenCalled();
-    expect(setSession).not.toHaveBeenCalled();
+    expect(secureStorage.setItem).not.toHaveBeenCalled();
   });
 
-  it('flips the password entry with the eye button', () => {
-    renderSignedOut({ Login }, 'Login');
+  it('flips the password entry with the eye button', async () => {
+    await renderLogin();
     expect(screen.getByLabelText('Contraseña').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByLabelText('Mostrar contraseña'));
     expect(screen.getByLabelText('Contraseña').props.secureTextEntry).toBe(false);
@@ -213,7 +225,7 @@ describe('Login', () => {
     jest
       .mocked(signInWithEmail)
       .mockRejectedValueOnce(Object.assign(new Error('x'), { code: 'auth/user-not-found' }));
-    renderSignedOut({ Login }, 'Login');
+    await renderLogin();
     fillIn('nadie@ventora.app', 'secreto');
     fireEvent.press(submitButton());
     expect(await screen.findByText('El usuario no coincide con ninguna credencial')).toBeTruthy();

@@ -9,21 +9,32 @@ import { signInWithEmail } from '@/platform/firebaseAuth';
 import { Login } from '@/screens/Login/Login';
 import { renderSignedOut } from '@/test/signedOutStack';
 import { Register } from '@/screens/Register/Register';
-import { initialUser, useAuth } from '@/session/AuthProvider';
+import * as secureStorage from '@/platform/secureStorage';
+import { initialUser, SIGNED_OUT_STATE } from '@/session/AuthProvider';
 import { logError } from '@/session/logError';
-import { setSession } from '@/session/sessionService';
+import { withAuthProbe } from '@/test/authProbe';
+import type { AuthProbe } from '@/test/authProbe';
+import { REAL_AUTH } from '@/test/render';
 
+// The app's own AuthProvider runs; only the platform's Firebase module and the backend's
+// account API are stand-ins.
 jest.mock('@/api/account', () => ({ getUserData: jest.fn(), registerUser: jest.fn() }));
 jest.mock('@/platform/firebaseAuth', () => ({
+  currentUserWhenReady: jest.fn(async () => null),
+  onUserChanged: jest.fn(() => jest.fn()),
   signInWithEmail: jest.fn(),
   signOut: jest.fn(async () => undefined),
 }));
-jest.mock('@/session/sessionService', () => ({ setSession: jest.fn() }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
-jest.mock('@/session/AuthProvider', () => ({
-  ...jest.requireActual('@/session/AuthProvider'),
-  useAuth: jest.fn(),
+jest.mock('@/notifications/notifications', () => ({
+  requestNotificationsPermission: jest.fn(),
+  setPushMember: jest.fn(),
 }));
+jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+// jest.mock factories run before imports, so they reach the stand-in with require.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/platform/secureStorage', () => require('@/test/memoryStorage').memoryStorage());
+
+const secureStore = (secureStorage as unknown as { store: Map<string, string> }).store;
 
 const member = { ...initialUser, id: 9, email: 'nueva@ventora.app' };
 const values = {
@@ -44,18 +55,21 @@ const labels: Record<keyof typeof values, string> = {
 };
 
 let steps: string[];
-const setUser = jest.fn((user: { id: unknown }) => steps.push(`setUser ${user.id}`));
-const setIsAuthenticated = jest.fn((value: boolean) => steps.push(`setIsAuthenticated ${value}`));
+const auth: AuthProbe = { state: SIGNED_OUT_STATE, worlds: [] };
+const RegisterWithProbe = withAuthProbe(Register, auth);
+
+async function renderRegister() {
+  renderSignedOut({ Register: RegisterWithProbe }, 'Register', { auth: REAL_AUTH });
+  // The start-up restore finds nobody stored.
+  expect(await screen.findByText('fuera')).toBeOnTheScreen();
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
+  secureStore.clear();
   steps = [];
-  const signIn = async (session: { user: typeof member; token: string }) => {
-    await setSession(session);
-    setUser(session.user);
-    setIsAuthenticated(true);
-  };
-  jest.mocked(useAuth).mockReturnValue({ setUser, setIsAuthenticated, signIn } as never);
+  auth.worlds = [];
+  auth.steps = steps;
   jest.mocked(registerUser).mockImplementation(async () => {
     steps.push('registerUser');
   });
@@ -64,7 +78,6 @@ beforeEach(() => {
     return { uid: 'f9', email, getIdToken: async () => 'id-token-9' };
   });
   jest.mocked(getUserData).mockResolvedValue(member);
-  jest.mocked(setSession).mockResolvedValue(undefined);
 });
 
 const submitButton = () => screen.getByRole('button', { name: 'Empezar ahora' });
@@ -80,20 +93,22 @@ function fillIn(changes: Partial<typeof values> = {}) {
 
 describe('Register', () => {
   it('registers with all six values, then signs in with the same e-mail and password', async () => {
-    renderSignedOut({ Register }, 'Register');
+    await renderRegister();
     expect(submitButton()).toBeDisabled();
     fillIn();
     fireEvent.press(submitButton());
 
-    await waitFor(() => expect(setIsAuthenticated).toHaveBeenCalledWith(true));
+    expect(await screen.findByText('dentro 9')).toBeOnTheScreen();
     expect(registerUser).toHaveBeenCalledWith(values);
     expect(steps).toEqual([
+      'fuera',
       'registerUser',
       'signIn nueva@ventora.app secreto1',
-      'setUser 9',
-      'setIsAuthenticated true',
+      'dentro 9',
     ]);
-    expect(setSession).toHaveBeenCalledWith({ user: member, token: 'id-token-9' });
+    expect(secureStore.get('@kelvane/auth')).toBe(
+      JSON.stringify({ user: member, token: 'id-token-9' }),
+    );
     expect(logError).not.toHaveBeenCalled();
   });
 
@@ -111,22 +126,22 @@ describe('Register', () => {
     ['differing passwords', { confirm_password: 'secreto2' }, 'Las contraseñas deben coincidir'],
     ['a malformed confirmation', { confirm_email: 'nueva@ventora' }, 'Email inválido'],
     ['an empty last name', { lastname: '' }, 'Campo Requerido'],
-  ])('keeps the button disabled for %s', (_c, changes, message) => {
-    renderSignedOut({ Register }, 'Register');
+  ])('keeps the button disabled for %s', async (_c, changes, message) => {
+    await renderRegister();
     fillIn(changes);
     expect(screen.getAllByText(message).length).toBeGreaterThan(0);
     expect(submitButton()).toBeDisabled();
   });
 
-  it('passes six-character passwords', () => {
-    renderSignedOut({ Register }, 'Register');
+  it('passes six-character passwords', async () => {
+    await renderRegister();
     fillIn({ password: '123456', confirm_password: '123456' });
     expect(screen.queryByText('Mínimo 6 caracteres')).toBeNull();
     expect(submitButton()).toBeEnabled();
   });
 
-  it('asks for an empty confirmation rather than calling it a mismatch', () => {
-    renderSignedOut({ Register }, 'Register');
+  it('asks for an empty confirmation rather than calling it a mismatch', async () => {
+    await renderRegister();
     fillIn({ confirm_password: 'x' });
     fireEvent.changeText(screen.getByLabelText('Confirmar contraseña'), '');
     expect(screen.getByText('Campo Requerido')).toBeTruthy();
@@ -142,14 +157,15 @@ describe('Register', () => {
       },
     });
     jest.mocked(registerUser).mockRejectedValueOnce(refusal);
-    renderSignedOut({ Register }, 'Register');
+    await renderRegister();
     fillIn();
     fireEvent.press(submitButton());
 
     expect(await screen.findByText('Ya existe un usuario con ese email.')).toBeTruthy();
     expect(signInWithEmail).not.toHaveBeenCalled();
     expect(jest.mocked(logError).mock.calls).toEqual([['[useRegister error]: ', refusal]]);
-    expect(steps.slice(-2)).toEqual(['setIsAuthenticated false', `setUser ${initialUser.id}`]);
+    expect(screen.getByText('fuera')).toBeOnTheScreen();
+    expect(auth.state.user).toEqual(initialUser);
     await waitFor(() => expect(submitButton()).toBeEnabled());
     expect(screen.getByLabelText('Nombre').props.value).toBe('Lucía');
   });
@@ -157,7 +173,7 @@ describe('Register', () => {
   it('records a failed sign-in after registration under both tags, sign-in first', async () => {
     const failure = Object.assign(new Error('net'), { code: 'auth/network-request-failed' });
     jest.mocked(signInWithEmail).mockRejectedValueOnce(failure);
-    renderSignedOut({ Register }, 'Register');
+    await renderRegister();
     fillIn();
     fireEvent.press(submitButton());
 
@@ -166,13 +182,13 @@ describe('Register', () => {
       ['[useLogin error]: ', failure],
       ['[useRegister error]: ', failure],
     ]);
-    expect(setIsAuthenticated).not.toHaveBeenCalledWith(true);
-    expect(setUser).toHaveBeenLastCalledWith(initialUser);
+    expect(auth.worlds).toEqual(['fuera']);
+    expect(auth.state.user).toEqual(initialUser);
     await waitFor(() => expect(submitButton()).toBeEnabled());
   });
 
-  it('flips each eye button for its own field only', () => {
-    renderSignedOut({ Register }, 'Register');
+  it('flips each eye button for its own field only', async () => {
+    await renderRegister();
     const hidden = () => [
       screen.getByLabelText('Contraseña').props.secureTextEntry,
       screen.getByLabelText('Confirmar contraseña').props.secureTextEntry,
