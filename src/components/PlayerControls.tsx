@@ -9,8 +9,8 @@ import { Typography } from '@/theme/Typography';
 
 import { formatClock } from './formatClock';
 import { SeekBar } from './SeekBar';
+import { useAutoHide } from './useAutoHide';
 
-export const CONTROLS_TIMEOUT_MS = 5000;
 // How often the seek bar and the timer read the player while they show.
 const PROGRESS_INTERVAL_MS = 250;
 
@@ -45,20 +45,12 @@ export function PlayerControls({
   onVisibleChange,
 }: PlayerControlsProps) {
   const { colors } = useAppTheme();
-  const [visible, setVisible] = useState(true);
-  const [touches, setTouches] = useState(0);
+  const { visible, touch } = useAutoHide(true);
   const [progress, setProgress] = useState({ position: 0, duration: 0 });
   const reportVisible = useRef(onVisibleChange);
   useLayoutEffect(() => {
     reportVisible.current = onVisibleChange;
   });
-
-  // Every touch starts the five seconds again.
-  useEffect(() => {
-    if (!visible) return;
-    const timer = setTimeout(() => setVisible(false), CONTROLS_TIMEOUT_MS);
-    return () => clearTimeout(timer);
-  }, [visible, touches]);
 
   useEffect(() => {
     reportVisible.current?.(visible);
@@ -72,11 +64,6 @@ export function PlayerControls({
     );
     return () => clearInterval(timer);
   }, [visible, showProgress, player]);
-
-  const touch = () => {
-    setVisible(true);
-    setTouches((count) => count + 1);
-  };
 
   const seek = (seconds: number) => {
     player.current?.seekTo(seconds);

@@ -1,15 +1,20 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { PlayerControls } from '@/components/PlayerControls';
-import type { TrainingVideo as TrainingVideoModel } from '@/components/useTrainingVideo';
+import type { TrainingVideoItem } from '@/components/useTrainingVideo';
 import { VideoPlayer } from '@/components/VideoPlayer';
 import { VIDEO_HEIGHT, VideoStage } from '@/components/VideoStage';
+import { lockLandscape, lockPortrait } from '@/platform/orientation';
 import { PlayerView } from '@/platform/video';
+import type { PlayerHandle } from '@/platform/video';
 import { toPlayableSource } from '@/platform/videoSource';
 
 export type TrainingVideoProps = {
-  video: TrainingVideoModel;
+  /** The video chosen; a new one plays from its start, an empty address shows nothing. */
+  item: TrainingVideoItem;
   /** Played again and again; otherwise it stops at its end and a play starts it over. */
   loop: boolean;
   /** The seek bar and the timer, over the video and in the full-screen player. */
@@ -19,27 +24,41 @@ export type TrainingVideoProps = {
   testID?: string;
 };
 
-/** A training screen's current video on its stage, and the full-screen player when open. */
+/**
+ * A training screen's current video on its stage, and the full-screen player when open
+ * (landscape while it shows). It holds how the video plays; the screen says which one.
+ */
 export function TrainingVideo({
-  video,
+  item,
   loop,
   showProgress = false,
   areaStyle,
   testID,
 }: TrainingVideoProps) {
-  const {
-    current,
-    loading,
-    setLoading,
-    videoRef,
-    positionRef,
-    paused,
-    setPaused,
-    fullscreen,
-    setFullscreen,
-    hideFullscreen,
-  } = video;
-  const source = current.videoUrl ? toPlayableSource(current.videoUrl) : null;
+  const [shownId, setShownId] = useState(item.id);
+  const [paused, setPaused] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [fullscreen, setFullscreen] = useState(false);
+  const videoRef = useRef<PlayerHandle>(null);
+  // Reports arrive several times a second; they must not redraw the screen.
+  const positionRef = useRef(0);
+
+  // Another video chosen: it loads and plays from its start.
+  if (item.id !== shownId) {
+    setShownId(item.id);
+    setLoading(true);
+    setPaused(false);
+  }
+
+  useEffect(() => {
+    if (fullscreen) lockLandscape();
+    else lockPortrait();
+  }, [fullscreen]);
+
+  // Leaving the screen silences it at once, before the transition ends.
+  useFocusEffect(useCallback(() => () => setPaused(true), []));
+
+  const source = item.videoUrl ? toPlayableSource(item.videoUrl) : null;
 
   // At its end a video that does not loop plays again from the start; midway it goes on.
   const play = () => {
@@ -50,10 +69,17 @@ export function TrainingVideo({
     setPaused((value) => !value);
   };
 
+  const hideFullscreen = (position: number) => {
+    videoRef.current?.seekTo(position);
+    positionRef.current = position;
+    setPaused(true);
+    setFullscreen(false);
+  };
+
   const stage = source ? (
     <VideoStage
-      name={current.name}
-      coverUrl={current.coverUrl}
+      name={item.name}
+      coverUrl={item.coverUrl}
       loading={loading}
       paused={paused}
       onPlay={play}
@@ -64,7 +90,7 @@ export function TrainingVideo({
         ref={videoRef}
         testID={testID}
         source={source}
-        sourceId={current.id}
+        sourceId={item.id}
         paused={paused || fullscreen}
         loop={loop}
         contentFit="cover"

@@ -1,8 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-
-import { lockLandscape, lockPortrait } from '@/platform/orientation';
-import type { PlayerHandle } from '@/platform/video';
+import { useCallback, useState } from 'react';
 
 /** What a training screen plays: an exercise or a tutorial. */
 export type TrainingVideoItem = {
@@ -13,65 +9,17 @@ export type TrainingVideoItem = {
 };
 
 /**
- * The video of a training screen: which one plays, paused or not, and the full-screen player,
- * landscape while it shows.
+ * Which video a training screen plays: `empty` until the member chooses one. How it plays
+ * (paused, loading, full screen) is the player's own state (TrainingVideo).
  */
 export function useTrainingVideo<T extends TrainingVideoItem>(empty: T) {
   const [current, setCurrent] = useState<T>(empty);
-  const [paused, setPaused] = useState(true);
-  const [loading, setLoading] = useState(false);
-  const [fullscreen, setFullscreen] = useState(false);
-  const videoRef = useRef<PlayerHandle>(null);
-  // Reports arrive several times a second; they must not redraw the screen.
-  const positionRef = useRef(0);
-
-  useEffect(() => {
-    if (fullscreen) lockLandscape();
-    else lockPortrait();
-  }, [fullscreen]);
-
-  // Leaving the screen silences it at once, before the transition ends.
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        setPaused(true);
-      },
-      [],
-    ),
-  );
 
   /** Plays another video from its start; the one already playing goes on as it is. */
   const choose = useCallback(
-    (item: T) => {
-      if (item.id === current.id) return;
-      setLoading(true);
-      setCurrent(item);
-      setPaused(false);
-    },
-    [current.id],
+    (item: T) => setCurrent((shown) => (item.id === shown.id ? shown : item)),
+    [],
   );
 
-  const hideFullscreen = useCallback((position: number) => {
-    videoRef.current?.seekTo(position);
-    positionRef.current = position;
-    setPaused(true);
-    setFullscreen(false);
-  }, []);
-
-  return {
-    loading,
-    setLoading,
-    videoRef,
-    positionRef,
-    paused,
-    setPaused,
-    fullscreen,
-    setFullscreen,
-    current,
-    choose,
-    hideFullscreen,
-  };
+  return { current, choose };
 }
-
-/** What the stage reads of the model, whatever the screen plays. */
-export type TrainingVideo = Omit<ReturnType<typeof useTrainingVideo>, 'choose'>;

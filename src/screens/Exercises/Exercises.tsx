@@ -10,13 +10,13 @@ import { useExercises } from './useExercises';
 export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
   const { colors } = useAppTheme();
   const routineId = route.params?.routine?.id ?? '';
-  const { video, exercises, onItemPress } = useExercises(routineId);
+  const { current, exercises, onItemPress } = useExercises(routineId);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.primary }]}>
-      <TrainingVideo video={video} loop testID="exercise-video" />
+      <TrainingVideo item={current} loop testID="exercise-video" />
       <ExercisesBottomSheet
-        enabled={Boolean(video.current.videoUrl)}
+        enabled={Boolean(current.videoUrl)}
         exercises={exercises}
         onItemPress={onItemPress}
       />

@@ -19,8 +19,7 @@ export function useExercises(routineId: RecordId) {
   const route = useRoute<RouteProp<LoggedInParamList, 'Exercises'>>();
   useRoutineRecord(route.params?.routine);
   const [exercises, setExercises] = useState<ExerciseEntry[]>([]);
-  const video = useTrainingVideo(EMPTY_EXERCISE);
-  const { choose } = video;
+  const { current, choose } = useTrainingVideo(EMPTY_EXERCISE);
 
   const { entries } = useRoutineEntries(user.id, routineId);
 
@@ -38,5 +37,5 @@ export function useExercises(routineId: RecordId) {
     [choose],
   );
 
-  return { video, exercises, onItemPress };
+  return { current, exercises, onItemPress };
 }

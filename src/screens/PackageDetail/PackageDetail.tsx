@@ -23,7 +23,7 @@ const price = (value: unknown) =>
   typeof value === 'number' || typeof value === 'string' ? `${value}€` : '';
 
 export function PackageDetail({ route }: LoggedInScreenProps<'PackageDetail'>) {
-  const { item, isLoading, ...video } = usePackageDetail(route.params?.item as PackageRecord);
+  const { item, isLoading } = usePackageDetail(route.params?.item as PackageRecord);
   if (isLoading) return <PackageDetailLoader />;
 
   return (
@@ -36,7 +36,7 @@ export function PackageDetail({ route }: LoggedInScreenProps<'PackageDetail'>) {
             thumbnailSource={{ uri: resize(item.coverUrl, Math.round(screenWidth / 8), 32) }}
             source={{ uri: resize(item.coverUrl, screenWidth, HEADER_HEIGHT) }}
           />
-          <PromoVideo {...video} />
+          <PromoVideo videoUrl={item.promoVideoUrl} />
           <View style={styles.back}>
             <IconBackButton />
           </View>

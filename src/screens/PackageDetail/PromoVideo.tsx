@@ -1,51 +1,89 @@
-import { useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useMemo, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { pictureIcon } from '@/components/DecorativeImage';
 import { screenWidth } from '@/components/screenWidth';
+import { useAutoHide } from '@/components/useAutoHide';
 import { PlayerView } from '@/platform/video';
 import type { PlayerHandle } from '@/platform/video';
-import type { usePackageDetail } from '@/screens/PackageDetail/usePackageDetail';
+import { toPlayableSource } from '@/platform/videoSource';
 import { VideoControls } from '@/screens/PackageDetail/VideoControls';
 import type { VideoProgress } from '@/screens/PackageDetail/VideoControls';
 import { theme } from '@/theme/theme';
 
 const PlayIcon = pictureIcon(require('@/assets/images/play-icon.png'));
 
-type PromoVideoProps = Omit<ReturnType<typeof usePackageDetail>, 'item' | 'isLoading'>;
+export const FADE_DELAY_MS = 500;
+export const FADE_DURATION_MS = 1500;
 
-/** The layer over the package's cover: the promotional video, its controls and the play button. */
-export function PromoVideo({
-  videoSource,
-  started,
-  playing,
-  layerOpacity,
-  controlsVisible,
-  onVideoReady,
-  onPlayPress,
-  onPlayPausePress,
-  touchControls,
-  toggleControls,
-}: PromoVideoProps) {
+/** Before play the paused video shows faintly over the cover on Android (and the browser), fully on iOS. */
+export function fadeTargetOpacity(os: string): number {
+  return os === 'ios' ? 1 : 0.35;
+}
+
+// The browser has no native animation driver (it warns on every start).
+const useNativeDriver = Platform.OS !== 'web';
+
+export type PromoVideoProps = {
+  /** The package's promotional video; without one the cover stays as it is. */
+  videoUrl?: string;
+};
+
+/**
+ * The layer over the package's cover: the promotional video, its controls and the play button.
+ * It holds the state of one showing: a new showing starts hidden and paused.
+ */
+export function PromoVideo({ videoUrl }: PromoVideoProps) {
+  const isFocused = useIsFocused();
   const player = useRef<PlayerHandle>(null);
   const [progress, setProgress] = useState<VideoProgress>({ currentTime: 0, duration: 0 });
+  const [started, setStarted] = useState(false);
+  const [paused, setPaused] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const controls = useAutoHide(false);
+
+  const source = useMemo(() => (videoUrl ? toPlayableSource(videoUrl) : null), [videoUrl]);
 
   // Without an address there is nothing to fade in: the cover stays as it is.
-  if (!videoSource) return null;
+  if (!source) return null;
+
+  // Paused before play, whenever another screen has the focus, and when the member pauses it.
+  const playing = started && isFocused && !paused;
+
+  const onReady = () => {
+    Animated.timing(opacity, {
+      toValue: fadeTargetOpacity(Platform.OS),
+      delay: FADE_DELAY_MS,
+      duration: FADE_DURATION_MS,
+      useNativeDriver,
+    }).start();
+  };
+
+  const onPlayPress = () => {
+    setStarted(true);
+    setPaused(false);
+    controls.toggle();
+  };
+
+  const onPlayPausePress = () => {
+    setPaused((value) => !value);
+    controls.touch();
+  };
 
   return (
     <>
       <Animated.View
         testID="promo-video-layer"
-        style={[StyleSheet.absoluteFill, { opacity: layerOpacity }]}
+        style={[StyleSheet.absoluteFill, { opacity: started ? 1 : opacity }]}
       >
         <PlayerView
           ref={player}
-          source={videoSource}
+          source={source}
           paused={!playing}
           loop
-          onReady={onVideoReady}
+          onReady={onReady}
           onPosition={(currentTime) =>
             setProgress({ currentTime, duration: player.current?.duration() ?? 0 })
           }
@@ -54,17 +92,17 @@ export function PromoVideo({
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel={controlsVisible ? 'Ocultar controles' : 'Mostrar controles'}
-          onPress={toggleControls}
+          accessibilityLabel={controls.visible ? 'Ocultar controles' : 'Mostrar controles'}
+          onPress={controls.toggle}
         />
-        {controlsVisible ? (
+        {controls.visible ? (
           <VideoControls
             playing={playing}
             enabled={started}
             progress={progress}
             player={player}
             onPlayPausePress={onPlayPausePress}
-            onTouch={touchControls}
+            onTouch={controls.touch}
           />
         ) : null}
       </Animated.View>

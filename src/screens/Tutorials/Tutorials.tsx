@@ -13,20 +13,20 @@ export function Tutorials({ route }: LoggedInScreenProps<'Tutorials'>) {
   const { colors } = useAppTheme();
   const given = route.params?.tutorials;
   const tutorials = (Array.isArray(given) ? given : []) as Tutorial[];
-  const { video, onItemPress } = useTutorials();
+  const { current, onItemPress } = useTutorials();
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.primary }]}>
       <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
       <TrainingVideo
-        video={video}
+        item={current}
         loop={false}
         showProgress
         areaStyle={styles.area}
         testID="tutorial-video"
       />
       <TutorialsBottomSheet
-        enabled={Boolean(video.current.videoUrl)}
+        enabled={Boolean(current.videoUrl)}
         tutorials={tutorials}
         onItemPress={onItemPress}
       />

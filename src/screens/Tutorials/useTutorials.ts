@@ -18,6 +18,6 @@ const withTutorials = (program: Program): object => ({ program, tutorials: progr
 export function useTutorials() {
   const route = useRoute<RouteProp<LoggedInParamList, 'Tutorials'>>();
   useProgramRecord(route.params?.program, withTutorials);
-  const video = useTrainingVideo(EMPTY_TUTORIAL);
-  return { video, onItemPress: video.choose };
+  const { current, choose } = useTrainingVideo(EMPTY_TUTORIAL);
+  return { current, onItemPress: choose };
 }

@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import type { PlayerViewProps } from '@/platform/video';
 import { PackageDetail } from '@/screens/PackageDetail/PackageDetail';
-import { fadeTargetOpacity, usePackageDetail } from '@/screens/PackageDetail/usePackageDetail';
+import { fadeTargetOpacity, PromoVideo } from '@/screens/PackageDetail/PromoVideo';
 import type { PackageRecord } from '@/screens/Packages/packageRecord';
-import { AppTestProviders, render } from '@/test/render';
+import { render } from '@/test/render';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -126,18 +126,17 @@ describe('PackageDetail', () => {
   it('hides the controls 5 seconds after the last touch', () => {
     jest.useFakeTimers();
     try {
-      // The model alone: the screen's skeletons keep the fake clock busy.
-      const { result } = renderHook(() => usePackageDetail(pkg), {
-        wrapper: AppTestProviders,
-      });
-      act(() => result.current.onPlayPress());
-      expect(result.current.controlsVisible).toBe(true);
+      // The video alone: the screen's skeletons keep the fake clock busy.
+      render(<PromoVideo videoUrl={pkg.promoVideoUrl} />);
+      const controlsShown = () => screen.queryByLabelText('Posición del vídeo') !== null;
+      fireEvent.press(screen.getByLabelText('Reproducir vídeo'));
+      expect(controlsShown()).toBe(true);
       act(() => jest.advanceTimersByTime(4000));
-      act(() => result.current.onPlayPausePress());
+      fireEvent.press(screen.getByLabelText('Pausar'));
       act(() => jest.advanceTimersByTime(4999));
-      expect(result.current.controlsVisible).toBe(true);
+      expect(controlsShown()).toBe(true);
       act(() => jest.advanceTimersByTime(1));
-      expect(result.current.controlsVisible).toBe(false);
+      expect(controlsShown()).toBe(false);
     } finally {
       jest.useRealTimers();
     }
