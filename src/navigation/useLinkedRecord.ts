@@ -33,8 +33,12 @@ export function useSettleLinkedRecord(
 ): void {
   const navigation = useNavigation();
 
+  // Set once the navigator has taken in its first state: on the browser a record found at once
+  // (from the cache, after a reload) is otherwise set too early, and the action is lost.
   useEffect(() => {
-    if (params) navigation.setParams(params as never);
+    if (!params) return;
+    const timer = setTimeout(() => navigation.setParams(params as never), 0);
+    return () => clearTimeout(timer);
   }, [navigation, params]);
 
   useEffect(() => {
