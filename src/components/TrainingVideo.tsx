@@ -7,10 +7,13 @@ import { PlayerControls } from '@/components/PlayerControls';
 import type { TrainingVideoItem } from '@/components/useTrainingVideo';
 import { VideoPlayer } from '@/components/VideoPlayer';
 import { VIDEO_HEIGHT, VideoStage } from '@/components/VideoStage';
+import { keepScreenAwake } from '@/platform/keepAwake';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
 import { PlayerView } from '@/platform/video';
 import type { PlayerHandle } from '@/platform/video';
 import { toPlayableSource } from '@/platform/videoSource';
+
+const KEEP_AWAKE_TAG = 'ventora-training';
 
 export type TrainingVideoProps = {
   /** The video chosen; a new one plays from its start, an empty address shows nothing. */
@@ -55,8 +58,17 @@ export function TrainingVideo({
     else lockPortrait();
   }, [fullscreen]);
 
-  // Leaving the screen silences it at once, before the transition ends.
-  useFocusEffect(useCallback(() => () => setPaused(true), []));
+  // The screen stays on while the member trains here; leaving silences it at once, before the
+  // transition ends, and lets the screen sleep again.
+  useFocusEffect(
+    useCallback(() => {
+      const release = keepScreenAwake(KEEP_AWAKE_TAG);
+      return () => {
+        release();
+        setPaused(true);
+      };
+    }, []),
+  );
 
   const source = item.videoUrl ? toPlayableSource(item.videoUrl) : null;
 

@@ -29,6 +29,7 @@ export function Tutorials({ route }: LoggedInScreenProps<'Tutorials'>) {
         enabled={Boolean(current.videoUrl)}
         tutorials={tutorials}
         onItemPress={onItemPress}
+        currentId={current.id === '' ? null : current.id}
       />
     </View>
   );
