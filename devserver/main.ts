@@ -4,6 +4,7 @@ import { emulatorIdentity, type Identity } from './identity';
 import { createLimitedServer } from './limits';
 import { createHandler } from './server';
 import {
+  appOrigins,
   authEmulatorPort,
   DEMO_PASSWORD,
   devserverHost,
@@ -44,6 +45,7 @@ async function main() {
       identity,
       origin,
       faults,
+      appOrigins: appOrigins(),
       log: quiet ? undefined : (l) => console.log(l),
     }),
   );
