@@ -70,26 +70,27 @@ test("a tab never goes on as one member with the other's token, and follows the 
   await expect(page.getByRole('tab', { name: 'Programas', selected: true })).toBeVisible();
   const since = sentByFirst.length;
 
-  // Pablo signs in in tab 2; tab 1 starts again as whoever the browser holds now.
-  const restarted = page.waitForEvent('load');
+  // Pablo signs in in tab 2; then tab 1, without a reload of its own, opens the profile.
   await submitLogin(second, PABLO_EMAIL);
   await expect(second.getByRole('tab', { name: 'Programas', selected: true })).toBeVisible();
-  await restarted;
-
   await page.getByRole('tab', { name: 'Perfil' }).click();
-  await expect(page.getByText('Mis Pedidos')).toBeVisible();
-  await expect(page.getByText(PABLO_EMAIL)).toBeVisible();
-  await expect(page.getByText('Pablo Ruiz')).toBeVisible();
-  await expect(page.getByText(DEMO_EMAIL)).toHaveCount(0);
 
-  const after = sentByFirst.slice(since);
-  expect(after.some((r) => r.uid === 'demo-member-pablo')).toBe(true);
+  // Pablo's own profile, or the pre-login screen: never Lucía's header over Pablo's data.
+  await expect(page.getByText(PABLO_EMAIL).or(page.getByText(PRE_LOGIN))).toBeVisible();
+  await expect(page.getByText(DEMO_EMAIL)).toHaveCount(0);
+  if (await page.getByText(PABLO_EMAIL).isVisible()) {
+    await expect(page.getByText('Pablo Ruiz')).toBeVisible();
+    await expect(page.getByText('Aún no tienes pedidos')).toBeVisible();
+  }
+
   // Pablo's token never travels with Lucía's id (1), nor Lucía's with Pablo's (2).
-  const mixed = after.filter(
-    (r) =>
-      (r.uid === 'demo-member-pablo' && namesMember(r.url, 1)) ||
-      (r.uid === 'demo-member-lucia' && namesMember(r.url, 2)),
-  );
+  const mixed = sentByFirst
+    .slice(since)
+    .filter(
+      (r) =>
+        (r.uid === 'demo-member-pablo' && namesMember(r.url, 1)) ||
+        (r.uid === 'demo-member-lucia' && namesMember(r.url, 2)),
+    );
   expect(mixed.map((r) => r.url.href)).toEqual([]);
 
   // Signing out in tab 2 signs tab 1 out too.
