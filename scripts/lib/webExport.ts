@@ -1,17 +1,9 @@
-// The production web export, made the same way by the browser tests and the benchmark.
+// The production web export, made the same way by the browser tests and the benchmark. Tree
+// shaking comes from the project's .env, as for every other export.
 import { mkdirSync } from 'node:fs';
 
 import { startService } from './processes';
 import { expoBin, ROOT } from './services';
-
-/**
- * Expo's tree shaking drops the exports nothing imports (about a third of the JavaScript here).
- * Still marked unstable by Expo: kept while every browser test passes on the shaken export.
- */
-export const TREE_SHAKING = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
 
 export async function exportWeb(outDir: string, tmpDir: string, env: Record<string, string>) {
   mkdirSync(tmpDir, { recursive: true });
@@ -23,7 +15,6 @@ export async function exportWeb(outDir: string, tmpDir: string, env: Record<stri
       cwd: ROOT,
       env: {
         ...env,
-        ...TREE_SHAKING,
         NODE_ENV: 'production',
         VENTORA_LOCAL_BUILD: '1',
         CI: '1',
