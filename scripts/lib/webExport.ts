@@ -1,16 +1,21 @@
-// The production web export, made the same way by the browser tests and the benchmark. Tree
+// The production exports, made the same way by the browser tests and the benchmark. Tree
 // shaking comes from the project's .env, as for every other export.
 import { mkdirSync } from 'node:fs';
 
 import { startService } from './processes';
 import { expoBin, ROOT } from './services';
 
-export async function exportWeb(outDir: string, tmpDir: string, env: Record<string, string>) {
+async function exportPlatform(
+  platform: 'web' | 'android',
+  outDir: string,
+  tmpDir: string,
+  env: Record<string, string>,
+) {
   mkdirSync(tmpDir, { recursive: true });
   const build = startService(
-    'web-export',
+    `${platform}-export`,
     expoBin,
-    ['export', '--platform', 'web', '--output-dir', outDir],
+    ['export', '--platform', platform, '--output-dir', outDir],
     {
       cwd: ROOT,
       env: {
@@ -24,5 +29,14 @@ export async function exportWeb(outDir: string, tmpDir: string, env: Record<stri
     },
   );
   const code = await build.exited;
-  if (code !== 0) throw new Error(`The web export failed (exit ${code}):\n${build.tail()}`);
+  if (code !== 0) throw new Error(`The ${platform} export failed (exit ${code}):\n${build.tail()}`);
+}
+
+export function exportWeb(outDir: string, tmpDir: string, env: Record<string, string>) {
+  return exportPlatform('web', outDir, tmpDir, env);
+}
+
+/** The phones' bundle as Android runs it: Hermes bytecode. */
+export function exportAndroid(outDir: string, tmpDir: string, env: Record<string, string>) {
+  return exportPlatform('android', outDir, tmpDir, env);
 }
