@@ -30,7 +30,7 @@ export function TrainingLoader() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.primary }]}>
       <View style={styles.stage}>
-        <View style={[styles.frame, styles.centre]}>
+        <View style={styles.frame}>
           <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Cargando" />
         </View>
       </View>
@@ -43,5 +43,11 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The stage of the training video: 216 high, 16 in from the sides and the top.
   stage: { paddingTop: 16 },
-  frame: { height: 216, flex: 0, marginHorizontal: 16, borderRadius: 16 },
+  frame: {
+    height: 216,
+    marginHorizontal: 16,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
