@@ -1,6 +1,9 @@
 // Local notifications, their channel and the permission prompt (expo-notifications).
 import {
+  addNotificationResponseReceivedListener,
   AndroidImportance,
+  clearLastNotificationResponse,
+  getLastNotificationResponse,
   getNotificationChannelAsync,
   requestPermissionsAsync,
   scheduleNotificationAsync,
@@ -9,9 +12,17 @@ import {
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { LocalNotification, NotificationChannel } from './notifications.types';
+import type {
+  LocalNotification,
+  NotificationChannel,
+  NotificationData,
+} from './notifications.types';
 
-export type { LocalNotification, NotificationChannel } from './notifications.types';
+export type {
+  LocalNotification,
+  NotificationChannel,
+  NotificationData,
+} from './notifications.types';
 
 let handlerInstalled = false;
 
@@ -63,4 +74,28 @@ export async function presentNotification(notification: LocalNotification): Prom
 export async function requestPermission(): Promise<boolean> {
   const status = await requestPermissionsAsync();
   return status.granted;
+}
+
+function dataOf(response: { notification: { request: { content: { data?: unknown } } } }) {
+  const data = response.notification.request.content.data;
+  return typeof data === 'object' && data !== null ? (data as NotificationData) : {};
+}
+
+/** A tap on one of the app's own notifications (shown while it was in front), with its data. */
+export function onNotificationTap(listener: (data: NotificationData) => void): () => void {
+  const subscription = addNotificationResponseReceivedListener((response) =>
+    listener(dataOf(response)),
+  );
+  return () => subscription.remove();
+}
+
+/**
+ * The data of the app's own notification whose tap started it, or null; given once, so a later
+ * start does not open it again.
+ */
+export async function takeInitialNotificationTap(): Promise<NotificationData | null> {
+  const response = getLastNotificationResponse();
+  if (!response) return null;
+  clearLastNotificationResponse();
+  return dataOf(response);
 }

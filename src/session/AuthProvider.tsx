@@ -11,6 +11,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { requestNotificationsPermission, setPushMember } from '@/notifications/notifications';
+import { removeReadNotifications } from '@/notifications/readNotifications';
 import {
   currentUserWhenReady,
   onUserChanged,
@@ -128,6 +129,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [hasOnboarding, setHasOnboarding] = useState(false);
   const restored = useRef(false);
   const signingOut = useRef<Promise<void> | null>(null);
+  // The member whose entries a sign-out removes.
+  const memberId = useRef<User['id']>(initialUser.id);
   const queryClient = useQueryClient();
 
   // The one way in: the session is stored first (when it changed), then the member, then the
@@ -156,6 +159,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // fetches would fail for the member who is signing out and show it on the signed-out ones.
         await queryClient.invalidateQueries({ refetchType: 'none' });
         await removeSession();
+        // The member's entries kept on this device go with the session (account deletion
+        // signs out too).
+        await removeReadNotifications(memberId.current);
         setIsAuthenticated(false);
         setUser(initialUser);
       } finally {
@@ -187,6 +193,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       signOut().catch((error: unknown) => logError(SIGN_OUT_LOG, error));
     });
   }, [isAuthenticated, signOut]);
+
+  useEffect(() => {
+    memberId.current = user.id;
+  }, [user.id]);
 
   useEffect(() => {
     if (isAuthenticated) requestNotificationsPermission();
