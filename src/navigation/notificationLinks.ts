@@ -105,7 +105,7 @@ function subscribe(listener: (url: string) => void): () => void {
 }
 
 /** The phone's links and notification taps, for the navigation container's linking options. */
-export const pushLinking: Pick<LinkingOptions<object>, 'getInitialURL' | 'subscribe'> = {
+export const pushLinking = {
   getInitialURL,
   subscribe,
-};
+} satisfies Pick<LinkingOptions<object>, 'getInitialURL' | 'subscribe'>;
