@@ -16,8 +16,12 @@ export function readNotificationsKey(memberId: MemberId): string {
   return `${READ_NOTIFICATIONS_PREFIX}${memberId}`;
 }
 
-// Per key: the ids once read from storage (or set since); absent until asked for.
-const entries = new Map<string, { ids?: Ids }>();
+// Per key: the ids last read from storage or marked since, and a count of the changes, so a
+// read that a marking overtook is dropped. Storage stays the truth: the entry is read again
+// whenever a screen that shows it appears, so a removal with the member's other entries
+// (src/session/memberStorage.ts) is followed at the next sign-in.
+type Entry = { ids?: Ids; version: number };
+const entries = new Map<string, Entry>();
 const listeners = new Set<() => void>();
 // Writes and removals of the entries run one after another, in the order they were asked for.
 let writes: Promise<void> = Promise.resolve();
@@ -55,11 +59,23 @@ function parseIds(key: string, text: string | null): Ids {
   );
 }
 
+function sameIds(a: Ids | undefined, b: Ids): boolean {
+  return a !== undefined && a.size === b.size && [...b].every((id) => a.has(id));
+}
+
+function entryOf(key: string): Entry {
+  let entry = entries.get(key);
+  if (!entry) {
+    entry = { version: 0 };
+    entries.set(key, entry);
+  }
+  return entry;
+}
+
 function load(key: string): void {
-  if (entries.has(key)) return;
-  const entry: { ids?: Ids } = {};
-  entries.set(key, entry);
-  // After the writes already asked for, so a removal at sign-out is never read back.
+  const entry = entryOf(key);
+  const version = ++entry.version;
+  // After the writes already asked for, so a marking is never read back older than it is.
   writes
     .then(() => storage.getItem(key))
     .then((text) => parseIds(key, text))
@@ -69,8 +85,9 @@ function load(key: string): void {
       return new Set<string>();
     })
     .then((ids) => {
-      // Removed meanwhile (sign-out), or marked before storage answered: that state stands.
-      if (entries.get(key) !== entry || entry.ids) return;
+      // Removed meanwhile, or marked after this read began: that state stands.
+      if (entries.get(key) !== entry || entry.version !== version) return;
+      if (sameIds(entry.ids, ids)) return;
       entry.ids = ids;
       notify();
     });
@@ -101,25 +118,13 @@ export function markNotificationsRead(memberId: MemberId, ids: readonly string[]
   if (!hasMember(memberId)) return Promise.resolve();
   const key = readNotificationsKey(memberId);
   const next: Ids = new Set(ids);
-  const entry = entries.get(key) ?? {};
-  entries.set(key, entry);
-  const current = entry.ids;
-  if (current && current.size === next.size && [...next].every((id) => current.has(id))) {
-    return writes;
-  }
+  const entry = entryOf(key);
+  if (sameIds(entry.ids, next)) return writes;
+  entry.version += 1;
   entry.ids = next;
   notify();
   const text = JSON.stringify([...next]);
   return queue(() => storage.setItem(key, text));
-}
-
-/** Forgets the member's read notifications, on this device and in memory (sign-out, deletion). */
-export function removeReadNotifications(memberId: MemberId | null | undefined): Promise<void> {
-  if (!hasMember(memberId)) return Promise.resolve();
-  const key = readNotificationsKey(memberId);
-  entries.delete(key);
-  notify();
-  return queue(() => storage.removeItem(key));
 }
 
 /** How many of `notifications` the member has not read; none while the read state is unknown. */

@@ -2,15 +2,17 @@
 import {
   addNotificationResponseReceivedListener,
   AndroidImportance,
+  cancelScheduledNotificationAsync,
   clearLastNotificationResponse,
   getLastNotificationResponse,
   getNotificationChannelAsync,
   requestPermissionsAsync,
+  SchedulableTriggerInputTypes,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
 } from 'expo-notifications';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import type {
   LocalNotification,
@@ -26,17 +28,26 @@ export type {
 
 let handlerInstalled = false;
 
+// Marks, in a notification's data, one that shows only while the app is in the background.
+const BACKGROUND_ONLY = 'ventoraBackgroundOnly';
+
 // Without a handler expo-notifications hides every notification while the app is in front.
 function ensurePresentationHandler(): void {
   if (handlerInstalled) return;
   handlerInstalled = true;
   setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
+    handleNotification: async (notification) => {
+      // A reminder for a member who is away (a rest that ends) says nothing while they look on.
+      const quiet =
+        notification?.request?.content?.data?.[BACKGROUND_ONLY] === true &&
+        AppState.currentState === 'active';
+      return {
+        shouldShowBanner: !quiet,
+        shouldShowList: !quiet,
+        shouldPlaySound: !quiet,
+        shouldSetBadge: false,
+      };
+    },
   });
 }
 
@@ -76,26 +87,59 @@ export async function requestPermission(): Promise<boolean> {
   return status.granted;
 }
 
-function dataOf(response: { notification: { request: { content: { data?: unknown } } } }) {
-  const data = response.notification.request.content.data;
-  return typeof data === 'object' && data !== null ? (data as NotificationData) : {};
+/**
+ * Posts the notification `seconds` from now, if the app is then in the background; gives the
+ * handle that cancels it.
+ */
+export async function scheduleBackgroundNotification(
+  notification: LocalNotification,
+  seconds: number,
+): Promise<string | null> {
+  ensurePresentationHandler();
+  return scheduleNotificationAsync({
+    content: {
+      title: notification.title ?? null,
+      body: notification.body ?? null,
+      data: { ...notification.data, [BACKGROUND_ONLY]: true },
+    },
+    trigger: {
+      type: SchedulableTriggerInputTypes.TIME_INTERVAL,
+      seconds: Math.max(1, Math.round(seconds)),
+      channelId: notification.channelId,
+    },
+  });
 }
 
-/** A tap on one of the app's own notifications (shown while it was in front), with its data. */
+export async function cancelScheduledNotification(handle: string): Promise<void> {
+  await cancelScheduledNotificationAsync(handle);
+}
+
+type Response = { notification: { request: { content: { data?: unknown } } } };
+
+// The data of a notification that showed a push; null for the app's own reminders, whose tap
+// only brings the app back where it was.
+function pushDataOf(response: Response): NotificationData | null {
+  const data = response.notification.request.content.data;
+  const record = typeof data === 'object' && data !== null ? (data as NotificationData) : {};
+  return record[BACKGROUND_ONLY] === true ? null : record;
+}
+
+/** A tap on a notification the app showed for a push (while it was in front), with its data. */
 export function onNotificationTap(listener: (data: NotificationData) => void): () => void {
-  const subscription = addNotificationResponseReceivedListener((response) =>
-    listener(dataOf(response)),
-  );
+  const subscription = addNotificationResponseReceivedListener((response) => {
+    const data = pushDataOf(response);
+    if (data) listener(data);
+  });
   return () => subscription.remove();
 }
 
 /**
- * The data of the app's own notification whose tap started it, or null; given once, so a later
- * start does not open it again.
+ * The data of the push notification the app showed whose tap started it, or null; given once, so
+ * a later start does not open it again.
  */
 export async function takeInitialNotificationTap(): Promise<NotificationData | null> {
   const response = getLastNotificationResponse();
   if (!response) return null;
   clearLastNotificationResponse();
-  return dataOf(response);
+  return pushDataOf(response);
 }

@@ -39,6 +39,17 @@ export async function requestPermission(): Promise<boolean> {
   return (await Api.requestPermission()) === 'granted';
 }
 
+// A page cannot post anything once its tab is gone, and a hidden tab still runs the screen's
+// own signal: nothing is scheduled in the browser.
+export async function scheduleBackgroundNotification(
+  _notification: LocalNotification,
+  _seconds: number,
+): Promise<string | null> {
+  return null;
+}
+
+export async function cancelScheduledNotification(_handle: string): Promise<void> {}
+
 // A browser's notification opens no screen: pushes never reach the browser build.
 export function onNotificationTap(_listener: (data: NotificationData) => void): () => void {
   return () => {};

@@ -5,7 +5,7 @@ import { focusManager } from '@tanstack/react-query';
 
 import { dataProvider } from '@/api/dataProvider';
 import { LoggedIn } from '@/navigation/LoggedIn';
-import { removeReadNotifications } from '@/notifications/readNotifications';
+import * as storage from '@/platform/storage';
 import { render, signedInAs } from '@/test/render';
 
 jest.mock('@/api/dataProvider', () => ({ dataProvider: { getList: jest.fn() } }));
@@ -40,8 +40,8 @@ async function renderTabs() {
 const badge = () => screen.queryByTestId('notification-badge', { includeHiddenElements: true });
 const bell = (name: string | RegExp = /^Notificaciones/) => screen.getByRole('button', { name });
 
-beforeEach(async () => {
-  await removeReadNotifications(7);
+beforeEach(() => {
+  (storage as unknown as { store: Map<string, string> }).store.clear();
   jest.clearAllMocks();
   inbox = records(3);
   jest

@@ -3,7 +3,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dataProvider } from '@/api/dataProvider';
 import { UNKNOWN_PATH_LOG } from '@/navigation/notificationLinks';
-import { removeReadNotifications } from '@/notifications/readNotifications';
 import * as storage from '@/platform/storage';
 import { Notifications } from '@/screens/Notifications/Notifications';
 import { renderSignedIn } from '@/screens/Profile/signedInTestStack';
@@ -22,8 +21,7 @@ const stored = (storage as unknown as { store: Map<string, string> }).store;
 
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
 
-beforeEach(async () => {
-  await removeReadNotifications(7);
+beforeEach(() => {
   stored.clear();
   jest.clearAllMocks();
   jest.mocked(useAuth).mockReturnValue({ user: { ...initialUser, id: 7 } } as never);
