@@ -2,6 +2,7 @@
 import { createFaults } from './faults';
 import { emulatorIdentity, type Identity } from './identity';
 import { createLimitedServer } from './limits';
+import { createNotifier } from './notify';
 import { createHandler } from './server';
 import {
   appOrigins,
@@ -46,6 +47,7 @@ async function main() {
       origin,
       faults,
       appOrigins: appOrigins(),
+      notifier: createNotifier(store),
       log: quiet ? undefined : (l) => console.log(l),
     }),
   );

@@ -5,6 +5,7 @@ import { damagedRows, HTML_PAGE, SLOW_ANSWER_MS, type Faults } from './faults';
 import { grantsOf, mayReadTraining, withinGrants, type Grants } from './grants';
 import { EmailInUseError, type Identity } from './identity';
 import { nestedDeeperThan, overlongField, oversizedDeviceToken } from './limits';
+import type { Notifier } from './notify';
 import { isPicture, mediaFile, parseResize, resizeFile, sendFile, sourceFile } from './media';
 import { applyListQuery, parseListQuery, QueryError, type Row } from './query';
 import { MAX_BODY_BYTES, MAX_BODY_DEPTH, MAX_DEVICE_TOKENS } from './settings';
@@ -23,6 +24,8 @@ export type ServerOptions = {
   faults?: Faults;
   /** Origins of the app this stand-in serves; browsers elsewhere get no CORS answer. */
   appOrigins?: readonly string[];
+  /** Puts notifications in the members' inboxes (from this machine only). */
+  notifier?: Notifier;
 };
 
 class HttpError extends Error {
@@ -95,7 +98,7 @@ function requireText(body: Row, name: string): string {
 }
 
 export function createHandler(options: ServerOptions): RequestListener {
-  const { store, identity, origin, faults, log = () => undefined } = options;
+  const { store, identity, origin, faults, notifier, log = () => undefined } = options;
   const appOrigins = new Set(options.appOrigins ?? []);
 
   /**
@@ -379,6 +382,7 @@ export function createHandler(options: ServerOptions): RequestListener {
 
   /** The request as routed, unless the fault switch has it fail first. */
   async function withFaults(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (notifier && (await notifier.admin(req, res, url))) return;
     if (faults && (await faults.admin(req, res, url))) return;
     const fault = faults?.match(req.method ?? 'GET', url.pathname);
     if (fault === 'error') return refusal(res, 500, 'Internal server error');

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { Faults } from '../faults';
 import { EmailInUseError, type Identity } from '../identity';
+import { createNotifier } from '../notify';
 import { createHandler } from '../server';
 import { createStore, type Store } from '../store';
 
@@ -74,6 +75,7 @@ export async function startStandIn(
     origin: base,
     faults: options.faults,
     appOrigins: [APP_ORIGIN],
+    notifier: createNotifier(store),
   });
   return {
     base,
