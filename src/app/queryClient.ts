@@ -1,8 +1,13 @@
-import { QueryCache, QueryClient } from '@tanstack/react-query';
+import { focusManager, QueryCache, QueryClient } from '@tanstack/react-query';
 import type { DefaultOptions, Query } from '@tanstack/react-query';
 
 import { onQueryError, onQuerySuccess } from '@/api/queryHooks';
+import { onAppFocusChange } from '@/platform/appFocus';
 import { logError } from '@/session/logError';
+
+// The queries on show refetch when the app comes back to the foreground (the inbox's count among
+// them): TanStack Query listens to the browser by itself, but knows nothing of a phone's AppState.
+focusManager.setEventListener(onAppFocusChange);
 
 /**
  * Once per failed fetch, after its retries: the report its screen asked for through the query's

@@ -1,1 +1,0 @@
-export type { NotificationRecord } from '@/api/notifications';
