@@ -12,6 +12,7 @@ const NATIVE_SDKS = [
   'expo-notifications',
   'expo-secure-store',
   '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
   'expo-video',
   'expo-screen-orientation',
   'expo-tracking-transparency',

@@ -1,6 +1,7 @@
 import { QueryCache, QueryClient } from '@tanstack/react-query';
 import type { DefaultOptions } from '@tanstack/react-query';
 
+import { connectQueryManagers } from '@/api/connectivity';
 import { onQueryError, onQuerySuccess } from '@/api/queryHooks';
 
 /** A client whose cache runs the query hooks' per-fetch work; tests make their own with it. */
@@ -12,3 +13,4 @@ export function createQueryClient(defaultOptions?: DefaultOptions): QueryClient 
 // One cache and one client for the whole process; sign-out invalidates its queries.
 export const queryClient = createQueryClient();
 export const queryCache = queryClient.getQueryCache();
+connectQueryManagers();

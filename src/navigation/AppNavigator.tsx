@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { OfflineBand } from '@/components/OfflineBand';
 import { useAuth } from '@/session/AuthProvider';
 import { useErrorContext } from '@/session/ErrorProvider';
 import { MySnackbar } from '@/session/MySnackbar';
@@ -27,7 +28,13 @@ export function AppNavigator() {
 
   return (
     <View style={styles.container}>
-      {isAuthenticated ? <LoggedIn /> : <LoggedOut />}
+      {isAuthenticated ? (
+        <OfflineBand>
+          <LoggedIn />
+        </OfflineBand>
+      ) : (
+        <LoggedOut />
+      )}
       <MySnackbar title={error} visible={error !== ''} onDismiss={dismissError} />
     </View>
   );

@@ -49,12 +49,16 @@ export function sameId(a: unknown, b: unknown): boolean {
   return (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
 }
 
+/** An answer that refuses the request (a 4xx), as for a record that does not exist. */
+export function isRefusal(error: unknown): boolean {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' && status >= 400 && status < 500;
+}
+
 /**
  * Retries of a record looked up by id: an answer that refuses it (a 4xx, as for an id that
  * does not exist) is final, so the member is not kept waiting for the list it lands on.
  */
 export function retryUnlessRefused(failures: number, error: unknown): boolean {
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  if (typeof status === 'number' && status >= 400 && status < 500) return false;
-  return failures < 3;
+  return !isRefusal(error) && failures < 3;
 }

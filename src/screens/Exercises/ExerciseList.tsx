@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { TrainingList } from '@/components/TrainingList';
 
 import { ExerciseItem } from './ExerciseItem';
@@ -9,13 +11,15 @@ export type ExerciseListProps = {
   exercises: ExerciseEntry[];
   onItemPress: (entry: ExerciseEntry) => void;
   isExpanded: boolean;
+  emptyView?: ReactNode;
 };
 
-export function ExerciseList({ exercises, onItemPress, isExpanded }: ExerciseListProps) {
+export function ExerciseList({ exercises, onItemPress, isExpanded, emptyView }: ExerciseListProps) {
   return (
     <TrainingList
       items={byIndex(exercises)}
       isExpanded={isExpanded}
+      emptyView={emptyView}
       renderItem={(entry) =>
         isSuperSet(entry) ? (
           <SuperSetItem superSet={entry} onItemPress={onItemPress} />

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { EmptyListView } from '@/components/LoadStates';
+import { TrainingListPlaceholder } from '@/components/TrainingList';
 import { TrainingVideo } from '@/components/TrainingVideo';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import { useAppTheme } from '@/theme/theme';
@@ -10,7 +12,7 @@ import { useExercises } from './useExercises';
 export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
   const { colors } = useAppTheme();
   const routineId = route.params?.routine?.id ?? '';
-  const { video, exercises, onItemPress } = useExercises(routineId);
+  const { video, exercises, load, onItemPress } = useExercises(routineId);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.primary }]}>
@@ -18,6 +20,13 @@ export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
       <ExercisesBottomSheet
         enabled={Boolean(video.current.videoUrl)}
         exercises={exercises}
+        emptyView={
+          <EmptyListView
+            load={load}
+            loader={<TrainingListPlaceholder />}
+            emptyText="Esta rutina aún no tiene ejercicios."
+          />
+        }
         onItemPress={onItemPress}
       />
     </View>

@@ -22,7 +22,7 @@ export function useExercises(routineId: RecordId) {
   const video = useTrainingVideo(EMPTY_EXERCISE);
   const { choose } = video;
 
-  const { data } = useGetAll<ExerciseEntry>(EXERCISE_ROUTINES, {
+  const { data, load } = useGetAll<ExerciseEntry>(EXERCISE_ROUTINES, {
     queryKey: queryKeys.routineEntries(routineId),
     filter: { routine_id: routineId },
   });
@@ -41,5 +41,5 @@ export function useExercises(routineId: RecordId) {
     [choose],
   );
 
-  return { video, exercises, onItemPress };
+  return { video, exercises, load, onItemPress };
 }

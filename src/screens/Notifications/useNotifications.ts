@@ -6,10 +6,10 @@ import { useAuth } from '@/session/AuthProvider';
 
 export function useNotifications() {
   const { user } = useAuth();
-  // No error handler: a failed request shows nothing here (the HTTP client has recorded it).
-  const { data, isLoading } = useGetAll<NotificationRecord>(NOTIFICATIONS, {
+  // No error handler: the screen says it could not load, and the HTTP client has recorded it.
+  const { data, isLoading, load } = useGetAll<NotificationRecord>(NOTIFICATIONS, {
     queryKey: queryKeys.memberNotifications(user.id),
     filter: { user_id: user.id },
   });
-  return { notifications: data ?? [], isLoading };
+  return { notifications: data ?? [], isLoading, load };
 }

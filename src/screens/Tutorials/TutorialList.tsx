@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { TrainingList } from '@/components/TrainingList';
 
 import { TutorialItem } from './TutorialItem';
@@ -7,14 +9,16 @@ export type TutorialListProps = {
   tutorials: Tutorial[];
   onItemPress: (tutorial: Tutorial) => void;
   isExpanded: boolean;
+  emptyView?: ReactNode;
 };
 
 /** The tutorials in the order the program gives them. */
-export function TutorialList({ tutorials, onItemPress, isExpanded }: TutorialListProps) {
+export function TutorialList({ tutorials, onItemPress, isExpanded, emptyView }: TutorialListProps) {
   return (
     <TrainingList
       items={tutorials}
       isExpanded={isExpanded}
+      emptyView={emptyView}
       renderItem={(tutorial) => <TutorialItem tutorial={tutorial} onItemPress={onItemPress} />}
     />
   );

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { TrainingBottomSheet } from '@/components/TrainingBottomSheet';
 
 import { TutorialList } from './TutorialList';
@@ -6,18 +7,25 @@ import type { Tutorial } from './types';
 export type TutorialsBottomSheetProps = {
   enabled: boolean;
   tutorials: Tutorial[];
+  emptyView?: ReactNode;
   onItemPress: (tutorial: Tutorial) => void;
 };
 
 export function TutorialsBottomSheet({
   enabled,
   tutorials,
+  emptyView,
   onItemPress,
 }: TutorialsBottomSheetProps) {
   return (
     <TrainingBottomSheet label="Tutoriales" enabled={enabled} onItemPress={onItemPress}>
       {({ isExpanded, onItemPress: onPress }) => (
-        <TutorialList tutorials={tutorials} isExpanded={isExpanded} onItemPress={onPress} />
+        <TutorialList
+          tutorials={tutorials}
+          emptyView={emptyView}
+          isExpanded={isExpanded}
+          onItemPress={onPress}
+        />
       )}
     </TrainingBottomSheet>
   );
