@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 
 import { startService } from './processes';
+import { buildServiceWorker } from './serviceWorker';
 import { expoBin, ROOT } from './services';
 
 /**
@@ -13,7 +14,17 @@ export const TREE_SHAKING = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-export async function exportWeb(outDir: string, tmpDir: string, env: Record<string, string>) {
+/**
+ * The production web export with its service worker. `local` builds against the stand-in's
+ * loopback addresses (browser tests, benchmark); a build for hosting passes false, so the
+ * release check of app.config.ts applies.
+ */
+export async function exportWeb(
+  outDir: string,
+  tmpDir: string,
+  env: Record<string, string>,
+  local = true,
+) {
   mkdirSync(tmpDir, { recursive: true });
   const build = startService(
     'web-export',
@@ -25,7 +36,7 @@ export async function exportWeb(outDir: string, tmpDir: string, env: Record<stri
         ...env,
         ...TREE_SHAKING,
         NODE_ENV: 'production',
-        VENTORA_LOCAL_BUILD: '1',
+        ...(local ? { VENTORA_LOCAL_BUILD: '1' } : {}),
         CI: '1',
         // A Metro cache of its own: the shared one would keep values inlined by an earlier build.
         TMPDIR: tmpDir,
@@ -34,4 +45,5 @@ export async function exportWeb(outDir: string, tmpDir: string, env: Record<stri
   );
   const code = await build.exited;
   if (code !== 0) throw new Error(`The web export failed (exit ${code}):\n${build.tail()}`);
+  return buildServiceWorker(outDir);
 }
