@@ -298,8 +298,16 @@ for (const screen of SCREENS) {
         await startSignedIn(page);
         await underFault(page, context, screen, fault);
         await assertNotBlank(page);
-        await lift(context, fault);
-        if (fails(fault)) await retryButton(page).click();
+        if (fault === 'offline') {
+          // Offline the list comes back the moment the network does: "Reintentar" is pressed
+          // while there is none, and changes nothing but a wait.
+          await retryButton(page).click();
+          await expectFailure(page, OFFLINE);
+          await lift(context, fault);
+        } else {
+          await lift(context, fault);
+          if (fails(fault)) await retryButton(page).click();
+        }
         await screen.normal(page);
       });
 
