@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
+  saveScreenshot,
   signInThroughLogin,
   startSignedIn,
   test,
@@ -59,6 +60,7 @@ test('the backend down at start with a stored session: the programs list comes o
   await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
   // A failure is never the member's empty list.
   await expect(shown(page, /empieza tu/)).toHaveCount(0);
+  await saveScreenshot(page, 'programs-failed');
 
   await liftFaults();
   await expect(shown(page, 'Fuerza Base')).toBeVisible({ timeout: 30_000 });
@@ -123,6 +125,13 @@ test('an offline start: the lists drawn before come from storage with the band, 
   await expect(band(page)).toBeVisible();
   await expect(shown(page, 'Fuerza Base')).toBeVisible();
   await expect(shown(page, 'No se pudo cargar.')).toHaveCount(0);
+  await saveScreenshot(page, 'programs-offline');
+
+  // A screen never opened before says so.
+  await page.getByRole('tab', { name: 'Paquetes' }).click();
+  await expect(shown(page, 'Sin conexión.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+  await saveScreenshot(page, 'packages-offline');
 
   // Back online: the band goes.
   await liftFaults();

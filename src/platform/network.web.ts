@@ -17,10 +17,13 @@ export function subscribeOnline(listener: OnlineListener): Unsubscribe {
   };
 }
 
-/** A tab shown again counts as the app coming back to the foreground. */
+/**
+ * A tab shown again counts as the app coming back to the foreground. Heard on the window, where
+ * the document's event arrives too.
+ */
 export function subscribeForeground(listener: ForegroundListener): Unsubscribe {
-  if (typeof document === 'undefined') return noop;
+  if (typeof window === 'undefined' || typeof document === 'undefined') return noop;
   const update = () => listener(document.visibilityState !== 'hidden');
-  document.addEventListener('visibilitychange', update);
-  return () => document.removeEventListener('visibilitychange', update);
+  window.addEventListener('visibilitychange', update);
+  return () => window.removeEventListener('visibilitychange', update);
 }
