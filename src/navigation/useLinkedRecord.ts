@@ -1,5 +1,5 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { NavigationRouteContext, StackActions, useNavigation } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 
 import type { RecordId } from '@/api/dataProvider';
 
@@ -32,10 +32,16 @@ export function useSettleLinkedRecord(
   list: ListTab,
 ): void {
   const navigation = useNavigation();
+  // Read without requiring a route: a screen may be drawn on its own.
+  const current = useContext(NavigationRouteContext)?.params as Record<string, unknown> | undefined;
 
+  // Also when the route's parameters are laid anew after the record was found, as the browser's
+  // address is read at start: a record found at once (from storage) must not be lost to it.
   useEffect(() => {
-    if (params) navigation.setParams(params as never);
-  }, [navigation, params]);
+    const held =
+      params && Object.entries(params).every(([name, value]) => current?.[name] === value);
+    if (params && !held) navigation.setParams(params as never);
+  }, [navigation, params, current]);
 
   useEffect(() => {
     if (missing) {
