@@ -35,12 +35,15 @@ export function useSettleLinkedRecord(
   // Read without requiring a route: a screen may be drawn on its own.
   const current = useContext(NavigationRouteContext)?.params as Record<string, unknown> | undefined;
 
-  // Also when the route's parameters are laid anew after the record was found, as the browser's
-  // address is read at start: a record found at once (from storage) must not be lost to it.
+  // A record found at once (from storage) is found in the screen's first effect, which runs
+  // before its navigator has laid down its own state: set then, the parameters would be lost. So
+  // they are set a moment later, and again whenever the route no longer holds them.
   useEffect(() => {
     const held =
       params && Object.entries(params).every(([name, value]) => current?.[name] === value);
-    if (params && !held) navigation.setParams(params as never);
+    if (!params || held) return undefined;
+    const timer = setTimeout(() => navigation.setParams(params as never), 0);
+    return () => clearTimeout(timer);
   }, [navigation, params, current]);
 
   useEffect(() => {
