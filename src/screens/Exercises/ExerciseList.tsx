@@ -12,9 +12,17 @@ export type ExerciseListProps = {
   onItemPress: (entry: ExerciseEntry) => void;
   isExpanded: boolean;
   emptyView?: ReactNode;
+  /** The entry under way, marked in its row. */
+  currentId?: ExerciseEntry['id'] | null;
 };
 
-export function ExerciseList({ exercises, onItemPress, isExpanded, emptyView }: ExerciseListProps) {
+export function ExerciseList({
+  exercises,
+  onItemPress,
+  isExpanded,
+  emptyView,
+  currentId = null,
+}: ExerciseListProps) {
   return (
     <TrainingList
       items={byIndex(exercises)}
@@ -22,9 +30,13 @@ export function ExerciseList({ exercises, onItemPress, isExpanded, emptyView }: 
       emptyView={emptyView}
       renderItem={(entry) =>
         isSuperSet(entry) ? (
-          <SuperSetItem superSet={entry} onItemPress={onItemPress} />
+          <SuperSetItem superSet={entry} onItemPress={onItemPress} currentId={currentId} />
         ) : (
-          <ExerciseItem exercise={entry} onItemPress={onItemPress} />
+          <ExerciseItem
+            exercise={entry}
+            onItemPress={onItemPress}
+            current={currentId !== null && entry.id === currentId}
+          />
         )
       }
     />

@@ -7,12 +7,13 @@ import type { LoggedInScreenProps } from '@/navigation/types';
 import { useAppTheme } from '@/theme/theme';
 
 import { ExercisesBottomSheet } from './ExercisesBottomSheet';
+import { SetGuide } from './SetGuide';
 import { useExercises } from './useExercises';
 
 export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
   const { colors } = useAppTheme();
   const routineId = route.params?.routine?.id ?? '';
-  const { video, exercises, load, onItemPress } = useExercises(routineId);
+  const { video, exercises, load, onItemPress, currentEntryId, guide } = useExercises(routineId);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.primary }]}>
@@ -28,6 +29,9 @@ export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
           />
         }
         onItemPress={onItemPress}
+        currentId={currentEntryId}
+        // On a phone the lowered sheet's top is the one place with room that hides no control.
+        header={guide ? <SetGuide {...guide} /> : null}
       />
     </View>
   );

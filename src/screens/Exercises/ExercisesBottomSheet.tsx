@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { TrainingBottomSheet } from '@/components/TrainingBottomSheet';
 
 import { ExerciseList } from './ExerciseList';
@@ -9,6 +10,10 @@ export type ExercisesBottomSheetProps = {
   exercises: ExerciseEntry[];
   emptyView?: ReactNode;
   onItemPress: (entry: ExerciseEntry) => void;
+  /** The entry marked as the one under way. */
+  currentId?: ExerciseEntry['id'] | null;
+  /** Shown above the list, where the lowered sheet keeps it in view (the set guide). */
+  header?: ReactNode;
 };
 
 export function ExercisesBottomSheet({
@@ -16,16 +21,22 @@ export function ExercisesBottomSheet({
   exercises,
   emptyView,
   onItemPress,
+  currentId = null,
+  header,
 }: ExercisesBottomSheetProps) {
   return (
     <TrainingBottomSheet label="Ejercicios" enabled={enabled} onItemPress={onItemPress}>
       {({ isExpanded, onItemPress: onPress }) => (
-        <ExerciseList
-          exercises={exercises}
-          emptyView={emptyView}
-          isExpanded={isExpanded}
-          onItemPress={onPress}
-        />
+        <>
+          {header}
+          <ExerciseList
+            exercises={exercises}
+            emptyView={emptyView}
+            isExpanded={isExpanded}
+            onItemPress={onPress}
+            currentId={currentId}
+          />
+        </>
       )}
     </TrainingBottomSheet>
   );

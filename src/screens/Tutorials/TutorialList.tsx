@@ -10,16 +10,29 @@ export type TutorialListProps = {
   onItemPress: (tutorial: Tutorial) => void;
   isExpanded: boolean;
   emptyView?: ReactNode;
+  currentId?: Tutorial['id'] | null;
 };
 
 /** The tutorials in the order the program gives them. */
-export function TutorialList({ tutorials, onItemPress, isExpanded, emptyView }: TutorialListProps) {
+export function TutorialList({
+  tutorials,
+  onItemPress,
+  isExpanded,
+  emptyView,
+  currentId = null,
+}: TutorialListProps) {
   return (
     <TrainingList
       items={tutorials}
       isExpanded={isExpanded}
       emptyView={emptyView}
-      renderItem={(tutorial) => <TutorialItem tutorial={tutorial} onItemPress={onItemPress} />}
+      renderItem={(tutorial) => (
+        <TutorialItem
+          tutorial={tutorial}
+          onItemPress={onItemPress}
+          current={currentId !== null && tutorial.id === currentId}
+        />
+      )}
     />
   );
 }

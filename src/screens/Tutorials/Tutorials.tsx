@@ -44,6 +44,7 @@ export function Tutorials({ route }: LoggedInScreenProps<'Tutorials'>) {
           />
         }
         onItemPress={onItemPress}
+        currentId={video.current.id === '' ? null : video.current.id}
       />
     </View>
   );

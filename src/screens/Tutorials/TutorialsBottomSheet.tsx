@@ -9,6 +9,8 @@ export type TutorialsBottomSheetProps = {
   tutorials: Tutorial[];
   emptyView?: ReactNode;
   onItemPress: (tutorial: Tutorial) => void;
+  /** The tutorial playing, marked in its row. */
+  currentId?: Tutorial['id'] | null;
 };
 
 export function TutorialsBottomSheet({
@@ -16,6 +18,7 @@ export function TutorialsBottomSheet({
   tutorials,
   emptyView,
   onItemPress,
+  currentId = null,
 }: TutorialsBottomSheetProps) {
   return (
     <TrainingBottomSheet label="Tutoriales" enabled={enabled} onItemPress={onItemPress}>
@@ -25,6 +28,7 @@ export function TutorialsBottomSheet({
           emptyView={emptyView}
           isExpanded={isExpanded}
           onItemPress={onPress}
+          currentId={currentId}
         />
       )}
     </TrainingBottomSheet>
