@@ -82,6 +82,8 @@ type Screen = {
   damaged: (page: Page) => Promise<void>;
   /** Without network the last step is a load of the page, served by the service worker. */
   offlineByLoad?: boolean;
+  /** The screens on the way read the same path (the headers' bell reads the inbox). */
+  readOnTheWay?: boolean;
 };
 
 const openTab = (name: string) => async (page: Page) => {
@@ -195,6 +197,7 @@ const SCREENS: Screen[] = [
       await page.goto('/notificaciones');
     },
     offlineByLoad: true,
+    readOnTheWay: true,
     normal: async (page) => {
       await expect(shown(page, 'Notificaciones').first()).toBeVisible();
       await expectAnyText(page, NOTIFICATIONS);
@@ -245,9 +248,12 @@ async function skipUnlessBuilt(page: Page, screen: Screen, requests: RequestLog)
 /** The screen under the fault, with nothing to show. */
 async function underFault(page: Page, context: BrowserContext, screen: Screen, fault: Fault) {
   if (fault === 'offline') {
+    // Nothing of the screen may have arrived before the network goes.
+    if (screen.readOnTheWay) await setFault(screen.path, 'error');
     await screen.parent(page);
     if (screen.offlineByLoad) await waitForOfflineCopy(page);
     await context.setOffline(true);
+    await liftFaults();
     await screen.open(page);
     await expectFailure(page, OFFLINE);
     // Nothing was asked of the backend: the query waits for the network.

@@ -1,18 +1,38 @@
-// The production web export, made the same way by the browser tests and the benchmark.
+// The production exports, made the same way by the browser tests and the benchmark. Tree
+// shaking comes from the project's .env, as for every other export.
 import { mkdirSync } from 'node:fs';
 
 import { startService } from './processes';
 import { buildServiceWorker } from './serviceWorker';
 import { expoBin, ROOT } from './services';
 
-/**
- * Expo's tree shaking drops the exports nothing imports (about a third of the JavaScript here).
- * Still marked unstable by Expo: kept while every browser test passes on the shaken export.
- */
-export const TREE_SHAKING = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
+async function exportPlatform(
+  platform: 'web' | 'android',
+  outDir: string,
+  tmpDir: string,
+  env: Record<string, string>,
+  local: boolean,
+) {
+  mkdirSync(tmpDir, { recursive: true });
+  const build = startService(
+    `${platform}-export`,
+    expoBin,
+    ['export', '--platform', platform, '--output-dir', outDir],
+    {
+      cwd: ROOT,
+      env: {
+        ...env,
+        NODE_ENV: 'production',
+        ...(local ? { VENTORA_LOCAL_BUILD: '1' } : {}),
+        CI: '1',
+        // A Metro cache of its own: the shared one would keep values inlined by an earlier build.
+        TMPDIR: tmpDir,
+      },
+    },
+  );
+  const code = await build.exited;
+  if (code !== 0) throw new Error(`The ${platform} export failed (exit ${code}):\n${build.tail()}`);
+}
 
 /**
  * The production web export with its service worker. `local` builds against the stand-in's
@@ -25,25 +45,11 @@ export async function exportWeb(
   env: Record<string, string>,
   local = true,
 ) {
-  mkdirSync(tmpDir, { recursive: true });
-  const build = startService(
-    'web-export',
-    expoBin,
-    ['export', '--platform', 'web', '--output-dir', outDir],
-    {
-      cwd: ROOT,
-      env: {
-        ...env,
-        ...TREE_SHAKING,
-        NODE_ENV: 'production',
-        ...(local ? { VENTORA_LOCAL_BUILD: '1' } : {}),
-        CI: '1',
-        // A Metro cache of its own: the shared one would keep values inlined by an earlier build.
-        TMPDIR: tmpDir,
-      },
-    },
-  );
-  const code = await build.exited;
-  if (code !== 0) throw new Error(`The web export failed (exit ${code}):\n${build.tail()}`);
+  await exportPlatform('web', outDir, tmpDir, env, local);
   return buildServiceWorker(outDir);
+}
+
+/** The phones' bundle as Android runs it: Hermes bytecode. */
+export function exportAndroid(outDir: string, tmpDir: string, env: Record<string, string>) {
+  return exportPlatform('android', outDir, tmpDir, env, true);
 }
