@@ -3,7 +3,13 @@ import { useMemo } from 'react';
 
 import type { RecordId } from '@/api/dataProvider';
 import { hasId, isRecord, listOf, rowsOf } from '@/api/guards';
-import { listFetch, recordFetch, retryUnlessRefused, useStoredQuery } from '@/api/queryHooks';
+import {
+  isRefusal,
+  listFetch,
+  recordFetch,
+  retryUnlessRefused,
+  useStoredQuery,
+} from '@/api/queryHooks';
 import { queryKeys } from '@/api/queryKeys';
 import { CATEGORIES, PROGRAM_CATEGORIES } from '@/api/resources';
 
@@ -58,14 +64,14 @@ const PAGE = { page: 1, perPage: 300 };
 
 /** The categories of one program, in the backend's order. */
 export function useProgramCategories(memberId: RecordId, programId: RecordId | undefined) {
-  const { data, isLoading, isError } = useStoredQuery<unknown[]>(
+  const { data, isLoading, isError, load } = useStoredQuery<unknown[]>(
     queryKeys.programCategories(memberId, programId ?? ''),
     listFetch(PROGRAM_CATEGORIES, { filter: { program_id: programId }, pagination: PAGE }),
     // Without an id the filter would fall away and ask for every program's categories.
     { enabled: programId !== undefined && programId !== null },
   );
   const categories = useMemo(() => rowsOf(data, isProgramCategory), [data]);
-  return { categories, isLoading, isError };
+  return { categories, isLoading, isError, load };
 }
 
 /**
@@ -77,12 +83,14 @@ export function useCategoryRecord(
   id: RecordId | undefined,
   { final = false }: { final?: boolean } = {},
 ) {
-  const { data, isLoading, isError, isFetched } = useStoredQuery<unknown>(
+  const { data, isLoading, isError, isSuccess, error, load } = useStoredQuery<unknown>(
     queryKeys.category(memberId, id ?? ''),
     recordFetch(CATEGORIES, id ?? ''),
     { enabled: id !== undefined && id !== null, ...(final ? { retry: retryUnlessRefused } : {}) },
   );
   const category = useMemo(() => readCategory(data), [data]);
   const record = hasId(data) ? data : undefined;
-  return { category, record, isLoading, isError, isFetched };
+  // Only a refusal or an answer without it: a failure to load is not a category that is not there.
+  const refused = (isError && isRefusal(error)) || (isSuccess && !record);
+  return { category, record, refused, isLoading, isError, load };
 }

@@ -18,10 +18,10 @@ export type OrderRecord = {
 
 /** The member's orders as the backend sends them. */
 export function useMemberOrders(memberId: RecordId, errorReport?: ErrorReport) {
-  const { data, isLoading } = useStoredQuery<OrderRecord[]>(
+  const { data, isLoading, load } = useStoredQuery<OrderRecord[]>(
     queryKeys.memberOrders(memberId),
     listFetch<OrderRecord>(ORDERS, { filter: { user_id: memberId } }),
     { meta: reportMeta(errorReport) },
   );
-  return { orders: data, isLoading };
+  return { orders: data, isLoading, load };
 }

@@ -38,12 +38,12 @@ const PUBLISHED_BY_NAME = { sort: { name: 'ASC' }, filter: { published: true } }
 
 /** The published packages by name. The rows go to the screen as the backend sends them. */
 export function usePackageList(errorReport?: ErrorReport) {
-  const { data, isLoading, refetch } = useStoredQuery<PackageRecord[]>(
+  const { data, isLoading, refetch, load } = useStoredQuery<PackageRecord[]>(
     queryKeys.packages(),
     listFetch<PackageRecord>(PACKAGES, PUBLISHED_BY_NAME),
     { meta: reportMeta(errorReport) },
   );
-  return { packages: data, isLoading, refetch };
+  return { packages: data, isLoading, refetch, load };
 }
 
 /** One package: from the cached catalogue, or else read by its id. */

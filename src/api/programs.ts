@@ -46,9 +46,9 @@ export function useProgramGrants(memberId: RecordId, errorReport?: ErrorReport) 
     listFetch(PROGRAM_USERS, { filter: { user_id: memberId }, sort: { 'program.name': 'ASC' } }),
     { meta: reportMeta(errorReport) },
   );
-  const { data, isLoading, isError, refetch } = query;
+  const { data, isLoading, isError, refetch, load } = query;
   const grants = useMemo(() => rowsOf(data, isGrant), [data]);
-  return { grants, isLoading, isError, refetch };
+  return { grants, isLoading, isError, refetch, load };
 }
 
 /** One program of the member: from their cached grants, or else read by its id. */

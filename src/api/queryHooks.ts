@@ -1,7 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
+import { hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import type { Query, QueryKey, UseQueryOptions, UseQueryResult } from '@tanstack/react-query';
 
 import { dataProvider } from '@/api/dataProvider';
+import { clearQuiet, loadStateOf, markQuiet, takeQuiet } from '@/api/loadStatus';
+import type { LoadStatus } from '@/api/loadStatus';
 import type { ListQuery, RecordId } from '@/api/dataProvider';
 import { writeToStorage } from '@/api/writeToStorage';
 import { queryKeys } from '@/api/queryKeys';
@@ -63,6 +66,7 @@ function runHandler(handler: () => void): void {
  * the result, then calls the caller's `onSuccess`.
  */
 export function onQuerySuccess(data: unknown, query: Query<unknown, unknown, unknown>): void {
+  takeQuiet(query);
   const handlers = query.meta?.[HANDLERS] as ResultHandlers | undefined;
   if (!handlers) return;
   writeToStorage(handlers.storageKey, data).then(
@@ -86,15 +90,22 @@ export function reportMeta(report: ErrorReport | undefined) {
   return report ? { errorReport: report } : undefined;
 }
 
+/** An answer that refuses the request (a 4xx), as for a record that does not exist. */
+export function isRefusal(error: unknown): boolean {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' && status >= 400 && status < 500;
+}
+
 /**
  * Retries of a record looked up by id: an answer that refuses it (a 4xx, as for an id that
  * does not exist) is final, so the member is not kept waiting for the list it lands on.
  */
 export function retryUnlessRefused(failures: number, error: unknown): boolean {
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  if (typeof status === 'number' && status >= 400 && status < 500) return false;
-  return failures < 3;
+  return !isRefusal(error) && failures < 3;
 }
+
+/** The query library's state for the key, and what the screen can show of it. */
+export type ResultQuery<T> = UseQueryResult<T, unknown> & { load: LoadStatus };
 
 /**
  * A query whose result is stored under its key after every successful fetch; the base of the
@@ -105,12 +116,34 @@ export function useStoredQuery<T>(
   queryFn: () => Promise<T>,
   options?: PassedOptions<T>,
   handlers: Omit<ResultHandlers, 'storageKey'> = {},
-): UseQueryResult<T, unknown> {
-  return useQuery<T, unknown, T, QueryKey>({
+): ResultQuery<T> {
+  const client = useQueryClient();
+  const result = useQuery<T, unknown, T, QueryKey>({
     ...options,
     queryKey,
     queryFn,
     meta: { ...options?.meta, [HANDLERS]: { storageKey: queryKey, ...handlers } },
+  });
+  const { refetch } = result;
+  const hash = hashKey(queryKey);
+  const find = useCallback(() => client.getQueryCache().get(hash), [client, hash]);
+  const retry = useCallback(() => {
+    clearQuiet(find());
+    void refetch();
+  }, [find, refetch]);
+  const heal = useCallback(() => {
+    markQuiet(find());
+    // Joins a fetch under way instead of cancelling it.
+    void refetch({ cancelRefetch: false });
+  }, [find, refetch]);
+  // Assigned, not spread: the library tracks which of its members a screen reads.
+  return Object.assign(result, {
+    load: {
+      state: loadStateOf(result),
+      busy: result.fetchStatus === 'fetching',
+      retry,
+      heal,
+    },
   });
 }
 
@@ -132,7 +165,7 @@ export function useGetAll<T = unknown>(
   resource: string,
   listQuery?: GetAllQuery,
   options?: GetAllOptions<T>,
-): UseQueryResult<T[], unknown> {
+): ResultQuery<T[]> {
   const { queryKey, ...query } = listQuery ?? {};
   const { onSuccess, onError, ...passed } = options ?? {};
   return useStoredQuery<T[]>(
@@ -148,7 +181,7 @@ export function useGetById<T = unknown>(
   resource: string,
   id: RecordId,
   options?: GetByIdOptions<T>,
-): UseQueryResult<T | null, unknown> {
+): ResultQuery<T | null> {
   const { onSuccess, onError, ...passed } = options ?? {};
   return useStoredQuery<T | null>(
     queryKeys.record(resource, id),
@@ -164,7 +197,8 @@ export function useGetById<T = unknown>(
 /**
  * A record found by id: `cached` looks it up in a list (or records) the cache already holds,
  * which then stands as the record's own data (TanStack Query's `initialData`) and is not asked for
- * again; otherwise `fetch` reads it. `missing` once the backend has refused it or has none.
+ * again; otherwise `fetch` reads it. `missing` once the backend has refused it or has none;
+ * `load` while it is looked up.
  */
 export function useRecordLookup<T>(params: {
   key: QueryKey;
@@ -172,9 +206,9 @@ export function useRecordLookup<T>(params: {
   fetch: () => Promise<T | null>;
   cached: () => T | undefined;
   accept: (value: unknown) => value is T;
-}): { record?: T; missing: boolean } {
+}): { record?: T; missing: boolean; load?: LoadStatus } {
   const { key, id, fetch, cached, accept } = params;
-  const { data, isError, isFetched } = useStoredQuery<T | null>(key, fetch, {
+  const { data, isError, isSuccess, error, load } = useStoredQuery<T | null>(key, fetch, {
     enabled: id !== undefined,
     retry: retryUnlessRefused,
     initialData: id === undefined ? undefined : cached,
@@ -182,5 +216,11 @@ export function useRecordLookup<T>(params: {
     staleTime: (query) => (query.state.dataUpdateCount === 0 ? Infinity : 0),
   });
   const record = id !== undefined && accept(data) ? data : undefined;
-  return { record, missing: id !== undefined && !record && (isError || isFetched) };
+  const looking = id !== undefined && !record;
+  return {
+    record,
+    // Only a refusal or an answer without it: a failure to load leaves the screen to say so.
+    missing: looking && ((isError && isRefusal(error)) || isSuccess),
+    load: looking ? load : undefined,
+  };
 }

@@ -52,11 +52,11 @@ export function routineIn(category: unknown, id: unknown): Routine | undefined {
 
 /** The exercise entries of one routine, as the backend sends them (the screen keeps its last list). */
 export function useRoutineEntries(memberId: RecordId, routineId: RecordId) {
-  const { data } = useStoredQuery<ExerciseEntry[]>(
+  const { data, load } = useStoredQuery<ExerciseEntry[]>(
     queryKeys.routineEntries(memberId, routineId),
     listFetch<ExerciseEntry>(EXERCISE_ROUTINES, { filter: { routine_id: routineId } }),
   );
-  return { entries: data };
+  return { entries: data, load };
 }
 
 function routineInCachedCategories(

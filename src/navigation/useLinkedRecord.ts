@@ -1,7 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { NavigationRouteContext, StackActions, useNavigation } from '@react-navigation/native';
+import { useContext, useEffect, useMemo } from 'react';
 
 import type { RecordId } from '@/api/dataProvider';
+import type { LoadStatus } from '@/api/loadStatus';
 
 import { ROUTES } from './routes';
 
@@ -32,14 +33,19 @@ export function useSettleLinkedRecord(
   list: ListTab,
 ): void {
   const navigation = useNavigation();
+  // Read without requiring a route: a screen may be drawn on its own.
+  const current = useContext(NavigationRouteContext)?.params as Record<string, unknown> | undefined;
 
-  // Set once the navigator has taken in its first state: on the browser a record found at once
-  // (from the cache, after a reload) is otherwise set too early, and the action is lost.
+  // A record found at once (from storage) is found in the screen's first effect, which runs
+  // before its navigator has laid down its own state: set then, the parameters would be lost. So
+  // they are set a moment later, and again whenever the route no longer holds them.
   useEffect(() => {
-    if (!params) return;
+    const held =
+      params && Object.entries(params).every(([name, value]) => current?.[name] === value);
+    if (!params || held) return undefined;
     const timer = setTimeout(() => navigation.setParams(params as never), 0);
     return () => clearTimeout(timer);
-  }, [navigation, params]);
+  }, [navigation, params, current]);
 
   useEffect(() => {
     if (missing) {
@@ -51,22 +57,22 @@ export function useSettleLinkedRecord(
 /**
  * A route's record: as the navigation handed it over, or, when the route holds only its id, what
  * the resource's `lookup` found for that id (settled into the route; a record that does not exist
- * gives way to `list`). `isLoading` while the id is still being looked up.
+ * gives way to `list`). `isLoading` while the id is still being looked up, and its `load`.
  */
 export function useLinkedRecord<T>(
   given: unknown,
   id: RecordId | undefined,
-  lookup: { record?: T; missing: boolean },
+  lookup: { record?: T; missing: boolean; load?: LoadStatus },
   paramsOf: (record: T) => object,
   list: ListTab,
-): { record?: T; isLoading: boolean } {
-  const { record, missing } = lookup;
+): { record?: T; isLoading: boolean; load?: LoadStatus } {
+  const { record, missing, load } = lookup;
   const params = useMemo(() => (record ? paramsOf(record) : undefined), [record, paramsOf]);
   useSettleLinkedRecord(params, missing, list);
   if (id === undefined) return { record: given as T | undefined, isLoading: false };
-  return { record, isLoading: !record };
+  return { record, isLoading: !record, load };
 }
 
 // Kept here too for the screens' callers; they live with the query hooks.
-export { retryUnlessRefused } from '@/api/queryHooks';
+export { isRefusal, retryUnlessRefused } from '@/api/queryHooks';
 export { sameId } from '@/api/guards';

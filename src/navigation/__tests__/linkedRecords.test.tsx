@@ -193,7 +193,7 @@ describe('a screen opened with only its record id', () => {
       expect(await screen.findByText(`Pantalla ${ends}`)).toBeOnTheScreen();
     } else {
       expect(await screen.findByText('Listo')).toBeOnTheScreen();
-      // The route takes the record a moment after it is found.
+      // Set once the navigator holds the route: a moment after the record is found.
       await waitFor(() =>
         expect(JSON.parse(String(screen.getByTestId('params').props.children))).toEqual(ends),
       );

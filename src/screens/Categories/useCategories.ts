@@ -17,13 +17,13 @@ export function useCategories(programId: RecordId | undefined) {
   // Opened from an address, the route holds only the program's id until it is found.
   const route = useRoute<RouteProp<LoggedInParamList, 'Categories'>>();
   useProgramRecord(route.params?.program);
-  // No error report: a failed load leaves the skeleton, and the HTTP client has logged it.
-  const { categories, isLoading, isError } = useProgramCategories(user.id, programId);
+  // No error report: the list says it could not load, and the HTTP client has logged it.
+  const { categories, isLoading, isError, load } = useProgramCategories(user.id, programId);
 
   const onItemPress = useCallback(
     (category: Category) => navigation.navigate('Routines', { category }),
     [navigation],
   );
 
-  return { categories, isLoading, isError, onItemPress };
+  return { categories, isLoading, isError, load, onItemPress };
 }

@@ -25,7 +25,7 @@ export function useExercises(routineId: RecordId) {
   // The row chosen last: its exercise plays, and the guide follows its sets.
   const [currentEntryId, setCurrentEntryId] = useState<ExerciseEntry['id'] | null>(null);
 
-  const { entries } = useRoutineEntries(user.id, routineId);
+  const { entries, load } = useRoutineEntries(user.id, routineId);
 
   // An empty or missing answer keeps what the list shows.
   const [received, setReceived] = useState<ExerciseEntry[] | undefined>(undefined);
@@ -50,5 +50,5 @@ export function useExercises(routineId: RecordId) {
   const next = at >= 0 ? (order.slice(at + 1).find(({ entry }) => entry.exercise) ?? null) : null;
   const guide = useSetGuide(step, next, onItemPress);
 
-  return { current, exercises, onItemPress, currentEntryId, guide };
+  return { current, exercises, load, onItemPress, currentEntryId, guide };
 }

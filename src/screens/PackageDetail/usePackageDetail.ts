@@ -9,5 +9,5 @@ const NO_PACKAGE = {} as PackageRecord;
  */
 export function usePackageDetail(given: PackageRecord) {
   const record = usePackageRecord(given);
-  return { item: record.item ?? NO_PACKAGE, isLoading: record.isLoading };
+  return { item: record.item ?? NO_PACKAGE, isLoading: record.isLoading, load: record.load };
 }

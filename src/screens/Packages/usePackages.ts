@@ -14,7 +14,10 @@ export function usePackages() {
   const navigation = useNavigation<StackNavigationProp<LoggedInParamList>>();
   const { showError } = useError();
 
-  const { packages, isLoading, refetch } = usePackageList({ log: PACKAGES_LOG, show: showError });
+  const { packages, isLoading, refetch, load } = usePackageList({
+    log: PACKAGES_LOG,
+    show: showError,
+  });
 
   const onItemPress = useCallback(
     (item: PackageRecord) => navigation.navigate('PackageDetail', { item }),
@@ -23,5 +26,5 @@ export function usePackages() {
 
   const { onRefresh, refreshing } = usePullToRefresh(refetch);
 
-  return { packages: packages ?? [], loading: isLoading, onItemPress, onRefresh, refreshing };
+  return { packages: packages ?? [], loading: isLoading, load, onItemPress, onRefresh, refreshing };
 }

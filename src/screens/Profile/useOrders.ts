@@ -7,6 +7,9 @@ export const ORDERS_LOG = '[useOrders error]: ';
 export function useOrders() {
   const { user } = useAuth();
   const { showError } = useError();
-  const { orders, isLoading } = useMemberOrders(user.id, { log: ORDERS_LOG, show: showError });
-  return { orders: orders ?? [], loading: isLoading };
+  const { orders, isLoading, load } = useMemberOrders(user.id, {
+    log: ORDERS_LOG,
+    show: showError,
+  });
+  return { orders: orders ?? [], loading: isLoading, load };
 }

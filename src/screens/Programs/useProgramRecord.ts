@@ -1,3 +1,4 @@
+import type { LoadStatus } from '@/api/loadStatus';
 import { useProgram } from '@/api/programs';
 import type { Program } from '@/api/programs';
 import { ROUTES } from '@/navigation/routes';
@@ -14,10 +15,10 @@ const asProgramParam = (program: Program): object => ({ program });
 export function useProgramRecord(
   given: unknown,
   paramsOf: (program: Program) => object = asProgramParam,
-): { program?: Program; isLoading: boolean } {
+): { program?: Program; isLoading: boolean; load?: LoadStatus } {
   const { user } = useAuth();
   const id = linkedId(given);
   const lookup = useProgram(user.id, id);
-  const { record, isLoading } = useLinkedRecord(given, id, lookup, paramsOf, ROUTES.Programs);
-  return { program: record, isLoading };
+  const { record, ...state } = useLinkedRecord(given, id, lookup, paramsOf, ROUTES.Programs);
+  return { program: record, ...state };
 }

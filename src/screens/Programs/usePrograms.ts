@@ -18,7 +18,7 @@ export function usePrograms() {
   const navigation = useNavigation();
 
   const query = useProgramGrants(user.id, { log: PROGRAMS_LOG, show: showError });
-  const { grants: programs, refetch, isError } = query;
+  const { grants: programs, refetch, isError, load } = query;
   const isLoading = query.isLoading ?? true;
 
   // Also after a failed load: the member must never be left behind the splash.
@@ -33,5 +33,5 @@ export function usePrograms() {
 
   const { onRefresh, refreshing } = usePullToRefresh(refetch);
 
-  return { programs, isLoading, isError, onItemPress, onRefresh, refreshing };
+  return { programs, isLoading, isError, load, onItemPress, onRefresh, refreshing };
 }

@@ -20,12 +20,12 @@ export function useCategory(id: RecordId | undefined) {
   const { user } = useAuth();
   const route = useRoute<RouteProp<LoggedInParamList, 'Routines'>>();
   const linked = linkedId(route.params?.category) !== undefined;
-  // No error report: a failed load leaves the skeleton, and the HTTP client has logged it.
-  const { category, record, isLoading, isError, isFetched } = useCategoryRecord(user.id, id, {
+  // No error report: the list says it could not load, and the HTTP client has logged it.
+  const { category, record, refused, isLoading, isError, load } = useCategoryRecord(user.id, id, {
     final: linked,
   });
   const found = linked ? record : undefined;
   const params = useMemo(() => (found ? { category: found } : undefined), [found]);
-  useSettleLinkedRecord(params, linked && (isError || (isFetched && !found)), ROUTES.Programs);
-  return { category, isLoading, isError };
+  useSettleLinkedRecord(params, linked && refused, ROUTES.Programs);
+  return { category, isLoading, isError, load };
 }

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getUserData } from '@/api/account';
@@ -198,6 +199,22 @@ describe('Login', () => {
       expect(await screen.findByText('dentro 7')).toBeOnTheScreen();
     },
   );
+
+  it('without network, tries all the same and says so instead of waiting for it', async () => {
+    onlineManager.setOnline(false);
+    try {
+      const failure = Object.assign(new Error('net'), { code: 'auth/network-request-failed' });
+      jest.mocked(signInWithEmail).mockRejectedValueOnce(failure);
+      await renderLogin();
+      fillIn('socia@ventora.app', 'secreto');
+      fireEvent.press(submitButton());
+
+      expect(await screen.findByText('Error al conectarse a la red')).toBeTruthy();
+      expect(signInWithEmail).toHaveBeenCalledTimes(1);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
 
   it('logs the very error it was given', async () => {
     const failure = Object.assign(new Error('net'), { code: 'auth/network-request-failed' });
