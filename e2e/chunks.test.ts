@@ -121,7 +121,9 @@ test('a signed-in walk reaches an exercise whose chunk is still on its way, and 
 
 test('a chunk that cannot be fetched is named, and a retry opens the screen', async ({ page }) => {
   let failing = true;
-  await page.route(TRAINING, (route) => (failing ? route.abort() : route.continue()));
+  // On the context: the service worker's own fetches (its precache) fail too, or it would serve
+  // the chunk from its cache past a route of the page.
+  await page.context().route(TRAINING, (route) => (failing ? route.abort() : route.continue()));
   await startSignedIn(page);
   await walkToRoutine(page);
 
