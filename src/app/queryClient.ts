@@ -1,15 +1,10 @@
-import { focusManager, QueryCache, QueryClient } from '@tanstack/react-query';
+import { QueryCache, QueryClient } from '@tanstack/react-query';
 import type { DefaultOptions, Query } from '@tanstack/react-query';
 
 import { connectQueryManagers } from '@/api/connectivity';
 import { takeQuiet } from '@/api/loadStatus';
 import { onQueryError, onQuerySuccess } from '@/api/queryHooks';
-import { onAppFocusChange } from '@/platform/appFocus';
 import { logError } from '@/session/logError';
-
-// The queries on show refetch when the app comes back to the foreground (the inbox's count among
-// them): TanStack Query listens to the browser by itself, but knows nothing of a phone's AppState.
-focusManager.setEventListener(onAppFocusChange);
 
 /**
  * Once per failed fetch, after its retries: the report its screen asked for through the query's
