@@ -2,7 +2,7 @@ import BottomSheet from '@gorhom/bottom-sheet';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Dimensions, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/theme';
 
@@ -50,10 +50,10 @@ export function TrainingBottomSheet<T>({
 }: TrainingBottomSheetProps<T>) {
   const sheet = useRef<BottomSheet>(null);
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const { height } = useWindowDimensions();
   const snapPoints = useMemo(
-    () =>
-      sheetSnapPoints(Dimensions.get('window').height, StatusBar.currentHeight ?? 0, headerHeight),
-    [headerHeight],
+    () => sheetSnapPoints(height, StatusBar.currentHeight ?? 0, headerHeight),
+    [height, headerHeight],
   );
   const [isExpanded, setIsExpanded] = useState(true);
 

@@ -1,10 +1,10 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import type { ReactElement } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SkeletonBlock } from '@/components/SkeletonBlock';
-import { screenWidth } from '@/components/screenWidth';
 import { TRAINING_ROW_HEIGHT } from '@/components/TrainingRow';
+import { useScreenWidth } from '@/theme/contentWidth';
 import { useAppTheme } from '@/theme/theme';
 
 const ROWS_WHILE_LOADING = 6;
@@ -23,7 +23,7 @@ export function TrainingListPlaceholder() {
   return (
     <SkeletonBlock
       testID="training-list-placeholder"
-      width={screenWidth}
+      width={useScreenWidth()}
       height={ROWS_WHILE_LOADING * TRAINING_ROW_HEIGHT}
       rects={placeholderRects}
     />
@@ -46,7 +46,7 @@ export function TrainingList<T extends { id: string | number }>({
   renderItem,
 }: TrainingListProps<T>) {
   const { colors } = useAppTheme();
-  const screenHeight = Dimensions.get('window').height;
+  const screenHeight = useWindowDimensions().height;
   const height = isExpanded ? screenHeight : screenHeight - 330;
   return (
     <View testID="training-list" style={[styles.panel, { height, backgroundColor: colors.accent }]}>
