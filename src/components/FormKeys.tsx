@@ -10,6 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import { useForm } from 'react-final-form';
 
+import { FormElement } from '@/platform/formElement';
 import { RETURN_KEY_MOVES_ON } from '@/platform/keyboard';
 
 export type Focusable = { focus(): void };
@@ -44,7 +45,9 @@ export function FormKeys({ fields, processing, children }: FormKeysProps) {
   }, [processing]);
 
   const submitIfEnabled = useCallback(() => {
-    if (busy.current || form.getState().invalid) return;
+    const { invalid, submitting } = form.getState();
+    // A second Enter before the screen has redrawn finds the form submitting already.
+    if (busy.current || invalid || submitting) return;
     // Each form's onSubmit handles its own failures, as with the button.
     void form.submit();
   }, [form]);
@@ -53,7 +56,11 @@ export function FormKeys({ fields, processing, children }: FormKeysProps) {
     () => ({ fields, inputs, submitIfEnabled }),
     [fields, inputs, submitIfEnabled],
   );
-  return <FormKeysContext.Provider value={value}>{children}</FormKeysContext.Provider>;
+  return (
+    <FormKeysContext.Provider value={value}>
+      <FormElement>{children}</FormElement>
+    </FormKeysContext.Provider>
+  );
 }
 
 /** What a field of a `FormKeys` form gives its text input; nothing outside one. */
