@@ -4,6 +4,8 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import type { ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { SIDE_PANEL_WIDTH, SidePanelContext, useTrainingLayout } from '@/components/trainingLayout';
+import { ContentWidth } from '@/theme/contentWidth';
 import { useAppTheme } from '@/theme/theme';
 
 const TOP = 1;
@@ -40,7 +42,8 @@ export type TrainingBottomSheetProps<T> = {
 
 /**
  * The list of a training screen: it starts at its top point covering nearly all of the screen,
- * and a choice lowers it to make room for the video.
+ * and a choice lowers it to make room for the video. On a wide window it is a panel beside the
+ * video instead, always open, and a choice only plays.
  */
 export function TrainingBottomSheet<T>({
   label,
@@ -76,6 +79,25 @@ export function TrainingBottomSheet<T>({
     setIsExpanded(false);
   };
 
+  const { colors } = useAppTheme();
+  const { sidePanel } = useTrainingLayout();
+  if (sidePanel) {
+    return (
+      <SidePanelContext.Provider value>
+        <ContentWidth width={SIDE_PANEL_WIDTH}>
+          <View
+            testID="training-side-panel"
+            accessibilityRole="summary"
+            accessibilityLabel={label}
+            style={[styles.panel, { backgroundColor: colors.accent }]}
+          >
+            {children({ isExpanded: true, onItemPress })}
+          </View>
+        </ContentWidth>
+      </SidePanelContext.Provider>
+    );
+  }
+
   return (
     <BottomSheet
       ref={sheet}
@@ -110,4 +132,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   grabber: { width: 70, height: 6, borderRadius: 3 },
+  panel: { width: SIDE_PANEL_WIDTH, alignSelf: 'stretch', overflow: 'hidden' },
 });

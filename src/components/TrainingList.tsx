@@ -1,8 +1,10 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { useContext } from 'react';
 import type { ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SkeletonBlock } from '@/components/SkeletonBlock';
+import { SidePanelContext } from '@/components/trainingLayout';
 import { TRAINING_ROW_HEIGHT } from '@/components/TrainingRow';
 import { useScreenWidth } from '@/theme/contentWidth';
 import { useAppTheme } from '@/theme/theme';
@@ -46,7 +48,22 @@ export function TrainingList<T extends { id: string | number }>({
   renderItem,
 }: TrainingListProps<T>) {
   const { colors } = useAppTheme();
+  const inSidePanel = useContext(SidePanelContext);
   const screenHeight = useWindowDimensions().height;
+  if (inSidePanel) {
+    return (
+      <FlatList
+        testID="training-list"
+        data={items}
+        keyExtractor={(item: T) => String(item.id)}
+        renderItem={({ item }: { item: T }) => renderItem(item)}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.panelContent}
+        ListEmptyComponent={TrainingListPlaceholder}
+        style={[styles.panelList, { backgroundColor: colors.accent }]}
+      />
+    );
+  }
   const height = isExpanded ? screenHeight : screenHeight - 330;
   return (
     <View testID="training-list" style={[styles.panel, { height, backgroundColor: colors.accent }]}>
@@ -66,4 +83,6 @@ export function TrainingList<T extends { id: string | number }>({
 const styles = StyleSheet.create({
   panel: { overflow: 'hidden' },
   content: { paddingTop: 8, paddingBottom: 160 },
+  panelList: { flex: 1 },
+  panelContent: { paddingVertical: 8 },
 });

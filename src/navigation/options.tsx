@@ -25,6 +25,8 @@ const TAB_ICONS = {
 };
 
 export const tabBarHeight = Platform.OS === 'ios' ? 80 : 70;
+/** The tabs' rail at the left of a wide window. */
+export const TAB_RAIL_WIDTH = 80;
 
 function HeaderTitle({ children }: { children: string }) {
   return (
@@ -103,6 +105,11 @@ export const options = {
     tabBarActiveTintColor: theme.colors.primary,
     tabBarInactiveTintColor: theme.colors.grey,
     tabBarStyle: { minHeight: tabBarHeight },
+  } satisfies BottomTabNavigationOptions,
+  // From 1024 wide the same buttons stand in a rail at the left.
+  tabRailOptions: {
+    tabBarPosition: 'left',
+    tabBarStyle: { width: TAB_RAIL_WIDTH },
   } satisfies BottomTabNavigationOptions,
   programs: {
     title: 'Programas',

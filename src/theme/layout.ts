@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { BREAKPOINTS, MAX_CONTENT_WIDTH } from '@/theme/contentWidth';
@@ -32,10 +33,20 @@ export function pageLayout(windowWidth: number, maxColumns = 3): PageLayout {
   return { columns, cellWidth, pageWidth };
 }
 
-/** `pageLayout` of the window now, following resizes. */
+/**
+ * The width the screens below it have, where something beside them (the tabs' rail) takes part
+ * of the window; the window's own width elsewhere.
+ */
+export const AvailableWidthContext = createContext<number | null>(null);
+
+/**
+ * `pageLayout` of the room the screen has now, following resizes; `windowWidth` is that room's
+ * width (the window's, less a rail beside the screen).
+ */
 export function usePageLayout(maxColumns = 3): PageLayout & { windowWidth: number } {
   const { width } = useWindowDimensions();
-  return { ...pageLayout(width, maxColumns), windowWidth: width };
+  const room = useContext(AvailableWidthContext) ?? width;
+  return { ...pageLayout(room, maxColumns), windowWidth: room };
 }
 
 /** The window's size now and which of the wide layouts apply. */
