@@ -302,7 +302,13 @@ for (const screen of SCREENS) {
     });
 
     for (const fault of FAULTS) {
-      test(`${screen.name}: ${FAULT_LABELS[fault]}, then lifted`, async ({ page, requests }) => {
+      test(`${screen.name}: ${FAULT_LABELS[fault]}, then lifted`, async ({
+        page,
+        requests,
+        consoleLog,
+      }) => {
+        // The browser reports a refused request itself; the faults provoke them on purpose.
+        consoleLog.allow(/Failed to load resource: .* status of 500 /);
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
         await startSignedIn(page);

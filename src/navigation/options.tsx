@@ -109,6 +109,9 @@ export const options = {
   // From 1024 wide the same buttons stand in a rail at the left.
   tabRailOptions: {
     tabBarPosition: 'left',
+    // A navigation rail: icons over their (hidden) labels; the side bar would be 360 wide.
+    tabBarVariant: 'material',
+    tabBarLabelPosition: 'below-icon',
     tabBarStyle: { width: TAB_RAIL_WIDTH },
   } satisfies BottomTabNavigationOptions,
   programs: {

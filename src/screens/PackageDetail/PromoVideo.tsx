@@ -52,7 +52,8 @@ export function PromoVideo({
           onPosition={(currentTime) =>
             setProgress({ currentTime, duration: player.current?.duration() ?? 0 })
           }
-          style={StyleSheet.absoluteFill}
+          // Sized as well as placed: a browser's video element keeps its own size otherwise.
+          style={[StyleSheet.absoluteFill, styles.video]}
         />
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -92,4 +93,5 @@ export function PromoVideo({
 
 const styles = StyleSheet.create({
   play: { position: 'absolute', paddingLeft: 8 },
+  video: { width: '100%', height: '100%' },
 });

@@ -44,7 +44,16 @@ export function PreLogin() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  video: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // Sized as well as placed: a browser's video element keeps its own size otherwise.
+  video: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+  },
   logoBox: { position: 'absolute', top: 64, left: 0, right: 0, alignItems: 'center' },
   logo: { width: 250, height: 30 },
   // On a wide window the texts and buttons keep to the signed-out screens' column.
