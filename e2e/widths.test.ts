@@ -237,7 +237,7 @@ test('the layout check finds texts over one another, cut texts and letters above
       <div style="position: absolute; top: 60px; width: 40px; overflow: hidden">
         <div dir="auto" style="white-space: nowrap">Barra de dominadas</div>
       </div>
-      <div dir="auto" style="position: absolute; top: 100px; left: 340px; white-space: nowrap">
+      <div dir="auto" style="position: absolute; top: 100px; left: 300px; white-space: nowrap">
         Movilidad y Core
       </div>
       <div dir="auto" style="position: absolute; top: 140px; font-size: 48px">Activación</div>
