@@ -6,23 +6,42 @@ import type { LoggedInScreenProps } from '@/navigation/types';
 import { useAppTheme } from '@/theme/theme';
 
 import { ExercisesBottomSheet } from './ExercisesBottomSheet';
+import { SetGuide } from './SetGuide';
 import { useExercises } from './useExercises';
+
+// Beside a side panel the guide stands under the video; this much room is kept for it there
+// (its tallest form: the way on to the next exercise under its title).
+const GUIDE_ROOM = 128;
 
 export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
   const { colors } = useAppTheme();
   const routineId = route.params?.routine?.id ?? '';
-  const { video, exercises, onItemPress } = useExercises(routineId);
-  // Wide windows: the video at the left, the list beside it in place of the sheet.
-  const { sidePanel, videoSize } = useTrainingLayout();
+  const { video, exercises, onItemPress, currentEntryId, guide } = useExercises(routineId);
+  // Wide windows: the video at the left with the guide under it, the list beside them in place
+  // of the sheet.
+  const { sidePanel, videoSize } = useTrainingLayout(GUIDE_ROOM);
+  const setGuide = guide ? <SetGuide {...guide} /> : null;
 
   const stage = <TrainingVideo video={video} loop size={videoSize} testID="exercise-video" />;
   return (
     <View style={[styles.screen, sidePanel && styles.row, { backgroundColor: colors.primary }]}>
-      {sidePanel ? <View style={styles.stage}>{stage}</View> : stage}
+      {sidePanel ? (
+        <View style={styles.stage}>
+          {stage}
+          {setGuide && videoSize ? (
+            <View style={[styles.guide, { width: videoSize.width }]}>{setGuide}</View>
+          ) : null}
+        </View>
+      ) : (
+        stage
+      )}
       <ExercisesBottomSheet
         enabled={Boolean(video.current.videoUrl)}
         exercises={exercises}
         onItemPress={onItemPress}
+        currentId={currentEntryId}
+        // On a phone the lowered sheet's top is the one place with room that hides no control.
+        header={sidePanel ? null : setGuide}
       />
     </View>
   );
@@ -32,4 +51,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   row: { flexDirection: 'row' },
   stage: { flex: 1 },
+  guide: { alignSelf: 'center', borderRadius: 16, overflow: 'hidden' },
 });
