@@ -248,3 +248,35 @@ test('the layout check finds texts over one another, cut texts and letters above
   expect(problems.cut.sort()).toEqual(['Barra de dominadas', 'Movilidad y Core']);
   expect(problems.large).toEqual(['"Activación" at 48px']);
 });
+
+test('at 1440 the pictures are asked of the resizer at the size they are drawn', async ({
+  page,
+  requests,
+}) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await startSignedIn(page);
+  await page.goto('/');
+  const card = button(page, 'Fuerza Base');
+  await expect(card).toBeVisible();
+  const drawn = await card.boundingBox();
+  await expect
+    .poll(() => requests.resized().some((r) => r.width === drawn?.width && r.height === 200))
+    .toBe(true);
+
+  const since = Date.now();
+  await card.click();
+  await expect(button(page, 'Tutoriales')).toBeVisible();
+  const cover = await page
+    .getByRole('heading', { name: 'Fuerza Base', level: 1 })
+    .evaluate((title) => {
+      const box = title.parentElement?.getBoundingClientRect();
+      return box ? { width: Math.round(box.width), height: Math.round(box.height) } : null;
+    });
+  // The page's width, the height capped.
+  expect(cover?.height).toBe(360);
+  await expect
+    .poll(() =>
+      requests.resized(since).some((r) => r.width === cover?.width && r.height === cover?.height),
+    )
+    .toBe(true);
+});
