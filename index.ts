@@ -9,6 +9,7 @@ import { configureNotifications, showNotification } from '@/notifications/notifi
 import { onUserChanged } from '@/platform/firebaseAuth';
 import { askNativeDriverOnlyWhereItExists } from '@/platform/animation';
 import { setBackgroundMessageHandler } from '@/platform/messaging';
+import { keepOfflineCopy } from '@/platform/offlineCopy';
 import { keepSplashVisible } from '@/platform/splash';
 
 // Start-up order matters: nothing may draw text before scaling is off, nor animate before the
@@ -20,6 +21,7 @@ keepSplashVisible();
 // Never removed: it runs at every sign-in and sign-out for the whole process.
 onUserChanged(configureNotifications);
 setBackgroundMessageHandler(showNotification);
+keepOfflineCopy();
 
 AppRegistry.registerComponent('ventora', () => App);
 if (typeof document !== 'undefined') {

@@ -1,6 +1,6 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useContext } from 'react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SkeletonBlock } from '@/components/SkeletonBlock';
@@ -36,6 +36,8 @@ export type TrainingListProps<T> = {
   items: T[];
   isExpanded: boolean;
   renderItem: (item: T) => ReactElement;
+  /** What stands in place of the rows while there are none; the loading placeholder by default. */
+  emptyView?: ReactNode;
 };
 
 /**
@@ -46,6 +48,7 @@ export function TrainingList<T extends { id: string | number }>({
   items,
   isExpanded,
   renderItem,
+  emptyView,
 }: TrainingListProps<T>) {
   const { colors } = useAppTheme();
   const inSidePanel = useContext(SidePanelContext);
@@ -59,7 +62,7 @@ export function TrainingList<T extends { id: string | number }>({
         renderItem={({ item }: { item: T }) => renderItem(item)}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.panelContent}
-        ListEmptyComponent={TrainingListPlaceholder}
+        ListEmptyComponent={emptyView ? <>{emptyView}</> : TrainingListPlaceholder}
         style={[styles.panelList, { backgroundColor: colors.accent }]}
       />
     );
@@ -73,7 +76,7 @@ export function TrainingList<T extends { id: string | number }>({
         renderItem={({ item }: { item: T }) => renderItem(item)}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={TrainingListPlaceholder}
+        ListEmptyComponent={emptyView ? <>{emptyView}</> : TrainingListPlaceholder}
         style={{ height }}
       />
     </View>

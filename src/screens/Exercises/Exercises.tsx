@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { EmptyListView } from '@/components/LoadStates';
 import { useTrainingLayout } from '@/components/trainingLayout';
+import { TrainingListPlaceholder } from '@/components/TrainingList';
 import { TrainingVideo } from '@/components/TrainingVideo';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import { useAppTheme } from '@/theme/theme';
@@ -16,7 +18,7 @@ const GUIDE_ROOM = 128;
 export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
   const { colors } = useAppTheme();
   const routineId = route.params?.routine?.id ?? '';
-  const { video, exercises, onItemPress, currentEntryId, guide } = useExercises(routineId);
+  const { video, exercises, load, onItemPress, currentEntryId, guide } = useExercises(routineId);
   // Wide windows: the video at the left with the guide under it, the list beside them in place
   // of the sheet.
   const { sidePanel, videoSize } = useTrainingLayout(GUIDE_ROOM);
@@ -38,6 +40,13 @@ export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
       <ExercisesBottomSheet
         enabled={Boolean(video.current.videoUrl)}
         exercises={exercises}
+        emptyView={
+          <EmptyListView
+            load={load}
+            loader={<TrainingListPlaceholder />}
+            emptyText="Esta rutina aún no tiene ejercicios."
+          />
+        }
         onItemPress={onItemPress}
         currentId={currentEntryId}
         // On a phone the lowered sheet's top is the one place with room that hides no control.

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { resize } from '@/components/resize';
 import { ThumbnailImage } from '@/components/ThumbnailImage';
+import { LoadFailure } from '@/components/LoadStates';
 import { IconBackButton } from '@/navigation/IconBackButton';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import type { PackageRecord } from '@/screens/Packages/packageRecord';
@@ -39,8 +40,18 @@ const price = (value: unknown) =>
   typeof value === 'number' || typeof value === 'string' ? `${value}€` : '';
 
 export function PackageDetail({ route }: LoggedInScreenProps<'PackageDetail'>) {
-  const { item, isLoading, ...video } = usePackageDetail(route.params?.item as PackageRecord);
+  const { item, isLoading, load, ...video } = usePackageDetail(route.params?.item as PackageRecord);
   const { width, height, centred } = useHeaderBox();
+  if (load?.state === 'failed') {
+    return (
+      <SafeAreaView style={styles.screen}>
+        <View style={styles.failedBack}>
+          <IconBackButton />
+        </View>
+        <LoadFailure load={load} style={styles.failure} />
+      </SafeAreaView>
+    );
+  }
   if (isLoading) return <PackageDetailLoader />;
   const box = { width, height };
 
@@ -93,6 +104,8 @@ const styles = StyleSheet.create({
   header: { overflow: 'hidden' },
   page: { alignSelf: 'center' },
   back: { position: 'absolute', top: 0, left: 0 },
+  failedBack: { alignSelf: 'flex-start', backgroundColor: theme.colors.primary, borderRadius: 24 },
+  failure: { flex: 1 },
   name: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 8 },
   prices: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 8 },
   price: { textDecorationLine: 'line-through', marginRight: 16 },

@@ -12,7 +12,7 @@ import { theme } from '@/theme/theme';
 
 const PlayIcon = pictureIcon(require('@/assets/images/play-icon.png'));
 
-type PromoVideoProps = Omit<ReturnType<typeof usePackageDetail>, 'item' | 'isLoading'> & {
+type PromoVideoProps = Omit<ReturnType<typeof usePackageDetail>, 'item' | 'isLoading' | 'load'> & {
   /** The header block the layer fills. */
   box: { width: number; height: number };
 };

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { EmptyListView } from '@/components/LoadStates';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import { usePageLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
@@ -12,8 +13,11 @@ import type { Section as SectionRecord } from './useCategory';
 
 /** One category's routines, grouped in its sections. */
 export function Routines({ route }: LoggedInScreenProps<'Routines'>) {
-  const { category } = useCategory(route.params?.category?.id);
-  const { sections } = category;
+  const { category, load } = useCategory(route.params?.category?.id);
+  // Sections without a single routine have nothing to open: the category counts as empty.
+  const sections = category.sections.some((section) => section.routines.length > 0)
+    ? category.sections
+    : [];
   // One section needs no heading: the header already names the category.
   const shouldDisplayTitle = sections.length > 1;
   // A wide window reads the routines in a centred column.
@@ -34,7 +38,13 @@ export function Routines({ route }: LoggedInScreenProps<'Routines'>) {
         renderItem={({ item }) => (
           <Section section={item} shouldDisplayTitle={shouldDisplayTitle} />
         )}
-        ListEmptyComponent={<RoutinesLoader />}
+        ListEmptyComponent={
+          <EmptyListView
+            load={load}
+            loader={<RoutinesLoader />}
+            emptyText="Esta categoría aún no tiene rutinas."
+          />
+        }
       />
     </>
   );
