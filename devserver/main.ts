@@ -2,6 +2,7 @@
 import { createFaults } from './faults';
 import { emulatorIdentity, type Identity } from './identity';
 import { createLimitedServer } from './limits';
+import { createNotifier } from './notify';
 import { createHandler } from './server';
 import {
   authEmulatorPort,
@@ -44,6 +45,7 @@ async function main() {
       identity,
       origin,
       faults,
+      notifier: createNotifier(store),
       log: quiet ? undefined : (l) => console.log(l),
     }),
   );

@@ -5,6 +5,7 @@ import { damagedRows, HTML_PAGE, SLOW_ANSWER_MS, type Faults } from './faults';
 import { grantsOf, mayReadTraining, withoutForeignPrograms, type Grants } from './grants';
 import { EmailInUseError, type Identity } from './identity';
 import { nestedDeeperThan, overlongField, oversizedDeviceToken } from './limits';
+import type { Notifier } from './notify';
 import { isPicture, mediaFile, parseResize, resizeFile, sendFile, sourceFile } from './media';
 import { applyListQuery, parseListQuery, QueryError, type Row } from './query';
 import { MAX_BODY_BYTES, MAX_BODY_DEPTH, MAX_DEVICE_TOKENS } from './settings';
@@ -21,6 +22,8 @@ export type ServerOptions = {
   log?: (line: string) => void;
   /** The browser tests' fault switch; absent outside them. */
   faults?: Faults;
+  /** Puts notifications in the members' inboxes (from this machine only). */
+  notifier?: Notifier;
 };
 
 class HttpError extends Error {
@@ -92,7 +95,7 @@ function requireText(body: Row, name: string): string {
 }
 
 export function createHandler(options: ServerOptions): RequestListener {
-  const { store, identity, origin, faults, log = () => undefined } = options;
+  const { store, identity, origin, faults, notifier, log = () => undefined } = options;
   const ownPort = Number(new URL(origin).port || 80);
 
   /** Media addresses are stored relative and answered absolute, at whatever port we run. */
@@ -346,6 +349,7 @@ export function createHandler(options: ServerOptions): RequestListener {
 
   /** The request as routed, unless the fault switch has it fail first. */
   async function withFaults(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (notifier && (await notifier.admin(req, res, url))) return;
     if (faults && (await faults.admin(req, res, url))) return;
     const fault = faults?.match(req.method ?? 'GET', url.pathname);
     if (fault === 'error') return refusal(res, 500, 'Internal server error');

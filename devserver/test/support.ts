@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { Faults } from '../faults';
 import { EmailInUseError, type Identity } from '../identity';
+import { createNotifier } from '../notify';
 import { createHandler } from '../server';
 import { createStore, type Store } from '../store';
 
@@ -64,6 +65,7 @@ export async function startStandIn(
     identity: fakeIdentity(),
     origin: base,
     faults: options.faults,
+    notifier: createNotifier(store),
   });
   return {
     base,

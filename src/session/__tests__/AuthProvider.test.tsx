@@ -233,6 +233,9 @@ describe('sign-in and sign-out', () => {
 
   it('signOut: Firebase first, then the queries, the session, signed out and the empty member', async () => {
     await renderSignedIn();
+    // What the inbox has marked read on this device, for this member and for another one.
+    plainStore.set('@kelvane/read_notifications_7', '["1","2"]');
+    plainStore.set('@kelvane/read_notifications_8', '["5"]');
     const steps: string[] = [];
     jest.mocked(signOut).mockImplementationOnce(async () => void steps.push('firebase'));
     jest
@@ -245,6 +248,9 @@ describe('sign-in and sign-out', () => {
     await act(() => probe.state.signOut());
 
     expect(steps).toEqual(['firebase', 'queries', `remove ${SESSION_KEY} signed in: true`]);
+    expect([...plainStore.keys()].filter((key) => key.includes('read_notifications'))).toEqual([
+      '@kelvane/read_notifications_8',
+    ]);
     expect(screen.getByText('fuera')).toBeOnTheScreen();
     expect(probe.state.user).toEqual(initialUser);
     // Push registration was told the member while signed in, and nobody after.
