@@ -5,6 +5,7 @@ import { createLimitedServer } from './limits';
 import { createNotifier } from './notify';
 import { createHandler } from './server';
 import {
+  appOrigins,
   authEmulatorPort,
   DEMO_PASSWORD,
   devserverHost,
@@ -45,6 +46,7 @@ async function main() {
       identity,
       origin,
       faults,
+      appOrigins: appOrigins(),
       notifier: createNotifier(store),
       log: quiet ? undefined : (l) => console.log(l),
     }),
