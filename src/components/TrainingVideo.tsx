@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { PlayerControls } from '@/components/PlayerControls';
+import type { VideoSize } from '@/components/trainingLayout';
 import type { TrainingVideoItem } from '@/components/useTrainingVideo';
 import { VideoPlayer } from '@/components/VideoPlayer';
 import { VIDEO_HEIGHT, VideoStage } from '@/components/VideoStage';
@@ -24,6 +25,8 @@ export type TrainingVideoProps = {
   showProgress?: boolean;
   /** Around the stage, where the screen wants it in a box of its own. */
   areaStyle?: StyleProp<ViewStyle>;
+  /** The frame's size beside a side panel; a phone's is the screen less 32 by 216. */
+  size?: VideoSize;
   testID?: string;
 };
 
@@ -36,6 +39,7 @@ export function TrainingVideo({
   loop,
   showProgress = false,
   areaStyle,
+  size,
   testID,
 }: TrainingVideoProps) {
   const [shownId, setShownId] = useState(item.id);
@@ -94,6 +98,7 @@ export function TrainingVideo({
       coverUrl={item.coverUrl}
       loading={loading}
       paused={paused}
+      size={size}
       onPlay={play}
       onPause={() => setPaused((value) => !value)}
       onFullscreen={() => setFullscreen(true)}
@@ -106,7 +111,7 @@ export function TrainingVideo({
         paused={paused || fullscreen}
         loop={loop}
         contentFit="cover"
-        style={styles.video}
+        style={[styles.video, size && { height: size.height }]}
         onFirstFrame={() => setLoading(false)}
         onPosition={(seconds) => {
           positionRef.current = seconds;

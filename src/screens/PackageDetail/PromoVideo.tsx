@@ -4,7 +4,6 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { pictureIcon } from '@/components/DecorativeImage';
-import { screenWidth } from '@/components/screenWidth';
 import { useAutoHide } from '@/components/useAutoHide';
 import { PlayerView } from '@/platform/video';
 import type { PlayerHandle } from '@/platform/video';
@@ -29,13 +28,15 @@ const useNativeDriver = Platform.OS !== 'web';
 export type PromoVideoProps = {
   /** The package's promotional video; without one the cover stays as it is. */
   videoUrl?: string;
+  /** The header block the layer fills. */
+  box: { width: number; height: number };
 };
 
 /**
  * The layer over the package's cover: the promotional video, its controls and the play button.
  * It holds the state of one showing: a new showing starts hidden and paused.
  */
-export function PromoVideo({ videoUrl }: PromoVideoProps) {
+export function PromoVideo({ videoUrl, box }: PromoVideoProps) {
   const isFocused = useIsFocused();
   const player = useRef<PlayerHandle>(null);
   const [progress, setProgress] = useState<VideoProgress>({ currentTime: 0, duration: 0 });
@@ -87,7 +88,8 @@ export function PromoVideo({ videoUrl }: PromoVideoProps) {
           onPosition={(currentTime) =>
             setProgress({ currentTime, duration: player.current?.duration() ?? 0 })
           }
-          style={StyleSheet.absoluteFill}
+          // Sized as well as placed: a browser's video element keeps its own size otherwise.
+          style={[StyleSheet.absoluteFill, styles.video]}
         />
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -107,7 +109,10 @@ export function PromoVideo({ videoUrl }: PromoVideoProps) {
         ) : null}
       </Animated.View>
       {started ? null : (
-        <View style={styles.play}>
+        // In the block's middle: 92 from the top and half the width less 36 on a phone's 255.
+        <View
+          style={[styles.play, { top: Math.round(box.height / 2) - 36, left: box.width / 2 - 36 }]}
+        >
           <IconButton
             icon={PlayIcon}
             size={36}
@@ -123,5 +128,6 @@ export function PromoVideo({ videoUrl }: PromoVideoProps) {
 }
 
 const styles = StyleSheet.create({
-  play: { position: 'absolute', top: 92, left: screenWidth / 2 - 36, paddingLeft: 8 },
+  play: { position: 'absolute', paddingLeft: 8 },
+  video: { width: '100%', height: '100%' },
 });

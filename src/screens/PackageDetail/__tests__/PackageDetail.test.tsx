@@ -127,7 +127,7 @@ describe('PackageDetail', () => {
     jest.useFakeTimers();
     try {
       // The video alone: the screen's skeletons keep the fake clock busy.
-      render(<PromoVideo videoUrl={pkg.promoVideoUrl} />);
+      render(<PromoVideo videoUrl={pkg.promoVideoUrl} box={{ width: 414, height: 255 }} />);
       const controlsShown = () => screen.queryByLabelText('Posición del vídeo') !== null;
       fireEvent.press(screen.getByLabelText('Reproducir vídeo'));
       expect(controlsShown()).toBe(true);
