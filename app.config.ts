@@ -49,8 +49,6 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
-  // NetInfo's Wi-Fi details (SSID, signal): the app only asks whether there is a network.
-  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 // Development builds look for `npm start` on the network. Release builds leave the text to

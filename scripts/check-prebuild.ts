@@ -48,8 +48,6 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
-  // NetInfo's Wi-Fi details (SSID, signal): the app only asks whether there is a network.
-  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 // Every text iOS may show the member about a permission, exactly.
