@@ -6,7 +6,7 @@ import { focusManager } from '@tanstack/react-query';
 import { dataProvider } from '@/api/dataProvider';
 import { LoggedIn } from '@/navigation/LoggedIn';
 import * as storage from '@/platform/storage';
-import { render, signedInAs } from '@/test/render';
+import { newQueryClient, render, signedInAs } from '@/test/render';
 
 jest.mock('@/api/dataProvider', () => ({ dataProvider: { getList: jest.fn() } }));
 jest.mock('@/platform/storage', () => require('@/test/memoryStorage').memoryStorage());
@@ -86,6 +86,15 @@ describe('the header bell', () => {
     expect(await screen.findByText('pantalla Programs')).toBeOnTheScreen();
     expect(bell('Notificaciones')).toBeOnTheScreen();
     expect(badge()).toBeNull();
+  });
+
+  it('counts anew at start what storage gave back from the last run', async () => {
+    const client = newQueryClient();
+    client.setQueryData(['notifications', 7], [], { updatedAt: 0 });
+    render(<LoggedIn />, { auth: signedInAs({ id: 7 }), queryClient: client });
+
+    expect(await screen.findByRole('button', { name: 'Notificaciones, 3 sin leer' })).toBeTruthy();
+    expect(notificationRequests()).toHaveLength(1);
   });
 
   it('counts a new notification when the app comes back to the foreground', async () => {
