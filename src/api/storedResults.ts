@@ -13,18 +13,6 @@ export async function restoreStoredResults(client: QueryClient, memberId: Record
     // Kept until a screen takes it over: a screen first opened an hour later still finds it.
     cache.build(client, { queryKey, gcTime: Infinity });
     // Stale from the start (updated "at 0"), so every screen that shows it fetches it again.
-    client.setQueryData(queryKey, result, { updatedAt: RESTORED_AT });
+    client.setQueryData(queryKey, result, { updatedAt: 0 });
   }
-}
-
-const RESTORED_AT = 0;
-
-/**
- * Whether the query holds only what storage gave back at start, not yet a result of this run: a
- * reader that otherwise fetches nothing on mount must still fetch it once.
- */
-export function holdsOnlyStored(query: {
-  state: { data: unknown; dataUpdatedAt: number };
-}): boolean {
-  return query.state.data !== undefined && query.state.dataUpdatedAt === RESTORED_AT;
 }

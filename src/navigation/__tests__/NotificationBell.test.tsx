@@ -30,8 +30,8 @@ let inbox: ReturnType<typeof record>[];
 const notificationRequests = () =>
   jest.mocked(dataProvider.getList).mock.calls.filter(([resource]) => resource === 'notifications');
 
-async function renderTabs() {
-  render(<LoggedIn />, { auth: signedInAs({ id: 7 }) });
+async function renderTabs(queryClient = newQueryClient()) {
+  render(<LoggedIn />, { auth: signedInAs({ id: 7 }), queryClient });
   await act(async () => {});
 }
 
@@ -88,15 +88,6 @@ describe('the header bell', () => {
     expect(badge()).toBeNull();
   });
 
-  it('counts anew at start what storage gave back from the last run', async () => {
-    const client = newQueryClient();
-    client.setQueryData(['notifications', 7], [], { updatedAt: 0 });
-    render(<LoggedIn />, { auth: signedInAs({ id: 7 }), queryClient: client });
-
-    expect(await screen.findByRole('button', { name: 'Notificaciones, 3 sin leer' })).toBeTruthy();
-    expect(notificationRequests()).toHaveLength(1);
-  });
-
   it('counts a new notification when the app comes back to the foreground', async () => {
     await renderTabs();
     fireEvent.press(await screen.findByRole('button', { name: 'Notificaciones, 3 sin leer' }));
@@ -111,5 +102,17 @@ describe('the header bell', () => {
     await waitFor(() => expect(bell('Notificaciones, 1 sin leer')).toBeOnTheScreen());
     expect(badge()).toHaveTextContent('1');
     act(() => focusManager.setFocused(undefined));
+  });
+
+  it('fetches the inbox that the start read back from storage, once', async () => {
+    const queryClient = newQueryClient();
+    // As the offline start puts a stored result into the cache: stale from the start.
+    queryClient.setQueryData(['notifications', 7], [record(1)], { updatedAt: 0 });
+    await renderTabs(queryClient);
+
+    expect(await screen.findByRole('button', { name: 'Notificaciones, 3 sin leer' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Paquetes'));
+    expect(await screen.findByText('pantalla Packages')).toBeOnTheScreen();
+    expect(notificationRequests()).toHaveLength(1);
   });
 });
