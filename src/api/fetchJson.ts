@@ -11,8 +11,8 @@ import type {
 import { toCamelKeys, toSnakeKeys } from '@/api/keyCase';
 import { BASE_URL } from '@/platform/config';
 import { getIdToken } from '@/platform/firebaseAuth';
-import { getSession, NO_SESSION, setSession } from '@/session/sessionService';
-import { logError } from '@/session/logError';
+import { getSession, NO_SESSION, setSession } from '@/storage/sessionService';
+import { logError } from '@/errors/logError';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

@@ -2,7 +2,7 @@
 // merge, write of the whole entry, so they run one after another or members would be lost; a
 // burst of results is gathered into one such write, keeping the latest value of each key.
 import * as storage from '@/platform/storage';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 export const QUERIES_KEY = '@kelvane/queries';
 

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { logScreenView } from '@/platform/analytics';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 import type { RootParamList } from './types';
 

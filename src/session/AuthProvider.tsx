@@ -21,9 +21,9 @@ import {
   hasOnboarding as readOnboardingFlag,
   removeSession,
   setSession,
-} from '@/session/sessionService';
-import type { Session } from '@/session/sessionService';
-import { logError } from '@/session/logError';
+} from '@/storage/sessionService';
+import type { Session } from '@/storage/sessionService';
+import { logError } from '@/errors/logError';
 
 /** The member as "/auth/me" gives it; further keys the backend sends are kept. */
 export type User = {

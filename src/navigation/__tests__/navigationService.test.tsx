@@ -5,8 +5,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { createQueryClient } from '@/app/queryClient';
-import { LoggedIn } from '@/navigation/LoggedIn';
+import { createQueryClient } from '@/shell/queryClient';
+import { LoggedIn } from '@/shell/LoggedIn';
 import {
   navigate,
   navigationRef,
@@ -17,12 +17,12 @@ import {
 } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { logScreenView } from '@/platform/analytics';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 import { paperSettings } from '@/theme/AppIcon';
 import { theme } from '@/theme/theme';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn(async () => undefined) }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 jest.mock('@/screens/Programs/Programs', () =>
   require('@/test/screenStubs').stubScreen('Programs'),
 );

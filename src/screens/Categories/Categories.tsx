@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { FlatList, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { textOf } from '@/components/textOf';
+import { textOf } from '@/lib/textOf';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import { theme } from '@/theme/theme';
 

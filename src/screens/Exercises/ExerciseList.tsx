@@ -1,4 +1,4 @@
-import { TrainingList } from '@/components/TrainingList';
+import { TrainingList } from '@/components/list/TrainingList';
 
 import { ExerciseItem } from './ExerciseItem';
 import { SuperSetItem } from './SuperSetItem';

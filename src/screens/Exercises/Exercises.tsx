@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TrainingVideo } from '@/components/TrainingVideo';
+import { TrainingVideo } from '@/components/video/TrainingVideo';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import { useAppTheme } from '@/theme/theme';
 

@@ -1,4 +1,4 @@
-import { TrainingBottomSheet } from '@/components/TrainingBottomSheet';
+import { TrainingBottomSheet } from '@/components/video/TrainingBottomSheet';
 
 import { ExerciseList } from './ExerciseList';
 import type { ExerciseEntry } from './types';

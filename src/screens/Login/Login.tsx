@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Form } from 'react-final-form';
 
 import { Button } from '@/components/Button';
-import { EmailField } from '@/components/EmailField';
-import { FormScreen } from '@/components/FormScreen';
-import { PasswordField } from '@/components/PasswordField';
-import { SubmitButton } from '@/components/SubmitButton';
-import { composeValidators, required } from '@/components/validators';
+import { EmailField } from '@/components/form/EmailField';
+import { FormScreen } from '@/components/form/FormScreen';
+import { PasswordField } from '@/components/form/PasswordField';
+import { SubmitButton } from '@/components/form/SubmitButton';
+import { composeValidators, required } from '@/components/form/validators';
 import { useLogin } from '@/screens/Login/useLogin';
 import type { LoginValues } from '@/screens/Login/useLogin';
 

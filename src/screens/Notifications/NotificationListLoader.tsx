@@ -1,4 +1,4 @@
-import { ListScreen } from '@/components/ListScreen';
+import { ListScreen } from '@/components/list/ListScreen';
 import { screenHeight, screenWidth } from '@/components/screenWidth';
 import { SkeletonBlock } from '@/components/SkeletonBlock';
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Logo } from '@/components/Logo';
 import { DecorativeImage } from '@/components/DecorativeImage';
 import { Touchable } from '@/components/Touchable';
-import { capitalizeWords } from '@/screens/Profile/capitalizeWords';
+import { capitalizeWords } from '@/lib/capitalizeWords';
 import { OrdersList } from '@/screens/Profile/OrdersList';
 import { useOrders } from '@/screens/Profile/useOrders';
 import { useProfile } from '@/screens/Profile/useProfile';

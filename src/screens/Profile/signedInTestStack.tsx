@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { useErrorContext } from '@/session/ErrorProvider';
+import { useErrorContext } from '@/errors/ErrorProvider';
 import { render } from '@/test/render';
 
 const ROUTES = ['Packages', 'PackageDetail', 'Profile', 'Support', 'Notifications'] as const;

@@ -2,17 +2,17 @@ import { StyleSheet, View } from 'react-native';
 import { Form } from 'react-final-form';
 
 import { Button } from '@/components/Button';
-import { EmailField } from '@/components/EmailField';
-import { FormField } from '@/components/FormField';
-import { FormScreen } from '@/components/FormScreen';
-import { PasswordField } from '@/components/PasswordField';
-import { SubmitButton } from '@/components/SubmitButton';
+import { EmailField } from '@/components/form/EmailField';
+import { FormField } from '@/components/form/FormField';
+import { FormScreen } from '@/components/form/FormScreen';
+import { PasswordField } from '@/components/form/PasswordField';
+import { SubmitButton } from '@/components/form/SubmitButton';
 import {
   composeValidators,
   minLength,
   required,
   sameEmailAndPassword,
-} from '@/components/validators';
+} from '@/components/form/validators';
 import { useRegister } from '@/screens/Register/useRegister';
 import type { RegisterValues } from '@/screens/Register/useRegister';
 

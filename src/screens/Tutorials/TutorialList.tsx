@@ -1,4 +1,4 @@
-import { TrainingList } from '@/components/TrainingList';
+import { TrainingList } from '@/components/list/TrainingList';
 
 import { TutorialItem } from './TutorialItem';
 import type { Tutorial } from './types';

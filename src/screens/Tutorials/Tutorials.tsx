@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { TrainingVideo } from '@/components/TrainingVideo';
+import { TrainingVideo } from '@/components/video/TrainingVideo';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import { useAppTheme } from '@/theme/theme';
 

@@ -1,4 +1,4 @@
-import { TrainingBottomSheet } from '@/components/TrainingBottomSheet';
+import { TrainingBottomSheet } from '@/components/video/TrainingBottomSheet';
 
 import { TutorialList } from './TutorialList';
 import type { Tutorial } from './types';

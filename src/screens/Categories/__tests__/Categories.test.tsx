@@ -3,16 +3,16 @@ import { Rect } from 'react-content-loader/native';
 import { FlatList } from 'react-native';
 
 import { dataProvider } from '@/api/dataProvider';
-import { resize } from '@/components/resize';
+import { resize } from '@/lib/resize';
 import { screenWidth } from '@/components/screenWidth';
 import { headerPictureSizes } from '@/screens/Categories/headerPictureSizes';
 import { paramsOf, renderTraining } from '@/test/trainingStack';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 jest.mock('@/api/dataProvider', () => ({
   dataProvider: { getList: jest.fn(), getOne: jest.fn() },
 }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 const getList = jest.mocked(dataProvider.getList);
 const getOne = jest.mocked(dataProvider.getOne);

@@ -5,8 +5,8 @@ import { signInWithEmail, signOut as signOutOfFirebase } from '@/platform/fireba
 import { Login } from '@/screens/Login/Login';
 import { renderSignedOut } from '@/test/signedOutStack';
 import { initialUser, useAuth } from '@/session/AuthProvider';
-import { logError } from '@/session/logError';
-import { setSession } from '@/session/sessionService';
+import { logError } from '@/errors/logError';
+import { setSession } from '@/storage/sessionService';
 import { deferred } from '@/test/async';
 
 jest.mock('@/api/account', () => ({ getUserData: jest.fn() }));
@@ -14,8 +14,8 @@ jest.mock('@/platform/firebaseAuth', () => ({
   signInWithEmail: jest.fn(),
   signOut: jest.fn(async () => undefined),
 }));
-jest.mock('@/session/sessionService', () => ({ setSession: jest.fn() }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/storage/sessionService', () => ({ setSession: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 jest.mock('@/session/AuthProvider', () => ({
   ...jest.requireActual('@/session/AuthProvider'),
   useAuth: jest.fn(),

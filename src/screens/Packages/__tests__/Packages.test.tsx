@@ -4,10 +4,10 @@ import { FlatList } from 'react-native';
 import { dataProvider } from '@/api/dataProvider';
 import { Packages } from '@/screens/Packages/Packages';
 import { renderSignedIn } from '@/screens/Profile/signedInTestStack';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 jest.mock('@/api/dataProvider', () => ({ dataProvider: { getList: jest.fn() } }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 const pkg = (id: number, name: string) => ({ id, name, coverUrl: `https://media.test/${id}.jpg` });
 

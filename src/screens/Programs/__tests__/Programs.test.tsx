@@ -6,17 +6,16 @@ import { dataProvider } from '@/api/dataProvider';
 import { QUERIES_KEY } from '@/api/writeToStorage';
 import { hideSplash } from '@/platform/splash';
 import * as storage from '@/platform/storage';
-import { capitalizeWords } from '@/screens/Programs/capitalizeWords';
 import { renderTraining } from '@/test/trainingStack';
 import { initialUser, useAuth } from '@/session/AuthProvider';
 import type { AuthState, User } from '@/session/AuthProvider';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 jest.mock('@/api/dataProvider', () => ({
   dataProvider: { getList: jest.fn(), getOne: jest.fn() },
 }));
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn() }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 jest.mock('@/session/AuthProvider', () => ({
   ...jest.requireActual('@/session/AuthProvider'),
   useAuth: jest.fn(),
@@ -203,18 +202,5 @@ describe('Programs', () => {
       expect(stored['program-users,7']).toEqual(lists[7]);
       expect(stored['program-users,8']).toEqual(lists[8]);
     });
-  });
-});
-
-describe('capitalizeWords', () => {
-  it.each([
-    ['lucía', 'Lucía'],
-    ['maría josé', 'María José'],
-    ['ÁLVARO', 'ÁLVARO'],
-    ['  ana  ', '  Ana  '],
-    ['', ''],
-    [undefined, ''],
-  ])('%p → %p', (given, shown) => {
-    expect(capitalizeWords(given)).toBe(shown);
   });
 });

@@ -9,11 +9,11 @@ import { openInbox } from '@/platform/mail';
 import { EmailSent } from '@/screens/EmailSent/EmailSent';
 import { renderSignedOut } from '@/test/signedOutStack';
 import { RecoverPassword } from '@/screens/RecoverPassword/RecoverPassword';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 jest.mock('@/api/account', () => ({ resetPassword: jest.fn() }));
 jest.mock('@/platform/mail', () => ({ openInbox: jest.fn() }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 // The login screen as a stand-in that opens the recovery form.
 function LoginStandIn() {

@@ -10,16 +10,16 @@ import { Login } from '@/screens/Login/Login';
 import { renderSignedOut } from '@/test/signedOutStack';
 import { Register } from '@/screens/Register/Register';
 import { initialUser, useAuth } from '@/session/AuthProvider';
-import { logError } from '@/session/logError';
-import { setSession } from '@/session/sessionService';
+import { logError } from '@/errors/logError';
+import { setSession } from '@/storage/sessionService';
 
 jest.mock('@/api/account', () => ({ getUserData: jest.fn(), registerUser: jest.fn() }));
 jest.mock('@/platform/firebaseAuth', () => ({
   signInWithEmail: jest.fn(),
   signOut: jest.fn(async () => undefined),
 }));
-jest.mock('@/session/sessionService', () => ({ setSession: jest.fn() }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/storage/sessionService', () => ({ setSession: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 jest.mock('@/session/AuthProvider', () => ({
   ...jest.requireActual('@/session/AuthProvider'),
   useAuth: jest.fn(),

@@ -6,12 +6,12 @@ import { QUERIES_KEY } from '@/api/writeToStorage';
 import { screenWidth } from '@/components/screenWidth';
 import * as storage from '@/platform/storage';
 import { paramsOf, renderTraining } from '@/test/trainingStack';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 jest.mock('@/api/dataProvider', () => ({
   dataProvider: { getList: jest.fn(), getOne: jest.fn() },
 }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 const getOne = jest.mocked(dataProvider.getOne);
 

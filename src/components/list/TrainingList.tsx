@@ -1,0 +1,69 @@
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import type { ReactElement } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { SkeletonBlock } from '@/components/SkeletonBlock';
+import { screenWidth } from '@/components/screenWidth';
+import { TRAINING_ROW_HEIGHT } from '@/components/list/TrainingRow';
+import { useAppTheme } from '@/theme/theme';
+
+const ROWS_WHILE_LOADING = 6;
+
+// Six rows' worth: a picture frame and two lines each, where the rows will stand.
+const placeholderRects = Array.from({ length: ROWS_WHILE_LOADING }, (_, row) => {
+  const y = row * TRAINING_ROW_HEIGHT;
+  return [
+    { x: 16, y: y + 8, width: 96, height: 54, r: 8 },
+    { x: 136, y: y + 20, width: 160, height: 14, r: 4 },
+    { x: 136, y: y + 42, width: 100, height: 10, r: 4 },
+  ];
+}).flat();
+
+export function TrainingListPlaceholder() {
+  return (
+    <SkeletonBlock
+      testID="training-list-placeholder"
+      width={screenWidth}
+      height={ROWS_WHILE_LOADING * TRAINING_ROW_HEIGHT}
+      rects={placeholderRects}
+    />
+  );
+}
+
+export type TrainingListProps<T> = {
+  items: T[];
+  isExpanded: boolean;
+  renderItem: (item: T) => ReactElement;
+};
+
+/**
+ * The sheet's panel: as tall as the screen while the sheet is up, shorter once it is lowered so
+ * the last rows can still be scrolled into view.
+ */
+export function TrainingList<T extends { id: string | number }>({
+  items,
+  isExpanded,
+  renderItem,
+}: TrainingListProps<T>) {
+  const { colors } = useAppTheme();
+  const screenHeight = Dimensions.get('window').height;
+  const height = isExpanded ? screenHeight : screenHeight - 330;
+  return (
+    <View testID="training-list" style={[styles.panel, { height, backgroundColor: colors.accent }]}>
+      <BottomSheetFlatList
+        data={items}
+        keyExtractor={(item: T) => String(item.id)}
+        renderItem={({ item }: { item: T }) => renderItem(item)}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={TrainingListPlaceholder}
+        style={{ height }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { overflow: 'hidden' },
+  content: { paddingTop: 8, paddingBottom: 160 },
+});
