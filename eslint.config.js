@@ -24,6 +24,32 @@ const NATIVE_SDKS = [
   'expo-modules-core/*',
 ];
 
+// The layers of src/, top first. A folder may import the ones below it, never one above it (the
+// README's code map says what lives in each); index.ts and tests may import anything.
+const LAYERS = [
+  'shell',
+  'screens',
+  'navigation',
+  'session',
+  'notifications',
+  'api',
+  'storage',
+  'errors',
+  'components',
+  'lib',
+  'platform',
+  'theme',
+];
+
+const layerZones = [
+  ...LAYERS.map((folder, index) => ({
+    target: `./src/${folder}`,
+    from: LAYERS.slice(0, index).map((above) => `./src/${above}`),
+    message: `src/${folder}/ sits below the folder imported here (see the README's code map).`,
+  })),
+  { target: './src', from: './src/test', message: 'src/test/ is the test harness: tests only.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -60,6 +86,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
   },
   {
     // Node-side tools read their settings from the environment at run time, not at build time.

@@ -1,5 +1,6 @@
-// jest.mock factories run before imports, so they reach their stand-ins with require.
-/* eslint-disable @typescript-eslint/no-require-imports */
+// First: the navigators below must load the screens' stand-ins.
+import '@/test/stubAllScreens';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -23,15 +24,6 @@ import { theme } from '@/theme/theme';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn(async () => undefined) }));
 jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
-jest.mock('@/screens/Programs/Programs', () =>
-  require('@/test/screenStubs').stubScreen('Programs'),
-);
-jest.mock('@/screens/Packages/Packages', () =>
-  require('@/test/screenStubs').stubScreen('Packages'),
-);
-jest.mock('@/screens/Categories/Categories', () =>
-  require('@/test/screenStubs').stubScreen('Categories'),
-);
 
 const viewed = () => jest.mocked(logScreenView).mock.calls.map(([name]) => name);
 

@@ -1,5 +1,6 @@
-// jest.mock factories run before imports, so they reach their stand-ins with require.
-/* eslint-disable @typescript-eslint/no-require-imports */
+// First: the navigators below must load the screens' stand-ins.
+import '@/test/stubAllScreens';
+
 import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from '@/shell/App';
@@ -26,22 +27,6 @@ jest.mock('@/platform/tracking', () => ({
   requestTrackingPermission: jest.fn(async () => undefined),
 }));
 jest.mock('@/platform/fonts', () => ({ useAppFonts: jest.fn(() => true) }));
-jest.mock('@/screens/PreLogin/PreLogin', () =>
-  require('@/test/screenStubs').stubScreen('PreLogin'),
-);
-jest.mock('@/screens/Login/Login', () => require('@/test/screenStubs').stubScreen('Login'));
-jest.mock('@/screens/RecoverPassword/RecoverPassword', () =>
-  require('@/test/screenStubs').stubScreen('RecoverPassword'),
-);
-jest.mock('@/screens/EmailSent/EmailSent', () =>
-  require('@/test/screenStubs').stubScreen('EmailSent'),
-);
-jest.mock('@/screens/Register/Register', () =>
-  require('@/test/screenStubs').stubScreen('Register'),
-);
-jest.mock('@/screens/Programs/Programs', () =>
-  require('@/test/screenStubs').stubScreen('Programs'),
-);
 
 // Foreground subscriptions currently alive.
 let subscriptions: number;

@@ -1,5 +1,6 @@
-// jest.mock factories run before imports, so they reach their stand-ins with require.
-/* eslint-disable @typescript-eslint/no-require-imports */
+// First: the navigators below must load the screens' stand-ins.
+import '@/test/stubAllScreens';
+
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -12,45 +13,6 @@ import type { AuthState } from '@/session/AuthProvider';
 import { render } from '@/test/render';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@/screens/PreLogin/PreLogin', () =>
-  require('@/test/screenStubs').stubScreen('PreLogin'),
-);
-jest.mock('@/screens/Login/Login', () => require('@/test/screenStubs').stubScreen('Login'));
-jest.mock('@/screens/RecoverPassword/RecoverPassword', () =>
-  require('@/test/screenStubs').stubScreen('RecoverPassword'),
-);
-jest.mock('@/screens/EmailSent/EmailSent', () =>
-  require('@/test/screenStubs').stubScreen('EmailSent'),
-);
-jest.mock('@/screens/Register/Register', () =>
-  require('@/test/screenStubs').stubScreen('Register'),
-);
-jest.mock('@/screens/Programs/Programs', () =>
-  require('@/test/screenStubs').stubScreen('Programs'),
-);
-jest.mock('@/screens/Packages/Packages', () =>
-  require('@/test/screenStubs').stubScreen('Packages'),
-);
-jest.mock('@/screens/Profile/Profile', () => require('@/test/screenStubs').stubScreen('Profile'));
-jest.mock('@/screens/Notifications/Notifications', () =>
-  require('@/test/screenStubs').stubScreen('Notifications'),
-);
-jest.mock('@/screens/Support/Support', () => require('@/test/screenStubs').stubScreen('Support'));
-jest.mock('@/screens/PackageDetail/PackageDetail', () =>
-  require('@/test/screenStubs').stubScreen('PackageDetail'),
-);
-jest.mock('@/screens/Categories/Categories', () =>
-  require('@/test/screenStubs').stubScreen('Categories'),
-);
-jest.mock('@/screens/Routines/Routines', () =>
-  require('@/test/screenStubs').stubScreen('Routines'),
-);
-jest.mock('@/screens/Exercises/Exercises', () =>
-  require('@/test/screenStubs').stubScreen('Exercises'),
-);
-jest.mock('@/screens/Tutorials/Tutorials', () =>
-  require('@/test/screenStubs').stubScreen('Tutorials'),
-);
 
 const { SIGNED_OUT_STATE } = jest.requireActual<{ SIGNED_OUT_STATE: AuthState }>(
   '@/session/AuthProvider',

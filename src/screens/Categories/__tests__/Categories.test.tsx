@@ -6,7 +6,9 @@ import { dataProvider } from '@/api/dataProvider';
 import { resize } from '@/lib/resize';
 import { screenWidth } from '@/components/screenWidth';
 import { headerPictureSizes } from '@/screens/Categories/headerPictureSizes';
-import { paramsOf, renderTraining } from '@/test/trainingStack';
+import { Categories } from '@/screens/Categories/Categories';
+import { Routines } from '@/screens/Routines/Routines';
+import { paramsOf, renderInStack } from '@/test/renderInStack';
 import { logError } from '@/errors/logError';
 
 jest.mock('@/api/dataProvider', () => ({
@@ -32,7 +34,14 @@ const links = [
 ];
 
 function openProgram(shown: Record<string, unknown> = program) {
-  return renderTraining({ name: 'Categories', params: { program: shown } });
+  return renderInStack(
+    { Categories, Routines },
+    {
+      at: 'Categories',
+      params: { program: shown },
+      options: { Categories: { headerShown: false } },
+    },
+  );
 }
 
 const skeletonRects = () =>

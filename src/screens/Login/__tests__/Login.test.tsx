@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getUserData } from '@/api/account';
 import { signInWithEmail, signOut as signOutOfFirebase } from '@/platform/firebaseAuth';
 import { Login } from '@/screens/Login/Login';
-import { renderSignedOut } from '@/test/signedOutStack';
+import { renderInStack } from '@/test/renderInStack';
 import { initialUser, useAuth } from '@/session/AuthProvider';
 import { logError } from '@/errors/logError';
 import { setSession } from '@/storage/sessionService';
@@ -70,7 +70,7 @@ function fillIn(email: string, password: string) {
 
 describe('Login', () => {
   it('starts with the button disabled and enables it once both fields pass', () => {
-    renderSignedOut({ Login }, 'Login');
+    renderInStack({ Login }, { at: 'Login' });
     expect(submitButton()).toBeDisabled();
 
     fillIn('socia@ventora.app ', 'secreto');
@@ -86,7 +86,7 @@ describe('Login', () => {
   });
 
   it('signs in: session stored with the token sent to /auth/me, then the state turns signed in', async () => {
-    renderSignedOut({ Login }, 'Login');
+    renderInStack({ Login }, { at: 'Login' });
     fillIn('socia@ventora.app', 'secreto');
     fireEvent.press(submitButton());
 
@@ -109,7 +109,7 @@ describe('Login', () => {
   it('shows the loading button while processing and takes no second press', async () => {
     const record = deferred<typeof member>();
     jest.mocked(getUserData).mockReturnValueOnce(record.promise);
-    renderSignedOut({ Login }, 'Login');
+    renderInStack({ Login }, { at: 'Login' });
     fillIn('socia@ventora.app', 'secreto');
     const button = submitButton();
     fireEvent.press(button);
@@ -162,7 +162,7 @@ describe('Login', () => {
     'on %s: shows the message, logs it, stays signed out and can try again',
     async (_c, fail, message, leavesFirebase) => {
       fail();
-      renderSignedOut({ Login }, 'Login');
+      renderInStack({ Login }, { at: 'Login' });
       fillIn('socia@ventora.app', 'secreto');
       fireEvent.press(submitButton());
 
@@ -190,7 +190,7 @@ describe('Login', () => {
   it('logs the very error it was given', async () => {
     const failure = Object.assign(new Error('net'), { code: 'auth/network-request-failed' });
     jest.mocked(signInWithEmail).mockRejectedValueOnce(failure);
-    renderSignedOut({ Login }, 'Login');
+    renderInStack({ Login }, { at: 'Login' });
     fillIn('socia@ventora.app', 'secreto');
     fireEvent.press(submitButton());
 
@@ -201,7 +201,7 @@ describe('Login', () => {
   });
 
   it('flips the password entry with the eye button', () => {
-    renderSignedOut({ Login }, 'Login');
+    renderInStack({ Login }, { at: 'Login' });
     expect(screen.getByLabelText('Contraseña').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByLabelText('Mostrar contraseña'));
     expect(screen.getByLabelText('Contraseña').props.secureTextEntry).toBe(false);
@@ -213,7 +213,7 @@ describe('Login', () => {
     jest
       .mocked(signInWithEmail)
       .mockRejectedValueOnce(Object.assign(new Error('x'), { code: 'auth/user-not-found' }));
-    renderSignedOut({ Login }, 'Login');
+    renderInStack({ Login }, { at: 'Login' });
     fillIn('nadie@ventora.app', 'secreto');
     fireEvent.press(submitButton());
     expect(await screen.findByText('El usuario no coincide con ninguna credencial')).toBeTruthy();

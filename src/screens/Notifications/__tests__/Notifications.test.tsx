@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { dataProvider } from '@/api/dataProvider';
 import { Notifications } from '@/screens/Notifications/Notifications';
-import { renderSignedIn } from '@/screens/Profile/signedInTestStack';
+import { renderInStack } from '@/test/renderInStack';
 import { initialUser, useAuth } from '@/session/AuthProvider';
 
 jest.mock('@/api/dataProvider', () => ({ dataProvider: { getList: jest.fn() } }));
@@ -29,7 +29,7 @@ describe('Notifications', () => {
       ],
       total: 3,
     });
-    renderSignedIn({ Notifications }, 'Notifications');
+    renderInStack({ Notifications }, { at: 'Notifications' });
 
     expect(await screen.findByText('Tercera')).toBeTruthy();
     expect(screen.getByText('Notificaciones')).toBeTruthy();
@@ -44,14 +44,14 @@ describe('Notifications', () => {
 
   it('shows the empty inbox when there are none', async () => {
     jest.mocked(dataProvider.getList).mockResolvedValue({ data: [], total: 0 });
-    renderSignedIn({ Notifications }, 'Notifications');
+    renderInStack({ Notifications }, { at: 'Notifications' });
     expect(await screen.findByText('No tienes notificaciones pendientes.')).toBeTruthy();
     expect(screen.getByText('Notificaciones')).toBeTruthy();
   });
 
   it('a failed request ends in the empty inbox, with no message', async () => {
     jest.mocked(dataProvider.getList).mockRejectedValue(new Error('Network Error'));
-    renderSignedIn({ Notifications }, 'Notifications');
+    renderInStack({ Notifications }, { at: 'Notifications' });
     expect(await screen.findByText('No tienes notificaciones pendientes.')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
   });

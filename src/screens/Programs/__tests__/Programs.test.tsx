@@ -6,7 +6,10 @@ import { dataProvider } from '@/api/dataProvider';
 import { QUERIES_KEY } from '@/api/writeToStorage';
 import { hideSplash } from '@/platform/splash';
 import * as storage from '@/platform/storage';
-import { renderTraining } from '@/test/trainingStack';
+import { Categories } from '@/screens/Categories/Categories';
+import { Programs } from '@/screens/Programs/Programs';
+import { Routines } from '@/screens/Routines/Routines';
+import { renderInStack } from '@/test/renderInStack';
 import { initialUser, useAuth } from '@/session/AuthProvider';
 import type { AuthState, User } from '@/session/AuthProvider';
 import { logError } from '@/errors/logError';
@@ -66,6 +69,13 @@ function deferred<T>() {
 const refusal = Object.assign(new Error('Request failed with status code 500'), {
   response: { status: 500, data: { errors: [{ detail: 'boom' }] } },
 });
+
+// The programs tab with the drill-down it opens, as the signed-in navigators hold them.
+const renderTraining = () =>
+  renderInStack(
+    { Programs, Categories, Routines },
+    { tabs: ['Programs', 'Packages'], options: { Categories: { headerShown: false } } },
+  );
 
 const list = () => screen.UNSAFE_getByType(FlatList);
 

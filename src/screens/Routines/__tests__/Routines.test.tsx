@@ -5,7 +5,8 @@ import { dataProvider } from '@/api/dataProvider';
 import { QUERIES_KEY } from '@/api/writeToStorage';
 import { screenWidth } from '@/components/screenWidth';
 import * as storage from '@/platform/storage';
-import { paramsOf, renderTraining } from '@/test/trainingStack';
+import { Routines } from '@/screens/Routines/Routines';
+import { paramsOf, renderInStack } from '@/test/renderInStack';
 import { logError } from '@/errors/logError';
 
 jest.mock('@/api/dataProvider', () => ({
@@ -40,7 +41,7 @@ const vacia = { id: 3, name: 'Próximamente', routines: [] };
 
 function openCategory(sections: unknown, listed = { id: 12, name: 'Empuje' }) {
   getOne.mockResolvedValueOnce({ data: { ...listed, sections } });
-  return renderTraining({ name: 'Routines', params: { category: listed } });
+  return renderInStack({ Routines }, { at: 'Routines', params: { category: listed } });
 }
 
 // Each routine card as [number, name, equipment], top to bottom.
@@ -115,7 +116,10 @@ describe('Routines', () => {
   ])('shows the skeleton for a category with %s', async (_case, sections) => {
     if (sections === null) getOne.mockRejectedValueOnce(new Error('Network Error'));
     else getOne.mockResolvedValueOnce({ data: { id: 12, sections } });
-    renderTraining({ name: 'Routines', params: { category: { id: 12, name: 'Empuje' } } });
+    renderInStack(
+      { Routines },
+      { at: 'Routines', params: { category: { id: 12, name: 'Empuje' } } },
+    );
     await act(async () => {});
 
     expect(screen.getByTestId('routines-loader')).toBeOnTheScreen();
