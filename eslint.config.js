@@ -1,3 +1,5 @@
+const path = require('path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
@@ -23,6 +25,9 @@ const NATIVE_SDKS = [
   'expo-modules-core',
   'expo-modules-core/*',
 ];
+
+// Zones are paths from the project's folder, wherever ESLint is started.
+const ROOT = path.dirname(require.resolve('./package.json'));
 
 // The layers of src/, top first. A folder may import the ones below it, never one above it (the
 // README's code map says what lives in each); index.ts and tests may import anything.
@@ -90,7 +95,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**', 'src/test/**'],
-    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { basePath: ROOT, zones: layerZones }] },
   },
   {
     // Node-side tools read their settings from the environment at run time, not at build time.
