@@ -43,6 +43,10 @@ const ana = {
   plan: 'extra',
 };
 
+// Without a lifetime of its own, a query left behind starts a five-minute garbage-collection timer
+// that keeps the test worker from exiting.
+const newQueryClient = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+
 const probe = {} as { state: AuthState };
 function Probe() {
   const state = useAuth();
@@ -73,7 +77,7 @@ let writes: { value: string; signedIn: boolean }[];
 
 async function renderProvider() {
   render(
-    <QueryClientProvider client={new QueryClient()}>
+    <QueryClientProvider client={newQueryClient()}>
       <AuthProvider>
         <Probe />
       </AuthProvider>
@@ -206,7 +210,7 @@ describe('start-up restore', () => {
 });
 
 describe('sign-in and sign-out', () => {
-  const queryClient = new QueryClient();
+  const queryClient = newQueryClient();
 
   async function renderSignedIn() {
     storeSession('token-A');
