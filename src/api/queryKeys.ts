@@ -31,3 +31,28 @@ export const queryKeys = {
 export function isRecordKeyOf(resource: string, key: QueryKey): boolean {
   return key.length === 1 && typeof key[0] === 'string' && key[0].startsWith(`${resource}-`);
 }
+
+// Keys whose results are the same for every member: the published catalogue.
+function isSharedKey(key: QueryKey): boolean {
+  const [first] = key;
+  return first === PACKAGES || (typeof first === 'string' && first.startsWith(`${PACKAGES}-`));
+}
+
+const MEMBER_LISTS: readonly unknown[] = [PROGRAM_USERS, ORDERS, NOTIFICATIONS];
+
+/**
+ * The member whose content a key holds, or undefined for shared content (the catalogue). A key
+ * that is neither, such as one written by an older version, gives null: it belongs to someone,
+ * but to nobody known, so it is neither read back nor kept for the next member.
+ */
+export function keyMemberId(key: QueryKey): RecordId | null | undefined {
+  if (isSharedKey(key)) return undefined;
+  const [first, memberId] = key;
+  if (
+    MEMBER_LISTS.includes(first) &&
+    (typeof memberId === 'string' || typeof memberId === 'number')
+  ) {
+    return memberId;
+  }
+  return null;
+}

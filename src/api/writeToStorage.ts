@@ -1,10 +1,15 @@
 // Every successful query result is also kept on the device under one entry. Writes are read,
 // merge, write of the whole entry, so they run one after another or members would be lost; a
 // burst of results is gathered into one such write, keeping the latest value of each key.
+import type { QueryKey } from '@tanstack/react-query';
+
+import type { RecordId } from '@/api/dataProvider';
+import { keyMemberId } from '@/api/queryKeys';
 import * as storage from '@/platform/storage';
+import { isStorageFull, QUERIES_KEY } from '@/storage/deviceStorage';
 import { logError } from '@/errors/logError';
 
-export const QUERIES_KEY = '@kelvane/queries';
+export { QUERIES_KEY };
 
 /**
  * Android reads about 2 MB per stored value; past that the entry could not be read back and
@@ -22,6 +27,23 @@ export type StorageKey = string | readonly unknown[];
 /** "categories-12" stays as it is; ["program-users", 7] becomes "program-users,7". */
 export function storageKeyText(key: StorageKey): string {
   return typeof key === 'string' ? key : key.join(',');
+}
+
+/**
+ * The query key a stored member was written for. Ids are the backend's numbers when they are
+ * digits, as in the app's addresses, so "program-users,7" gives back ["program-users", 7].
+ */
+export function keyFromStorageText(name: string): QueryKey {
+  return name
+    .split(',')
+    .map((part, index) => (index > 0 && /^\d{1,15}$/.test(part) ? Number(part) : part));
+}
+
+const sameMember = (a: RecordId, b: RecordId) => String(a) === String(b);
+
+/** Whose a stored member is: a member's id, undefined when shared, null when nobody known. */
+function ownerOf(name: string): RecordId | null | undefined {
+  return keyMemberId(keyFromStorageText(name));
 }
 
 export class StoredQueriesUnreadable extends Error {
@@ -98,22 +120,99 @@ function readEntry(text: string | null): Map<string, Member> {
 
 type Waiter = { resolve: () => void; reject: (error: unknown) => void };
 type PendingWrite = { value: unknown; waiters: Waiter[] };
+/** Stored members for which `keep` is false go, before the writes gathered with them. */
+type Removal = { keep: (name: string) => boolean; waiters: Waiter[] };
 
 /** Written in insertion order: the most recently written key last. */
 const pending = new Map<string, PendingWrite>();
+const removals: Removal[] = [];
 let writing = false;
 let gatherTimer: ReturnType<typeof setTimeout> | undefined;
 
-async function applyWrites(batch: [string, PendingWrite][]): Promise<void> {
+/** A result that was not stored because its member is no longer the one signed in. */
+export class ResultOfAnotherMember extends Error {
+  constructor(name: string) {
+    super(`The result of ${name} belongs to a member who is not signed in`);
+    this.name = 'ResultOfAnotherMember';
+  }
+}
+
+// Whose results may be stored: undefined until the app names a member (or nobody) at start.
+let storingFor: RecordId | null | undefined;
+
+function mayStore(name: string): boolean {
+  if (storingFor === undefined) return true;
+  const owner = ownerOf(name);
+  if (owner === undefined) return true;
+  if (storingFor === null) return false;
+  return owner === null || sameMember(owner, storingFor);
+}
+
+function dropPending(drop: (name: string) => boolean, error: (name: string) => unknown): void {
+  for (const [name, write] of pending) {
+    if (!drop(name)) continue;
+    pending.delete(name);
+    write.waiters.forEach((waiter) => waiter.reject(error(name)));
+  }
+}
+
+/**
+ * From now on only the results of this member (and the shared ones) are stored; null while
+ * nobody is signed in. A fetch that ends after its member signed out leaves nothing behind.
+ */
+export function storeResultsOf(memberId: RecordId | null): void {
+  storingFor = memberId;
+  dropPending(
+    (name) => !mayStore(name),
+    (name) => new ResultOfAnotherMember(name),
+  );
+}
+
+/** Writes the entry; when storage is full, the older results give way and it is tried once more. */
+async function writeEntry(
+  entry: Map<string, Member>,
+  fresh: Set<string>,
+): Promise<Map<string, Member>> {
+  const text = `{${[...entry.values()].map((m) => m.text).join(',')}}`;
+  try {
+    await storage.setItem(QUERIES_KEY, text);
+    lastWritten = { text, members: entry };
+    return entry;
+  } catch (error) {
+    if (!isStorageFull(error)) throw error;
+  }
+  const room = new Map([...entry].filter(([name]) => fresh.has(name)));
+  const text2 = `{${[...room.values()].map((m) => m.text).join(',')}}`;
+  // Nothing older is left to give way when the first try held only the fresh members.
+  await storage.setItem(QUERIES_KEY, text2);
+  lastWritten = { text: text2, members: room };
+  return room;
+}
+
+async function applyWrites(batch: [string, PendingWrite][], dropping: Removal[]): Promise<void> {
+  const all = [
+    ...batch.flatMap(([, write]) => write.waiters),
+    ...dropping.flatMap((r) => r.waiters),
+  ];
   let entry: Map<string, Member>;
   try {
     entry = readEntry(await storage.getItem(QUERIES_KEY));
   } catch (error) {
-    for (const [, write] of batch) write.waiters.forEach((waiter) => waiter.reject(error));
+    all.forEach((waiter) => waiter.reject(error));
     return;
   }
 
+  let removed = false;
+  for (const removal of dropping) {
+    for (const name of [...entry.keys()]) {
+      if (removal.keep(name)) continue;
+      entry.delete(name);
+      removed = true;
+    }
+  }
+
   const accepted: Waiter[] = [];
+  const fresh = new Set<string>();
   for (const [name, write] of batch) {
     let written: Member;
     try {
@@ -127,9 +226,14 @@ async function applyWrites(batch: [string, PendingWrite][]): Promise<void> {
     // The member written now goes last, so the least recently fetched are dropped first.
     entry.delete(name);
     entry.set(name, written);
+    fresh.add(name);
     accepted.push(...write.waiters);
   }
-  if (!accepted.length) return;
+  const removers = dropping.flatMap((removal) => removal.waiters);
+  if (!accepted.length && !removed) {
+    removers.forEach((waiter) => waiter.resolve());
+    return;
+  }
 
   let total = 1;
   for (const { bytes } of entry.values()) total += bytes + 1;
@@ -139,28 +243,28 @@ async function applyWrites(batch: [string, PendingWrite][]): Promise<void> {
     total -= bytes + 1;
   }
 
-  const text = `{${[...entry.values()].map((m) => m.text).join(',')}}`;
   try {
-    await storage.setItem(QUERIES_KEY, text);
+    await writeEntry(entry, fresh);
   } catch (error) {
-    accepted.forEach((waiter) => waiter.reject(error));
+    [...accepted, ...removers].forEach((waiter) => waiter.reject(error));
     return;
   }
-  lastWritten = { text, members: entry };
   unreadableReported = false;
-  accepted.forEach((waiter) => waiter.resolve());
+  [...accepted, ...removers].forEach((waiter) => waiter.resolve());
 }
 
 function scheduleWrite(): void {
-  if (writing || gatherTimer !== undefined || !pending.size) return;
+  if (writing || gatherTimer !== undefined || (!pending.size && !removals.length)) return;
   gatherTimer = setTimeout(() => {
     gatherTimer = undefined;
     const batch = [...pending];
+    const dropping = removals.splice(0);
     pending.clear();
     writing = true;
-    void applyWrites(batch)
+    void applyWrites(batch, dropping)
       .catch((error: unknown) => {
         for (const [, write] of batch) write.waiters.forEach((waiter) => waiter.reject(error));
+        for (const removal of dropping) removal.waiters.forEach((waiter) => waiter.reject(error));
       })
       .finally(() => {
         writing = false;
@@ -175,6 +279,7 @@ function scheduleWrite(): void {
  */
 export function writeToStorage(key: StorageKey, value: unknown): Promise<void> {
   const name = storageKeyText(key);
+  if (!mayStore(name)) return Promise.reject(new ResultOfAnotherMember(name));
   return new Promise<void>((resolve, reject) => {
     const waiters = pending.get(name)?.waiters ?? [];
     waiters.push({ resolve, reject });
@@ -182,4 +287,56 @@ export function writeToStorage(key: StorageKey, value: unknown): Promise<void> {
     pending.set(name, { value, waiters });
     scheduleWrite();
   });
+}
+
+/** A removal runs in turn with the writes, so no write gathered before it can bring a member back. */
+function removeStored(keep: (name: string) => boolean): Promise<void> {
+  dropPending(
+    (name) => !keep(name),
+    (name) => new ResultOfAnotherMember(name),
+  );
+  return new Promise<void>((resolve, reject) => {
+    removals.push({ keep, waiters: [{ resolve, reject }] });
+    scheduleWrite();
+  });
+}
+
+/**
+ * Removes every stored result of this member, and those of keys that name no known member (an
+ * older version's); the shared ones (the catalogue) and other members' stay.
+ */
+export function removeStoredResultsOf(memberId: RecordId): Promise<void> {
+  return removeStored((name) => {
+    const owner = ownerOf(name);
+    return owner === undefined || (owner !== null && !sameMember(owner, memberId));
+  });
+}
+
+/** Removes the stored results of every member, keeping the shared ones. */
+export function removeStoredMemberResults(): Promise<void> {
+  return removeStored((name) => ownerOf(name) === undefined);
+}
+
+/**
+ * The stored results of this member's keys and the shared ones, as query keys and results;
+ * another member's results are passed over. An entry that cannot be read gives nothing.
+ */
+export async function readStoredResults(memberId: RecordId): Promise<[QueryKey, unknown][]> {
+  let value: unknown;
+  try {
+    const text = await storage.getItem(QUERIES_KEY);
+    if (!text) return [];
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return [];
+  const found: [QueryKey, unknown][] = [];
+  for (const [name, result] of Object.entries(value)) {
+    const owner = ownerOf(name);
+    if (owner === undefined || (owner !== null && sameMember(owner, memberId))) {
+      found.push([keyFromStorageText(name), result]);
+    }
+  }
+  return found;
 }

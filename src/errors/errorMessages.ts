@@ -1,3 +1,5 @@
+import { STORAGE_FULL_MESSAGE, StorageFullError } from '@/errors/storageFull';
+
 export const GENERIC_ERROR_MESSAGE = 'Ha ocurrido un error';
 export const EMAIL_TAKEN_MESSAGE = 'Ya existe un usuario con ese email.';
 
@@ -122,6 +124,7 @@ function firstErrorDetail(failure: unknown): unknown {
 
 function decide(value: unknown): string {
   if (!value) return '';
+  if (value instanceof StorageFullError) return STORAGE_FULL_MESSAGE;
   const code = field(value, 'code');
   // axios puts its own codes ("ERR_BAD_REQUEST") on HTTP failures; those are read by their body.
   const isHttpFailure = field(value, 'isAxiosError') === true;

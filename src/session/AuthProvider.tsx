@@ -10,15 +10,19 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
+import { restoreStoredResults } from '@/api/storedResults';
+import { storeResultsOf } from '@/api/writeToStorage';
 import { requestNotificationsPermission, setPushMember } from '@/notifications/notifications';
 import {
   currentUserWhenReady,
   onUserChanged,
   signOut as signOutOfFirebase,
 } from '@/platform/firebaseAuth';
+import { removeLeftMemberStorage, removeMemberStorage } from '@/session/memberStorage';
 import {
   getSession,
   hasOnboarding as readOnboardingFlag,
+  NO_SESSION,
   removeSession,
   setSession,
 } from '@/storage/sessionService';
@@ -120,6 +124,7 @@ async function readStoredSession(): Promise<Restored | null> {
 }
 
 const SIGN_OUT_LOG = '[AuthProvider signOut() error]: ';
+const STORAGE_LOG = '[AuthProvider storage error]: ';
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User>(initialUser);
@@ -128,6 +133,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [hasOnboarding, setHasOnboarding] = useState(false);
   const restored = useRef(false);
   const signingOut = useRef<Promise<void> | null>(null);
+  // The member signed in now, for what sign-out removes of them.
+  const member = useRef<User | null>(null);
   const queryClient = useQueryClient();
 
   // The one way in: the session is stored first (when it changed), then the member, then the
@@ -135,6 +142,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const enter = useCallback(
     async (session: { user: User; token: string }, store: boolean, onboarding?: boolean) => {
       if (store) await setSession<User>(session);
+      member.current = session.user;
+      storeResultsOf(session.user.id);
       if (onboarding !== undefined) setHasOnboarding(onboarding);
       setUser(session.user);
       setIsAuthenticated(true);
@@ -152,10 +161,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     signingOut.current ??= (async () => {
       try {
         await signOutOfFirebase();
+        const leaving = member.current;
+        member.current = null;
+        storeResultsOf(null);
         // Marked stale, not fetched again now: the screens on show are leaving, and their
         // fetches would fail for the member who is signing out and show it on the signed-out ones.
         await queryClient.invalidateQueries({ refetchType: 'none' });
         await removeSession();
+        // Nothing of the member stays on the device for the next person; a storage failure
+        // does not keep them signed in.
+        if (leaving) {
+          await removeMemberStorage(leaving.id).catch((error: unknown) =>
+            logError(STORAGE_LOG, error),
+          );
+        }
         setIsAuthenticated(false);
         setUser(initialUser);
       } finally {
@@ -171,12 +190,27 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     restored.current = true;
     readStoredSession()
       .then(async (result) => {
-        if (!result) return setIsAuthenticated(false);
-        await enter(result.session, result.changed, result.onboarding);
+        if (!result) {
+          storeResultsOf(null);
+          return setIsAuthenticated(false);
+        }
+        if (result.changed) await setSession<User>(result.session);
+        // What this member's screens showed last draws at once, with or without network.
+        await restoreStoredResults(queryClient, result.session.user.id).catch((error: unknown) =>
+          logError(STORAGE_LOG, error),
+        );
+        await enter(result.session, false, result.onboarding);
       })
-      .catch(() => setIsAuthenticated(false))
+      .catch((error: unknown) => {
+        storeResultsOf(null);
+        setIsAuthenticated(false);
+        // Nobody's session is stored, so whatever a member left behind is no one's to read.
+        if (error === NO_SESSION) {
+          removeLeftMemberStorage().catch((failure: unknown) => logError(STORAGE_LOG, failure));
+        }
+      })
       .finally(() => setIsLoading(false));
-  }, [enter]);
+  }, [enter, queryClient]);
 
   useEffect(() => {
     if (!isAuthenticated) return;

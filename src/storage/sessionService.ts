@@ -2,6 +2,7 @@
 // platform's secure store; the onboarding flag and the device-token registration do not.
 import * as secureStorage from '@/platform/secureStorage';
 import * as storage from '@/platform/storage';
+import { saveMakingRoom } from '@/storage/deviceStorage';
 import { logError } from '@/errors/logError';
 import { rememberSecretToken } from '@/errors/secrets';
 
@@ -63,7 +64,9 @@ export async function getSession<U = SessionUser>(): Promise<Session<U>> {
 
 export async function setSession<U>(session: Session<U>): Promise<void> {
   rememberSecretToken(session.token);
-  await secureStorage.setItem(SESSION_KEY, JSON.stringify(session));
+  const text = JSON.stringify(session);
+  // The stored query results give way to the session when storage is full.
+  await saveMakingRoom(() => secureStorage.setItem(SESSION_KEY, text));
 }
 
 /** Read-modify-write: keeps every stored key and its order, replaces the ones given. */

@@ -1,8 +1,14 @@
 import {
+  keyFromStorageText,
   MAX_QUERIES_BYTES,
   QUERIES_KEY,
   QueryResultTooLarge,
+  readStoredResults,
+  removeStoredMemberResults,
+  removeStoredResultsOf,
+  ResultOfAnotherMember,
   storageKeyText,
+  storeResultsOf,
   WRITE_GATHER_MS,
   writeToStorage,
 } from '@/api/writeToStorage';
@@ -36,6 +42,17 @@ describe('storageKeyText', () => {
     [['packages'], 'packages'],
   ])('writes %p as %p', (key, text) => {
     expect(storageKeyText(key)).toBe(text);
+  });
+});
+
+describe('keyFromStorageText', () => {
+  it.each([
+    ['program-users,7', ['program-users', 7]],
+    ['categories-12', ['categories-12']],
+    ['orders,abc', ['orders', 'abc']],
+    ['packages', ['packages']],
+  ])('reads %p back as %p', (text, key) => {
+    expect(keyFromStorageText(text)).toEqual(key);
   });
 });
 
@@ -181,5 +198,86 @@ describe('writeToStorage', () => {
       ).rejects.toBeInstanceOf(QueryResultTooLarge);
       expect(await stored()).toEqual({ small: 1 });
     });
+  });
+});
+
+describe("a member's stored results", () => {
+  const quotaError = () =>
+    Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+
+  // Member 7 is signed in, unless a test says otherwise.
+  beforeEach(() => storeResultsOf(7));
+
+  async function storeMixed() {
+    await Promise.all([
+      writeToStorage(['program-users', 7], [1]),
+      writeToStorage(['orders', 7], [2]),
+      writeToStorage(['program-categories', 3], [3]),
+      writeToStorage(['packages'], [4]),
+      writeToStorage('packages-4', { id: 4 }),
+    ]);
+    await storage.setItem(
+      QUERIES_KEY,
+      JSON.stringify({ ...(await stored()), 'notifications,8': [8] }),
+    );
+  }
+
+  it("go at sign-out with the keys that name nobody; the catalogue and another member's stay", async () => {
+    await storeMixed();
+    await removeStoredResultsOf(7);
+    expect(await stored()).toEqual({
+      packages: [4],
+      'packages-4': { id: 4 },
+      'notifications,8': [8],
+    });
+  });
+
+  it('go all, with nobody signed in, but the shared ones', async () => {
+    await storeMixed();
+    await removeStoredMemberResults();
+    expect(await stored()).toEqual({ packages: [4], 'packages-4': { id: 4 } });
+  });
+
+  it('cannot come back from a write gathered before the removal, nor from a late fetch', async () => {
+    await writeToStorage(['orders', 7], [1]);
+    const gathered = writeToStorage(['program-users', 7], [2]);
+    const removed = removeStoredResultsOf(7);
+    storeResultsOf(null);
+    await expect(gathered).rejects.toBeInstanceOf(ResultOfAnotherMember);
+    await removed;
+    await expect(writeToStorage(['orders', 7], [3])).rejects.toBeInstanceOf(ResultOfAnotherMember);
+    await writeToStorage(['packages'], [4]);
+    expect(await stored()).toEqual({ packages: [4] });
+  });
+
+  it("read back are the member's own and the shared ones", async () => {
+    await storeMixed();
+    expect(await readStoredResults(7)).toEqual([
+      [['program-users', 7], [1]],
+      [['orders', 7], [2]],
+      [['packages'], [4]],
+      [['packages-4'], { id: 4 }],
+    ]);
+  });
+
+  it('give way, oldest first, to a new result when storage is full', async () => {
+    await writeToStorage(['orders', 7], 'old');
+    const realSetItem = storage.setItem;
+    // Full while anything older than the new result is in the entry.
+    jest.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
+      if (value.includes('old')) throw quotaError();
+      return realSetItem(key, value);
+    });
+    await writeToStorage(['packages'], 'new');
+    expect(await stored()).toEqual({ packages: 'new' });
+  });
+
+  it('fail the write when storage stays full, leaving the entry as it was', async () => {
+    await writeToStorage(['packages'], 'old');
+    jest.spyOn(storage, 'setItem').mockRejectedValue(quotaError());
+    await expect(writeToStorage(['orders', 7], 'new')).rejects.toMatchObject({
+      name: 'QuotaExceededError',
+    });
+    expect(await stored()).toEqual({ packages: 'old' });
   });
 });

@@ -295,6 +295,67 @@ describe('sign-in and sign-out', () => {
   });
 });
 
+describe("the member's stored results", () => {
+  const QUERIES_KEY = '@kelvane/queries';
+  const stored = {
+    'program-users,7': [{ id: 1 }],
+    'orders,7': [{ id: 2 }],
+    'program-users,8': [{ id: 3 }],
+    packages: [{ id: 4 }],
+  };
+  let queryClient: QueryClient;
+
+  async function renderWith() {
+    queryClient = new QueryClient();
+    render(
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <Probe />
+        </AuthProvider>
+      </QueryClientProvider>,
+    );
+    await screen.findByText(/^(dentro|fuera)/);
+  }
+
+  beforeEach(() => plainStore.set(QUERIES_KEY, JSON.stringify(stored)));
+  const storedNow = () => JSON.parse(plainStore.get(QUERIES_KEY) ?? 'null');
+
+  it("are in the cache, the member's own and the shared ones, once the session is restored", async () => {
+    storeSession('token-A');
+    await renderWith();
+
+    expect(screen.getByText('dentro: Ana')).toBeOnTheScreen();
+    expect(queryClient.getQueryData(['program-users', 7])).toEqual([{ id: 1 }]);
+    expect(queryClient.getQueryData(['packages'])).toEqual([{ id: 4 }]);
+    expect(queryClient.getQueryData(['program-users', 8])).toBeUndefined();
+  });
+
+  it('are not read for a stored member Firebase does not hold', async () => {
+    storeSession('token-A');
+    firebaseReports(firebaseUser('uid-8', 'token-B'));
+    await renderWith();
+
+    expect(screen.getByText('fuera')).toBeOnTheScreen();
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+  });
+
+  it("go at sign-out; the catalogue and another member's stay", async () => {
+    storeSession('token-A');
+    await renderWith();
+    await act(() => probe.state.signOut());
+
+    expect(screen.getByText('fuera')).toBeOnTheScreen();
+    expect(storedNow()).toEqual({ 'program-users,8': [{ id: 3 }], packages: [{ id: 4 }] });
+  });
+
+  it('that nobody signed out of go at a start without a session', async () => {
+    await renderWith();
+
+    expect(screen.getByText('fuera')).toBeOnTheScreen();
+    await waitFor(() => expect(storedNow()).toEqual({ packages: [{ id: 4 }] }));
+  });
+});
+
 describe('notification permission', () => {
   it('is asked once after a restore and once more after every new sign-in', async () => {
     storeSession('token-A');

@@ -15,6 +15,8 @@ import {
   storeFcmToken,
   updateSession,
 } from '@/storage/sessionService';
+import { QUERIES_KEY, STORAGE_FULL_MESSAGE, StorageFullError } from '@/storage/deviceStorage';
+import { translateError } from '@/errors/errorMessages';
 import { caught } from '@/test/caught';
 
 jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
@@ -100,6 +102,59 @@ describe('the session', () => {
     await expect(updateSession({ token: 'B' })).rejects.toThrow('disk full');
     spy.mockRestore();
     expect(await getSession()).toEqual({ user, token: 'A' });
+  });
+});
+
+describe('saving the session into a full storage', () => {
+  const quotaError = () =>
+    Object.assign(new Error('Setting the value exceeded the quota.'), {
+      name: 'QuotaExceededError',
+    });
+  const results = JSON.stringify({ 'program-users,7': [{ id: 1 }], packages: [] });
+
+  beforeEach(async () => {
+    await storage.setItem(QUERIES_KEY, results);
+    await setHasOnboarding();
+    await storeFcmToken({ token: 'push', id: 3 });
+  });
+
+  // Full for as long as the stored query results are there.
+  const fullWhileResultsStay = async () => {
+    if (await storage.getItem(QUERIES_KEY)) throw quotaError();
+  };
+
+  it('lets the stored query results give way and saves once more', async () => {
+    const spy = jest.spyOn(secureStorage, 'setItem');
+    spy.mockImplementationOnce(fullWhileResultsStay);
+    await setSession({ user, token: 'A' });
+
+    expect(await getSession()).toEqual({ user, token: 'A' });
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(await storage.getItem(QUERIES_KEY)).toBeNull();
+    // Nothing else is lost.
+    expect(await hasOnboarding()).toBe('true');
+    expect(await getStoredFcmToken()).toEqual({ token: 'push', id: 3 });
+  });
+
+  it('says in Spanish that the device has no space when it is still full', async () => {
+    await setSession({ user, token: 'A' });
+    jest.spyOn(secureStorage, 'setItem').mockRejectedValue(quotaError());
+    const failure = await caught(setSession({ user, token: 'B' }));
+
+    expect(failure).toBeInstanceOf(StorageFullError);
+    expect(translateError(failure)).toBe(STORAGE_FULL_MESSAGE);
+    expect(STORAGE_FULL_MESSAGE).toBe(
+      'No queda espacio en el dispositivo. Libera espacio e inténtalo de nuevo.',
+    );
+    jest.mocked(secureStorage.setItem).mockRestore();
+    expect(await getSession()).toEqual({ user, token: 'A' });
+    expect(await hasOnboarding()).toBe('true');
+  });
+
+  it('keeps the stored query results when the failure is not a full storage', async () => {
+    jest.spyOn(secureStorage, 'setItem').mockRejectedValueOnce(new Error('locked'));
+    await expect(setSession({ user, token: 'A' })).rejects.toThrow('locked');
+    expect(await storage.getItem(QUERIES_KEY)).toBe(results);
   });
 });
 

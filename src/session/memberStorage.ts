@@ -1,0 +1,25 @@
+// Everything the device keeps of one member, removed when they sign out or delete their account:
+// on a shared device nothing personal may stay behind for the next person. A new per-member
+// storage key goes into MEMBER_STORAGE_KEYS.
+import type { RecordId } from '@/api/dataProvider';
+import { removeStoredMemberResults, removeStoredResultsOf } from '@/api/writeToStorage';
+import * as storage from '@/platform/storage';
+
+/** Storage keys of one member's own values, besides their stored query results. */
+export const MEMBER_STORAGE_KEYS: readonly ((memberId: RecordId) => string)[] = [];
+
+/** Removes the member's stored query results and every key of MEMBER_STORAGE_KEYS. */
+export async function removeMemberStorage(memberId: RecordId): Promise<void> {
+  const removals = [
+    removeStoredResultsOf(memberId),
+    ...MEMBER_STORAGE_KEYS.map((key) => storage.removeItem(key(memberId))),
+  ];
+  const results = await Promise.allSettled(removals);
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+/** With nobody signed in, whatever a member left (a sign-out cut short) goes. */
+export async function removeLeftMemberStorage(): Promise<void> {
+  await removeStoredMemberResults();
+}
