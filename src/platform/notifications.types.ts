@@ -15,3 +15,11 @@ export type LocalNotification = {
   body?: string;
   data?: Record<string, unknown>;
 };
+
+/** Local notifications with channels: expo-notifications on phones, the Notification API in the browser. */
+export type NotificationsService = {
+  createChannel(channel: NotificationChannel): Promise<void>;
+  channelExists(id: string): Promise<boolean>;
+  presentNotification(notification: LocalNotification): Promise<void>;
+  requestPermission(): Promise<boolean>;
+};
