@@ -12,7 +12,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { VideoContentFit, VideoSource } from 'expo-video';
 
-import { playQuietly } from '@/platform/videoPlayback';
+import { playQuietly, replaceSource } from '@/platform/videoPlayback';
 
 import type { PlayableSource } from './videoSource.types';
 
@@ -157,13 +157,15 @@ export const PlayerView = forwardRef<PlayerHandle, PlayerViewProps>(function Pla
   }, [player]);
 
   useEffect(() => {
-    if (sourceKey == null || sourceKey === loadedKey.current) return;
+    const next = latest.current.source;
+    if (sourceKey == null || next == null || sourceKey === loadedKey.current) return;
     loadedKey.current = sourceKey;
     readySource.current = null;
-    player.replaceAsync(latest.current.source).then(
-      // Replacing may start playback on its own; the member's choice wins.
+    replaceSource(player, next).then(
+      // Replacing may start or stop playback on its own; the member's choice wins.
       () => {
         if (latest.current.paused) player.pause();
+        else playQuietly(player);
       },
       // A source that cannot load never reports its first frame: the screen stays loading.
       () => undefined,
@@ -174,7 +176,7 @@ export const PlayerView = forwardRef<PlayerHandle, PlayerViewProps>(function Pla
   useEffect(() => {
     if (sourceKey == null) return;
     if (paused) player.pause();
-    else player.play();
+    else playQuietly(player);
   }, [player, paused, sourceKey]);
 
   // Stable: the browser's view keeps the first function it is given.

@@ -171,12 +171,62 @@ describe('SeekBar', () => {
     expect(preventDefault).toHaveBeenCalled();
   });
 
-  it('ignores other keys and presses that come from the keyboard', () => {
+  it.each([
+    ['a 4-second video', 4, 2, 'ArrowRight', 2.4],
+    ['a 4-second video', 4, 2, 'decrement', 1.6],
+    ['a 50-second video', 50, 20, 'increment', 25],
+    ['a 50-second video', 50, 20, 'ArrowLeft', 15],
+  ])(
+    '%s moves by a tenth of its length at most (%d s, from %d s, %s)',
+    (_, duration, from, input, expected) => {
+      const onSeek = jest.fn();
+      const element = bar(from, duration, onSeek);
+      if (input.startsWith('Arrow')) {
+        fireEvent(element, 'keyDown', { key: input, preventDefault: jest.fn() });
+      } else {
+        fireEvent(element, 'accessibilityAction', { nativeEvent: { actionName: input } });
+      }
+      expect(onSeek).toHaveBeenCalledTimes(1);
+      expect(onSeek.mock.calls[0][0]).toBeCloseTo(expected, 5);
+    },
+  );
+
+  // The bar begins at x = 100 on the page and is 200 wide.
+  const press = (element: ReturnType<typeof bar>, locationX: number) =>
+    fireEvent(element, 'responderGrant', { nativeEvent: { locationX, pageX: 100 + locationX } });
+  const drag = (element: ReturnType<typeof bar>, event: string, pageX: number) =>
+    fireEvent(element, event, { nativeEvent: { locationX: 0, pageX } });
+
+  it('seeks where a press lands, follows a drag, and holds at the ends past them', () => {
     const onSeek = jest.fn();
-    const element = bar(30, 125, onSeek);
-    fireEvent(element, 'keyDown', { key: 'a', preventDefault: jest.fn() });
+    const onTouch = jest.fn();
+    render(
+      <SeekBar
+        accessibilityLabel="Barra de progreso"
+        position={0}
+        duration={100}
+        onSeek={onSeek}
+        onTouch={onTouch}
+      />,
+    );
+    const element = screen.getByRole('adjustable', { name: 'Barra de progreso' });
     fireEvent(element, 'layout', { nativeEvent: { layout: { width: 200 } } });
-    fireEvent.press(element, { nativeEvent: {} });
+    expect(element.props.onStartShouldSetResponder()).toBe(true);
+    expect(element.props.onResponderTerminationRequest()).toBe(false);
+
+    press(element, 150);
+    // Over another element during the drag: only the page position counts.
+    drag(element, 'responderMove', 200);
+    drag(element, 'responderMove', 20);
+    drag(element, 'responderMove', 400);
+    drag(element, 'responderRelease', 250);
+    expect(onSeek.mock.calls.map(([seconds]) => seconds)).toEqual([75, 50, 0, 100, 75]);
+    expect(onTouch).toHaveBeenCalledTimes(5);
+  });
+
+  it('ignores other keys', () => {
+    const onSeek = jest.fn();
+    fireEvent(bar(30, 125, onSeek), 'keyDown', { key: 'a', preventDefault: jest.fn() });
     expect(onSeek).not.toHaveBeenCalled();
   });
 
@@ -186,7 +236,7 @@ describe('SeekBar', () => {
     expect(element.props['aria-valuetext']).toBe('0:00 de 0:00');
     fireEvent(element, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(element, 'layout', { nativeEvent: { layout: { width: 200 } } });
-    fireEvent.press(element, { nativeEvent: { locationX: 50 } });
+    press(element, 50);
     expect(onSeek).not.toHaveBeenCalled();
   });
 });

@@ -66,11 +66,14 @@ export function PlayerControls({
 
   useEffect(() => {
     if (!visible || !showProgress) return;
-    const timer = setInterval(
-      () => setProgress(readProgress(player.current)),
-      PROGRESS_INTERVAL_MS,
-    );
-    return () => clearInterval(timer);
+    const read = () => setProgress(readProgress(player.current));
+    // At once as well: a press right after the controls appear must find the length known.
+    const first = setTimeout(read, 0);
+    const timer = setInterval(read, PROGRESS_INTERVAL_MS);
+    return () => {
+      clearTimeout(first);
+      clearInterval(timer);
+    };
   }, [visible, showProgress, player]);
 
   const touch = () => {

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
 import type {
   AccessibilityActionEvent,
   GestureResponderEvent,
@@ -10,8 +10,15 @@ import type {
 
 import { formatClock } from '@/lib/formatClock';
 
-// How far one swipe of a screen reader's adjust gesture moves the video.
+// How far one swipe of a screen reader's adjust gesture, or one arrow key, moves the video.
 export const SEEK_STEP_SECONDS = 10;
+// A short video moves by at most this share of its length per step, so two steps stay inside it.
+const MAX_STEP_SHARE = 0.1;
+
+/** One adjust step for a video of this length, in seconds. */
+export function seekStep(duration: number): number {
+  return Math.min(SEEK_STEP_SECONDS, duration * MAX_STEP_SHARE);
+}
 
 export type SeekBarProps = {
   /** Elapsed seconds. */
@@ -20,7 +27,7 @@ export type SeekBarProps = {
   duration: number;
   /** Asked to play from this many seconds. */
   onSeek: (seconds: number) => void;
-  /** Told of every press or adjustment, seeking or not. */
+  /** Told of every press, drag or adjustment, seeking or not. */
   onTouch?: () => void;
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
@@ -28,8 +35,9 @@ export type SeekBarProps = {
 };
 
 /**
- * A pressable seek bar that screen readers meet as an adjustable control: its value is the
- * elapsed time, and their adjust gestures move it by ten seconds.
+ * A seek bar that follows the finger or the mouse: a press seeks where it lands and a drag
+ * seeks as it moves. Screen readers meet it as an adjustable control whose value is the elapsed
+ * time; their adjust gestures, and a browser's arrow keys, move it by one step.
  */
 export function SeekBar({
   position,
@@ -41,32 +49,45 @@ export function SeekBar({
   children,
 }: SeekBarProps) {
   const [width, setWidth] = useState(0);
+  // Where the bar begins on the page, taken as a press lands: during a drag the pointer may be
+  // over another element, whose own offsets mean nothing here.
+  const origin = useRef(0);
   const known = duration > 0;
 
   const seekTo = (seconds: number) => onSeek(Math.min(Math.max(seconds, 0), duration));
 
-  const press = (event: GestureResponderEvent) => {
-    onTouch?.();
-    const x = event.nativeEvent.locationX;
-    // A press from the keyboard (browser) has no place on the bar.
-    if (width <= 0 || !known || !Number.isFinite(x)) return;
-    seekTo((Math.min(Math.max(x, 0), width) / width) * duration);
+  const seekAtPage = (pageX: number) => {
+    if (width <= 0 || !known || !Number.isFinite(pageX)) return;
+    const x = Math.min(Math.max(pageX - origin.current, 0), width);
+    seekTo((x / width) * duration);
   };
 
+  const grant = (event: GestureResponderEvent) => {
+    onTouch?.();
+    const { locationX, pageX } = event.nativeEvent;
+    // The children take no touches, so the press lands on the bar itself.
+    origin.current = pageX - locationX;
+    seekAtPage(pageX);
+  };
+
+  const move = (event: GestureResponderEvent) => {
+    onTouch?.();
+    seekAtPage(event.nativeEvent.pageX);
+  };
+
+  const step = seekStep(duration);
   const adjust = (event: AccessibilityActionEvent) => {
     onTouch?.();
     if (!known) return;
-    const step =
-      event.nativeEvent.actionName === 'increment' ? SEEK_STEP_SECONDS : -SEEK_STEP_SECONDS;
-    seekTo(position + step);
+    seekTo(position + (event.nativeEvent.actionName === 'increment' ? step : -step));
   };
 
   // A browser's slider keys; phones adjust through the accessibility actions above.
   const keyTargets: Record<string, () => number> = {
-    ArrowRight: () => position + SEEK_STEP_SECONDS,
-    ArrowUp: () => position + SEEK_STEP_SECONDS,
-    ArrowLeft: () => position - SEEK_STEP_SECONDS,
-    ArrowDown: () => position - SEEK_STEP_SECONDS,
+    ArrowRight: () => position + step,
+    ArrowUp: () => position + step,
+    ArrowLeft: () => position - step,
+    ArrowDown: () => position - step,
     Home: () => 0,
     End: () => duration,
   };
@@ -81,7 +102,9 @@ export function SeekBar({
   };
 
   return (
-    <Pressable
+    <View
+      accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       // The aria form reaches the browser as well as phones (the older accessibilityValue does not).
@@ -92,12 +115,18 @@ export function SeekBar({
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={adjust}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
-      onPress={press}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      // A drag along the bar belongs to it, not to a sheet or a list around it.
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={grant}
+      onResponderMove={move}
+      onResponderRelease={move}
       style={style}
       // react-native-web passes key events on; React Native's types do not list them.
       {...(keyboard as object)}
     >
-      {children}
-    </Pressable>
+      <View pointerEvents="none">{children}</View>
+    </View>
   );
 }

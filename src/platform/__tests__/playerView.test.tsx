@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { PlayerView } from '@/platform/video';
 import { emit, playerOf } from '@/test/videoPlayers';
@@ -32,6 +32,32 @@ describe('PlayerView', () => {
 
     expect(player.playing).toBe(true);
     unmount();
+    expect(player.playing).toBe(false);
+  });
+
+  it('plays the new source once the replace has settled, unless the member paused', async () => {
+    const props = { testID: 'player', loop: true };
+    const { rerender } = render(<PlayerView {...props} paused={false} source="http://v/1.mp4" />);
+    const player = playerOf(view());
+    let settle = () => undefined as void;
+    player.replaceAsync.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (settle = resolve)),
+    );
+    rerender(<PlayerView {...props} paused={false} source="http://v/2.mp4" />);
+    // A phone's player may stop as it takes the new item.
+    player.pause();
+    player.play.mockClear();
+    await act(async () => settle());
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(player.playing).toBe(true);
+
+    player.replaceAsync.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (settle = resolve)),
+    );
+    rerender(<PlayerView {...props} paused source="http://v/3.mp4" />);
+    player.play.mockClear();
+    await act(async () => settle());
+    expect(player.play).not.toHaveBeenCalled();
     expect(player.playing).toBe(false);
   });
 });

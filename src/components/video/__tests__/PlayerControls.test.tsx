@@ -53,7 +53,7 @@ describe('PlayerControls', () => {
     expect(screen.getByText('-1:00')).toBeTruthy();
     const bar = screen.getByRole('adjustable', { name: 'Barra de progreso' });
     fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 200 } } });
-    fireEvent.press(bar, { nativeEvent: { locationX: 50 } });
+    fireEvent(bar, 'responderGrant', { nativeEvent: { locationX: 50, pageX: 62 } });
     expect(player.current.seekTo).toHaveBeenCalledWith(31.25);
   });
 

@@ -1,0 +1,197 @@
+// A member trains in Chromium at a phone's size: every choice plays, the seek bars follow the
+// pointer, and the set guide walks through one whole exercise.
+import type { Page } from '@playwright/test';
+
+import { expect, startSignedIn, test } from './support/fixtures';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const row = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) });
+const loadingCover = (page: Page) => page.getByTestId('video-loading');
+
+type VideoState = { src: string; paused: boolean; time: number; duration: number };
+
+declare global {
+  interface Window {
+    __loads: string[];
+  }
+}
+
+/** Counts every load the page's video elements start (media events do not bubble). */
+async function countLoads(page: Page) {
+  await page.addInitScript(() => {
+    window.__loads = [];
+    document.addEventListener(
+      'loadstart',
+      (event) => window.__loads.push((event.target as HTMLVideoElement).currentSrc),
+      true,
+    );
+  });
+}
+
+const loads = (page: Page) => page.evaluate(() => window.__loads.length);
+
+function inlineVideo(page: Page): Promise<VideoState> {
+  return page.evaluate(() => {
+    const video = document.querySelector('video');
+    if (!video) throw new Error('no video on the page');
+    return {
+      src: video.currentSrc,
+      paused: video.paused,
+      time: video.currentTime,
+      duration: video.duration,
+    };
+  });
+}
+
+/** The inline video is playing: not paused, and its time moves on. */
+async function expectPlaying(page: Page) {
+  await expect
+    .poll(async () => {
+      const first = await inlineVideo(page);
+      await page.waitForTimeout(300);
+      const later = await inlineVideo(page);
+      return !later.paused && later.time > first.time;
+    })
+    .toBe(true);
+}
+
+/** Chooses a row and sees its video load once and play on from its start. */
+async function chooseAndSeePlaying(page: Page, name: string, video: RegExp) {
+  const before = await loads(page);
+  await row(page, name).click();
+  await expect(loadingCover(page)).toHaveCount(0);
+  await expectPlaying(page);
+  const state = await inlineVideo(page);
+  expect(state.src).toMatch(video);
+  expect(await loads(page)).toBe(before + 1);
+  await expect(page.getByRole('button', { name: 'Pausar' })).toBeEnabled();
+}
+
+test('every exercise chosen plays from its start, one load per choice', async ({ page }) => {
+  await countLoads(page);
+  await startSignedIn(page);
+  await page.goto('/rutinas/2');
+
+  await chooseAndSeePlaying(page, 'Flexiones', /empuje\.mp4$/);
+  await chooseAndSeePlaying(page, 'Plancha', /core\.mp4$/);
+  // The same address as the first, for another exercise: loaded and played again.
+  await chooseAndSeePlaying(page, 'Fondos en paralelas', /empuje\.mp4$/);
+  await chooseAndSeePlaying(page, 'Caminata de oso', /tiron\.mp4$/);
+
+  // The current row pressed again changes nothing: no load, the video goes on.
+  const before = await loads(page);
+  const time = (await inlineVideo(page)).time;
+  await row(page, 'Caminata de oso').click();
+  await page.waitForTimeout(500);
+  expect(await loads(page)).toBe(before);
+  const after = await inlineVideo(page);
+  expect(after.paused).toBe(false);
+  expect(after.time).toBeGreaterThan(time);
+});
+
+test('every tutorial chosen plays from its start, one load per choice', async ({ page }) => {
+  await countLoads(page);
+  await startSignedIn(page);
+  await page.goto('/programas/1/tutoriales');
+
+  await chooseAndSeePlaying(page, 'Respiración y bloqueo del core', /core\.mp4$/);
+  await chooseAndSeePlaying(page, 'Cómo hacer una flexión perfecta', /empuje\.mp4$/);
+  await chooseAndSeePlaying(page, 'Dominada con banda elástica', /tiron\.mp4$/);
+});
+
+/** Where on a seek bar a share of its length lies, in page coordinates, once it knows the length. */
+async function pointOn(page: Page, name: string, share: number) {
+  const bar = page.getByRole('slider', { name }).last();
+  await expect(bar).not.toHaveAttribute('aria-valuemax', '0');
+  const box = await bar.boundingBox();
+  if (!box) throw new Error(`no seek bar ${name}`);
+  return { x: box.x + box.width * share, y: box.y + box.height / 2 };
+}
+
+async function videoTimes(page: Page) {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('video')).map((video) => ({
+      time: video.currentTime,
+      duration: video.duration,
+    })),
+  );
+}
+
+/** The video's time is near this share of its length. */
+async function expectAtShare(page: Page, share: number, index = 0) {
+  await expect
+    .poll(async () => {
+      const { time, duration } = (await videoTimes(page))[index];
+      return Math.abs(time / duration - share);
+    })
+    .toBeLessThan(0.08);
+}
+
+test('the seek bars follow a click and a drag, inline and in full screen', async ({ page }) => {
+  await startSignedIn(page);
+  await page.goto('/programas/1/tutoriales');
+  await row(page, 'Respiración y bloqueo del core').click();
+  await expect(loadingCover(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Pausar' }).click();
+  const bar = page.getByRole('slider', { name: 'Barra de progreso' });
+  // The controls hide after five seconds without a touch; one in a corner brings them back.
+  if (!(await bar.isVisible())) {
+    await page.getByTestId('player-touch-area').click({ position: { x: 8, y: 8 } });
+  }
+
+  const threeQuarters = await pointOn(page, 'Barra de progreso', 0.75);
+  await page.mouse.click(threeQuarters.x, threeQuarters.y);
+  await expectAtShare(page, 0.75);
+
+  // A step of the keyboard is a tenth of this short video, not its end.
+  await bar.focus();
+  await page.keyboard.press('ArrowRight');
+  await expectAtShare(page, 0.85);
+
+  // A drag follows the mouse as it moves and stays where it is let go.
+  const start = await pointOn(page, 'Barra de progreso', 0.1);
+  const middle = await pointOn(page, 'Barra de progreso', 0.4);
+  const end = await pointOn(page, 'Barra de progreso', 0.6);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await expectAtShare(page, 0.1);
+  await page.mouse.move(middle.x, middle.y, { steps: 5 });
+  await expectAtShare(page, 0.4);
+  // Beyond the bar's height the drag still belongs to it.
+  await page.mouse.move(end.x, end.y - 40, { steps: 5 });
+  await page.mouse.up();
+  await expectAtShare(page, 0.6);
+
+  // The full-screen player's bar, opened paused where the inline video stands.
+  await page.getByRole('button', { name: 'Pantalla completa' }).click();
+  await expect(page.getByTestId('fullscreen-player')).toBeVisible();
+  await expect.poll(async () => (await videoTimes(page)).length).toBe(2);
+  await expect.poll(async () => (await videoTimes(page))[1].duration > 0).toBe(true);
+  const fullBar = page.getByRole('slider', { name: 'Barra de progreso' }).last();
+  if (!(await fullBar.isVisible())) {
+    await page
+      .getByTestId('player-touch-area')
+      .last()
+      .click({ position: { x: 8, y: 8 } });
+  }
+  const quarter = await pointOn(page, 'Barra de progreso', 0.25);
+  await page.mouse.click(quarter.x, quarter.y);
+  await expectAtShare(page, 0.25, 1);
+});
+
+test("the package video's seek bar follows a click", async ({ page }) => {
+  await startSignedIn(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Paquetes' }).click();
+  await page.getByRole('button', { name: 'Plan Iniciación' }).click();
+  await page.getByRole('button', { name: 'Reproducir vídeo' }).click();
+  await page.getByRole('button', { name: 'Pausar' }).click();
+  await expect(page.getByRole('button', { name: 'Reproducir', exact: true })).toBeVisible();
+  await expect.poll(async () => (await videoTimes(page))[0].duration > 0).toBe(true);
+
+  const threeQuarters = await pointOn(page, 'Posición del vídeo', 0.75);
+  await page.mouse.click(threeQuarters.x, threeQuarters.y);
+  await expectAtShare(page, 0.75);
+});
