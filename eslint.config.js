@@ -12,6 +12,8 @@ const NATIVE_SDKS = [
   'firebase',
   'firebase/*',
   'expo-notifications',
+  'expo-keep-awake',
+  'expo-haptics',
   'expo-secure-store',
   '@react-native-async-storage/async-storage',
   'expo-video',

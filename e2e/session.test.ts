@@ -2,7 +2,7 @@
 // pointer, and the set guide walks through one whole exercise.
 import type { Page } from '@playwright/test';
 
-import { expect, startSignedIn, test } from './support/fixtures';
+import { expect, saveScreenshot, startSignedIn, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -194,4 +194,120 @@ test("the package video's seek bar follows a click", async ({ page }) => {
   const threeQuarters = await pointOn(page, 'Posición del vídeo', 0.75);
   await page.mouse.click(threeQuarters.x, threeQuarters.y);
   await expectAtShare(page, 0.75);
+});
+
+declare global {
+  interface Window {
+    __tones: number;
+    __vibrations: number;
+    __wakeLocks: { active: number; requested: number };
+  }
+}
+
+/** Counts the page's tones, vibrations and screen wake locks. */
+async function watchSignals(page: Page) {
+  await page.addInitScript(() => {
+    window.__tones = 0;
+    window.__vibrations = 0;
+    window.__wakeLocks = { active: 0, requested: 0 };
+    const createOscillator = AudioContext.prototype.createOscillator;
+    AudioContext.prototype.createOscillator = function (this: AudioContext) {
+      window.__tones += 1;
+      return createOscillator.call(this);
+    };
+    Object.defineProperty(navigator, 'vibrate', {
+      value: () => {
+        window.__vibrations += 1;
+        return true;
+      },
+    });
+    Object.defineProperty(navigator, 'wakeLock', {
+      value: {
+        request: async () => {
+          window.__wakeLocks.requested += 1;
+          window.__wakeLocks.active += 1;
+          let released = false;
+          return {
+            type: 'screen',
+            released,
+            onrelease: null,
+            release: async () => {
+              if (released) return;
+              released = true;
+              window.__wakeLocks.active -= 1;
+            },
+          };
+        },
+      },
+    });
+  });
+}
+
+const signals = (page: Page) =>
+  page.evaluate(() => ({ tones: window.__tones, vibrations: window.__vibrations }));
+const wakeLocks = (page: Page) => page.evaluate(() => window.__wakeLocks.active);
+const guide = (page: Page) => page.getByTestId('set-guide');
+
+test('one whole exercise: two sets, the rest counted down, then on to the next', async ({
+  page,
+}) => {
+  await watchSignals(page);
+  await startSignedIn(page);
+  await page.goto('/rutinas/1');
+  await expect(row(page, 'Flexiones')).toBeVisible();
+  await expect(guide(page)).toHaveCount(0);
+
+  await row(page, 'Flexiones').click();
+  await expect(loadingCover(page)).toHaveCount(0);
+  await expectPlaying(page);
+  await expect(row(page, 'Flexiones')).toHaveAccessibleName(/, en curso$/);
+  await expect(guide(page)).toContainText('Serie 1 de 2');
+  // The guide sits under the video's buttons, hiding none of them.
+  const controls = await page.getByRole('button', { name: 'Pantalla completa' }).boundingBox();
+  const placed = await guide(page).boundingBox();
+  expect(placed!.y).toBeGreaterThanOrEqual(controls!.y + controls!.height);
+  expect(placed!.y + placed!.height).toBeLessThanOrEqual(844);
+  await saveScreenshot(page, 'session-set');
+
+  await page.getByRole('button', { name: 'Serie hecha' }).click();
+  await expect(guide(page)).toContainText('Descanso');
+  await expect(guide(page)).toContainText('0:02');
+  await expect(page.getByRole('button', { name: 'Saltar' })).toBeVisible();
+  await saveScreenshot(page, 'session-rest');
+  await expect(guide(page)).toContainText('0:01');
+  await expect(guide(page)).toContainText('Serie 2 de 2');
+  // The rest ended with a short tone and a vibration.
+  expect(await signals(page)).toEqual({ tones: 1, vibrations: 1 });
+
+  await page.getByRole('button', { name: 'Serie hecha' }).click();
+  await expect(guide(page)).toContainText('¡Ejercicio completado!');
+  const next = page.getByRole('button', { name: 'Siguiente: Círculos de hombro' });
+  await expect(next).toBeVisible();
+  await saveScreenshot(page, 'session-completed');
+
+  await next.click();
+  await expect(row(page, 'Círculos de hombro')).toHaveAccessibleName(/, en curso$/);
+  await expect(row(page, 'Flexiones')).not.toHaveAccessibleName(/en curso/);
+  await expect(guide(page)).toContainText('Serie 1 de 2');
+  await expect(page.getByRole('button', { name: 'Empezar' })).toBeVisible();
+  await expect(loadingCover(page)).toHaveCount(0);
+  await expectPlaying(page);
+  expect((await inlineVideo(page)).src).toMatch(/core\.mp4$/);
+
+  // The screen stayed awake for the session, and sleeps again once it is left.
+  expect(await wakeLocks(page)).toBe(1);
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect.poll(() => wakeLocks(page)).toBe(0);
+});
+
+test('an exercise without a video leaves the area above the sheet empty and keeps its guide', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await page.goto('/rutinas/2');
+  await row(page, 'Hollow hold').click();
+  await expect(guide(page)).toContainText('Serie 1 de 4');
+  await expect(page.getByRole('button', { name: 'Empezar' })).toBeVisible();
+  await expect(page.locator('video')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Pausar' })).toHaveCount(0);
 });

@@ -5,8 +5,10 @@ import type * as alert from './alert';
 import type * as analytics from './analytics';
 import type * as browserHistory from './browserHistory';
 import type * as crashReporter from './crashReporter';
+import type * as cue from './cue';
 import type * as firebaseAuth from './firebaseAuth';
 import type * as fonts from './fonts';
+import type * as keepAwake from './keepAwake';
 import type * as mail from './mail';
 import type * as messaging from './messaging';
 import type * as notifications from './notifications';
@@ -21,8 +23,10 @@ import type { AlertService } from './alert.types';
 import type { AnalyticsService } from './analytics.types';
 import type { BrowserHistoryService } from './browserHistory.types';
 import type { CrashReporterService } from './crashReporter.types';
+import type { CueService } from './cue.types';
 import type { FirebaseAuthService } from './firebaseAuth.types';
 import type { FontsService } from './fonts.types';
+import type { KeepAwakeService } from './keepAwake.types';
 import type { MailService } from './mail.types';
 import type { MessagingService } from './messaging.types';
 import type { NotificationsService } from './notifications.types';
@@ -41,8 +45,10 @@ export type PlatformForms = [
   Satisfies<AnalyticsService, typeof analytics>,
   Satisfies<BrowserHistoryService, typeof browserHistory>,
   Satisfies<CrashReporterService, typeof crashReporter>,
+  Satisfies<CueService, typeof cue>,
   Satisfies<FirebaseAuthService, typeof firebaseAuth>,
   Satisfies<FontsService, typeof fonts>,
+  Satisfies<KeepAwakeService, typeof keepAwake>,
   Satisfies<MailService, typeof mail>,
   Satisfies<MessagingService, typeof messaging>,
   Satisfies<NotificationsService, typeof notifications>,

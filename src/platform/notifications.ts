@@ -1,13 +1,15 @@
 // Local notifications, their channel and the permission prompt (expo-notifications).
 import {
   AndroidImportance,
+  cancelScheduledNotificationAsync,
   getNotificationChannelAsync,
   requestPermissionsAsync,
+  SchedulableTriggerInputTypes,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
   setNotificationHandler,
 } from 'expo-notifications';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import type { LocalNotification, NotificationChannel } from './notifications.types';
 
@@ -15,17 +17,26 @@ export type { LocalNotification, NotificationChannel } from './notifications.typ
 
 let handlerInstalled = false;
 
+// Marks, in a notification's data, one that shows only while the app is in the background.
+const BACKGROUND_ONLY = 'ventoraBackgroundOnly';
+
 // Without a handler expo-notifications hides every notification while the app is in front.
 function ensurePresentationHandler(): void {
   if (handlerInstalled) return;
   handlerInstalled = true;
   setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
+    handleNotification: async (notification) => {
+      // A reminder for a member who is away (a rest that ends) says nothing while they look on.
+      const quiet =
+        notification?.request?.content?.data?.[BACKGROUND_ONLY] === true &&
+        AppState.currentState === 'active';
+      return {
+        shouldShowBanner: !quiet,
+        shouldShowList: !quiet,
+        shouldPlaySound: !quiet,
+        shouldSetBadge: false,
+      };
+    },
   });
 }
 
@@ -63,4 +74,31 @@ export async function presentNotification(notification: LocalNotification): Prom
 export async function requestPermission(): Promise<boolean> {
   const status = await requestPermissionsAsync();
   return status.granted;
+}
+
+/**
+ * Posts the notification `seconds` from now, if the app is then in the background; gives the
+ * handle that cancels it.
+ */
+export async function scheduleBackgroundNotification(
+  notification: LocalNotification,
+  seconds: number,
+): Promise<string | null> {
+  ensurePresentationHandler();
+  return scheduleNotificationAsync({
+    content: {
+      title: notification.title ?? null,
+      body: notification.body ?? null,
+      data: { ...notification.data, [BACKGROUND_ONLY]: true },
+    },
+    trigger: {
+      type: SchedulableTriggerInputTypes.TIME_INTERVAL,
+      seconds: Math.max(1, Math.round(seconds)),
+      channelId: notification.channelId,
+    },
+  });
+}
+
+export async function cancelScheduledNotification(handle: string): Promise<void> {
+  await cancelScheduledNotificationAsync(handle);
 }

@@ -30,3 +30,14 @@ export async function requestPermission(): Promise<boolean> {
   if (Api.permission !== 'default') return Api.permission === 'granted';
   return (await Api.requestPermission()) === 'granted';
 }
+
+// A page cannot post anything once its tab is gone, and a hidden tab still runs the screen's
+// own signal: nothing is scheduled in the browser.
+export async function scheduleBackgroundNotification(
+  _notification: LocalNotification,
+  _seconds: number,
+): Promise<string | null> {
+  return null;
+}
+
+export async function cancelScheduledNotification(_handle: string): Promise<void> {}

@@ -20,22 +20,47 @@ export type TrainingRowProps = {
   /** Second line, drawn in capitals; none when absent. */
   info?: string;
   tinted?: boolean;
+  /** The row under way: highlighted, and said so in its name. */
+  current?: boolean;
   onPress: () => void;
 };
 
 /** A row of an exercise or tutorial list: its picture, its name and what to do. */
-export function TrainingRow({ name, coverUrl, played, info, tinted, onPress }: TrainingRowProps) {
+export function TrainingRow({
+  name,
+  coverUrl,
+  played,
+  info,
+  tinted,
+  current,
+  onPress,
+}: TrainingRowProps) {
   const { colors } = useAppTheme();
   return (
     <Touchable
       onPress={onPress}
       accessibilityRole="button"
       // The played badge is a picture only; its meaning travels in the name.
-      accessibilityLabel={[name, info?.toUpperCase(), played ? 'visto' : undefined]
+      accessibilityLabel={[
+        name,
+        info?.toUpperCase(),
+        played ? 'visto' : undefined,
+        current ? 'en curso' : undefined,
+      ]
         .filter((part) => part !== undefined)
         .join(', ')}
-      style={[styles.row, tinted && { backgroundColor: colors.lightestGrey }]}
+      style={[
+        styles.row,
+        tinted && { backgroundColor: colors.lightestGrey },
+        current && { backgroundColor: colors.lighterGrey },
+      ]}
     >
+      {current ? (
+        <View
+          testID="current-marker"
+          style={[styles.marker, { backgroundColor: colors.vexYellow }]}
+        />
+      ) : null}
       <View style={styles.frame}>
         <ThumbnailImage
           style={styles.picture}
@@ -71,6 +96,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
+  // A bar along the row's left edge, so the current row stands out also inside a superset.
+  marker: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
   frame: { width: 96, height: 54, borderRadius: 8, overflow: 'hidden' },
   picture: { width: 96, height: 54, borderRadius: 8 },
   badge: {

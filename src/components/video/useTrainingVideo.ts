@@ -1,8 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { keepScreenAwake } from '@/platform/keepAwake';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
 import type { PlayerHandle } from '@/platform/video';
+
+const KEEP_AWAKE_TAG = 'ventora-training';
 
 /** What a training screen plays: an exercise or a tutorial. */
 export type TrainingVideoItem = {
@@ -30,14 +33,16 @@ export function useTrainingVideo<T extends TrainingVideoItem>(empty: T) {
     else lockPortrait();
   }, [fullscreen]);
 
-  // Leaving the screen silences it at once, before the transition ends.
+  // The screen stays on while the member trains here; leaving silences it at once, before the
+  // transition ends, and lets the screen sleep again.
   useFocusEffect(
-    useCallback(
-      () => () => {
+    useCallback(() => {
+      const release = keepScreenAwake(KEEP_AWAKE_TAG);
+      return () => {
+        release();
         setPaused(true);
-      },
-      [],
-    ),
+      };
+    }, []),
   );
 
   /** Plays another video from its start; the one already playing goes on as it is. */

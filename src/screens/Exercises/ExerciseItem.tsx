@@ -7,9 +7,16 @@ export type ExerciseItemProps = {
   exercise: ExerciseEntry;
   onItemPress: (entry: ExerciseEntry) => void;
   inSuperSet?: boolean;
+  /** The entry under way. */
+  current?: boolean;
 };
 
-export function ExerciseItem({ exercise, onItemPress, inSuperSet = false }: ExerciseItemProps) {
+export function ExerciseItem({
+  exercise,
+  onItemPress,
+  inSuperSet = false,
+  current = false,
+}: ExerciseItemProps) {
   return (
     <TrainingRow
       name={exercise.exercise?.name ?? ''}
@@ -17,6 +24,7 @@ export function ExerciseItem({ exercise, onItemPress, inSuperSet = false }: Exer
       played={exercise.played === true}
       info={infoLabel(exercise, inSuperSet)}
       tinted={inSuperSet}
+      current={current}
       onPress={() => onItemPress(exercise)}
     />
   );

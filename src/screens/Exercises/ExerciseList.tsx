@@ -9,18 +9,29 @@ export type ExerciseListProps = {
   exercises: ExerciseEntry[];
   onItemPress: (entry: ExerciseEntry) => void;
   isExpanded: boolean;
+  /** The entry under way, marked in its row. */
+  currentId?: ExerciseEntry['id'] | null;
 };
 
-export function ExerciseList({ exercises, onItemPress, isExpanded }: ExerciseListProps) {
+export function ExerciseList({
+  exercises,
+  onItemPress,
+  isExpanded,
+  currentId = null,
+}: ExerciseListProps) {
   return (
     <TrainingList
       items={byIndex(exercises)}
       isExpanded={isExpanded}
       renderItem={(entry) =>
         isSuperSet(entry) ? (
-          <SuperSetItem superSet={entry} onItemPress={onItemPress} />
+          <SuperSetItem superSet={entry} onItemPress={onItemPress} currentId={currentId} />
         ) : (
-          <ExerciseItem exercise={entry} onItemPress={onItemPress} />
+          <ExerciseItem
+            exercise={entry}
+            onItemPress={onItemPress}
+            current={currentId !== null && entry.id === currentId}
+          />
         )
       }
     />

@@ -5,12 +5,13 @@ import type { LoggedInScreenProps } from '@/navigation/types';
 import { useAppTheme } from '@/theme/theme';
 
 import { ExercisesBottomSheet } from './ExercisesBottomSheet';
+import { SetGuide } from './SetGuide';
 import { useExercises } from './useExercises';
 
 export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
   const { colors } = useAppTheme();
   const routineId = route.params?.routine?.id ?? '';
-  const { video, exercises, onItemPress } = useExercises(routineId);
+  const { video, exercises, onItemPress, currentEntryId, guide } = useExercises(routineId);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.primary }]}>
@@ -19,6 +20,9 @@ export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
         enabled={Boolean(video.current.videoUrl)}
         exercises={exercises}
         onItemPress={onItemPress}
+        currentId={currentEntryId}
+        // On a phone the lowered sheet's top is the one place with room that hides no control.
+        header={guide ? <SetGuide {...guide} /> : null}
       />
     </View>
   );

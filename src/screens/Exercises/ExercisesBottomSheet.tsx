@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { TrainingBottomSheet } from '@/components/video/TrainingBottomSheet';
 
 import { ExerciseList } from './ExerciseList';
@@ -7,17 +9,31 @@ export type ExercisesBottomSheetProps = {
   enabled: boolean;
   exercises: ExerciseEntry[];
   onItemPress: (entry: ExerciseEntry) => void;
+  /** The entry marked as the one under way. */
+  currentId?: ExerciseEntry['id'] | null;
+  /** Shown above the list, where the lowered sheet keeps it in view (the set guide). */
+  header?: ReactNode;
 };
 
 export function ExercisesBottomSheet({
   enabled,
   exercises,
   onItemPress,
+  currentId = null,
+  header,
 }: ExercisesBottomSheetProps) {
   return (
     <TrainingBottomSheet label="Ejercicios" enabled={enabled} onItemPress={onItemPress}>
       {({ isExpanded, onItemPress: onPress }) => (
-        <ExerciseList exercises={exercises} isExpanded={isExpanded} onItemPress={onPress} />
+        <>
+          {header}
+          <ExerciseList
+            exercises={exercises}
+            isExpanded={isExpanded}
+            onItemPress={onPress}
+            currentId={currentId}
+          />
+        </>
       )}
     </TrainingBottomSheet>
   );

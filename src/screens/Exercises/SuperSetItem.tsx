@@ -14,10 +14,12 @@ const HEADER_HEIGHT = 36;
 export type SuperSetItemProps = {
   superSet: ExerciseEntry;
   onItemPress: (member: ExerciseEntry) => void;
+  /** The entry under way, marked in its member's row. */
+  currentId?: ExerciseEntry['id'] | null;
 };
 
 /** A superset's block, tall enough that every member shows without scrolling. */
-export function SuperSetItem({ superSet, onItemPress }: SuperSetItemProps) {
+export function SuperSetItem({ superSet, onItemPress, currentId = null }: SuperSetItemProps) {
   const { colors } = useAppTheme();
   const members = byIndex(superSet.superSet?.exercises ?? []);
   return (
@@ -38,6 +40,7 @@ export function SuperSetItem({ superSet, onItemPress }: SuperSetItemProps) {
           exercise={member}
           onItemPress={onItemPress}
           inSuperSet
+          current={currentId !== null && member.id === currentId}
         />
       ))}
     </View>

@@ -21,3 +21,9 @@ export function formatRestTime(restTime: unknown): string {
   if (seconds) return `${seconds}${QUOTE}`;
   return '';
 }
+
+/** The same rest in seconds; 0 when the text gives none. */
+export function restSeconds(restTime: unknown): number {
+  if (typeof restTime !== 'string') return 0;
+  return (twoDigits(restTime, 14) ?? 0) * 60 + (twoDigits(restTime, 17) ?? 0);
+}

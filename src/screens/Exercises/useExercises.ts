@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useGetAll } from '@/api/queryHooks';
 import { queryKeys } from '@/api/queryKeys';
@@ -9,18 +9,22 @@ import type { RecordId } from '@/api/dataProvider';
 import { useTrainingVideo } from '@/components/video/useTrainingVideo';
 import type { LoggedInParamList } from '@/navigation/types';
 
+import { listOrder } from './setGuide';
 import { EMPTY_EXERCISE } from './types';
 import { useRoutineRecord } from './useRoutineRecord';
+import { useSetGuide } from './useSetGuide';
 import type { ExerciseEntry } from './types';
 
-/** The exercise session of one routine: what plays, and the sheet's entries. */
+/** The exercise session of one routine: what plays, the sheet's entries and the set guide. */
 export function useExercises(routineId: RecordId) {
   // Opened from an address, the route holds only the routine's id until it is found.
   const route = useRoute<RouteProp<LoggedInParamList, 'Exercises'>>();
   useRoutineRecord(route.params?.routine);
   const [exercises, setExercises] = useState<ExerciseEntry[]>([]);
   const video = useTrainingVideo(EMPTY_EXERCISE);
-  const { choose } = video;
+  const { choose, current: currentExercise } = video;
+  // The row chosen last: its exercise plays, and the guide follows its sets.
+  const [currentEntryId, setCurrentEntryId] = useState<ExerciseEntry['id'] | null>(null);
 
   const { data } = useGetAll<ExerciseEntry>(EXERCISE_ROUTINES, {
     queryKey: queryKeys.routineEntries(routineId),
@@ -36,10 +40,19 @@ export function useExercises(routineId: RecordId) {
 
   const onItemPress = useCallback(
     (entry: ExerciseEntry) => {
-      if (entry.exercise) choose(entry.exercise);
+      // The exercise already playing goes on as it is, guide included.
+      if (!entry.exercise || entry.exercise.id === currentExercise.id) return;
+      choose(entry.exercise);
+      setCurrentEntryId(entry.id);
     },
-    [choose],
+    [choose, currentExercise.id],
   );
 
-  return { video, exercises, onItemPress };
+  const order = useMemo(() => listOrder(exercises), [exercises]);
+  const at = order.findIndex(({ entry }) => entry.id === currentEntryId);
+  const current = at >= 0 ? order[at] : null;
+  const next = at >= 0 ? (order.slice(at + 1).find(({ entry }) => entry.exercise) ?? null) : null;
+  const guide = useSetGuide(current, next, onItemPress);
+
+  return { video, exercises, onItemPress, currentEntryId, guide };
 }

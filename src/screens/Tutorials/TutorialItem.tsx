@@ -5,14 +5,17 @@ import type { Tutorial } from './types';
 export type TutorialItemProps = {
   tutorial: Tutorial;
   onItemPress: (tutorial: Tutorial) => void;
+  /** The tutorial playing. */
+  current?: boolean;
 };
 
-export function TutorialItem({ tutorial, onItemPress }: TutorialItemProps) {
+export function TutorialItem({ tutorial, onItemPress, current = false }: TutorialItemProps) {
   return (
     <TrainingRow
       name={tutorial.name ?? ''}
       coverUrl={tutorial.coverUrl ?? ''}
       played={tutorial.played === true}
+      current={current}
       onPress={() => onItemPress(tutorial)}
     />
   );

@@ -7,15 +7,27 @@ export type TutorialListProps = {
   tutorials: Tutorial[];
   onItemPress: (tutorial: Tutorial) => void;
   isExpanded: boolean;
+  currentId?: Tutorial['id'] | null;
 };
 
 /** The tutorials in the order the program gives them. */
-export function TutorialList({ tutorials, onItemPress, isExpanded }: TutorialListProps) {
+export function TutorialList({
+  tutorials,
+  onItemPress,
+  isExpanded,
+  currentId = null,
+}: TutorialListProps) {
   return (
     <TrainingList
       items={tutorials}
       isExpanded={isExpanded}
-      renderItem={(tutorial) => <TutorialItem tutorial={tutorial} onItemPress={onItemPress} />}
+      renderItem={(tutorial) => (
+        <TutorialItem
+          tutorial={tutorial}
+          onItemPress={onItemPress}
+          current={currentId !== null && tutorial.id === currentId}
+        />
+      )}
     />
   );
 }

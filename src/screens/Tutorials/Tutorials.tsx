@@ -29,6 +29,7 @@ export function Tutorials({ route }: LoggedInScreenProps<'Tutorials'>) {
         enabled={Boolean(video.current.videoUrl)}
         tutorials={tutorials}
         onItemPress={onItemPress}
+        currentId={video.current.id === '' ? null : video.current.id}
       />
     </View>
   );

@@ -7,17 +7,25 @@ export type TutorialsBottomSheetProps = {
   enabled: boolean;
   tutorials: Tutorial[];
   onItemPress: (tutorial: Tutorial) => void;
+  /** The tutorial playing, marked in its row. */
+  currentId?: Tutorial['id'] | null;
 };
 
 export function TutorialsBottomSheet({
   enabled,
   tutorials,
   onItemPress,
+  currentId = null,
 }: TutorialsBottomSheetProps) {
   return (
     <TrainingBottomSheet label="Tutoriales" enabled={enabled} onItemPress={onItemPress}>
       {({ isExpanded, onItemPress: onPress }) => (
-        <TutorialList tutorials={tutorials} isExpanded={isExpanded} onItemPress={onPress} />
+        <TutorialList
+          tutorials={tutorials}
+          isExpanded={isExpanded}
+          onItemPress={onPress}
+          currentId={currentId}
+        />
       )}
     </TrainingBottomSheet>
   );

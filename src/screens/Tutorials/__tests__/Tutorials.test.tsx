@@ -66,6 +66,12 @@ describe('Tutorials', () => {
 
   it('plays once with a seek bar and a timer, and from its end starts again from 0', async () => {
     const player = await playFirst();
+    // The tutorial playing is the one row marked as under way.
+    expect(
+      screen
+        .getAllByRole('button', { name: /, en curso$/ })
+        .map((row) => row.props.accessibilityLabel),
+    ).toEqual([expect.stringMatching(/^Respiración/)]);
     expect(player.loop).toBe(false);
     expect(player.playing).toBe(true);
     expect(screen.getByRole('adjustable', { name: 'Barra de progreso' })).toBeTruthy();

@@ -1,0 +1,269 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { cancelScheduledNotificationAsync, scheduleNotificationAsync } from 'expo-notifications';
+
+import { dataProvider } from '@/api/dataProvider';
+import { cue } from '@/platform/cue';
+import { Exercises } from '@/screens/Exercises/Exercises';
+import { render } from '@/test/render';
+
+jest.mock('@/platform/orientation', () => ({
+  lockPortrait: jest.fn(async () => undefined),
+  lockLandscape: jest.fn(async () => undefined),
+}));
+jest.mock('@/platform/cue', () => ({ cue: { prime: jest.fn(), play: jest.fn() } }));
+
+const exercise = (id: number, name: string) => ({
+  id,
+  name,
+  coverUrl: `http://media/${id}.jpg`,
+  videoUrl: `http://media/${id}.mp4`,
+  createdAt: '',
+  updatedAt: '',
+});
+const reps = { id: 1, name: 'Repeticiones' };
+const secs = { id: 2, name: 'SEGUNDOS' };
+const rest = (mmss: string) => `2024-01-01T00:${mmss}`;
+
+const entries = [
+  {
+    id: 1,
+    index: 0,
+    series: 2,
+    repetitions: 12,
+    unitType: reps,
+    restTime: rest('01:30'),
+    exercise: exercise(1, 'Flexiones'),
+  },
+  {
+    id: 2,
+    index: 1,
+    series: 2,
+    restTime: rest('00:45'),
+    superSet: {
+      exercises: [
+        { id: 21, index: 0, repetitions: 8, unitType: reps, exercise: exercise(2, 'Fondos') },
+        { id: 22, index: 1, repetitions: 20, unitType: secs, exercise: exercise(3, 'Plancha') },
+      ],
+    },
+  },
+  {
+    id: 3,
+    index: 2,
+    series: 2,
+    repetitions: 15,
+    unitType: reps,
+    restTime: rest('00:00'),
+    exercise: exercise(4, 'Puente'),
+  },
+  {
+    id: 4,
+    index: 3,
+    series: 1,
+    repetitions: 10,
+    unitType: reps,
+    restTime: rest('01:00'),
+    exercise: exercise(5, 'Remo'),
+  },
+  {
+    id: 5,
+    index: 4,
+    series: 1,
+    repetitions: 5,
+    unitType: reps,
+    restTime: rest('01:00'),
+    exercise: exercise(6, 'Dominadas'),
+  },
+];
+
+const Stack = createStackNavigator();
+
+function renderExercises() {
+  return render(
+    <Stack.Navigator>
+      <Stack.Screen
+        name="Exercises"
+        component={Exercises as never}
+        initialParams={{ routine: { id: 2, name: 'Rutina' } }}
+      />
+    </Stack.Navigator>,
+  );
+}
+
+const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
+const guideTexts = () =>
+  screen
+    .getByTestId('set-guide')
+    .findAll((node) => typeof node.props.children === 'string' && String(node.type) === 'Text')
+    .map((node) => node.props.children as string);
+
+/** A press on a button of the guide, or so many milliseconds of the clock. */
+type Step = { do: string | number; see: string[]; signal?: boolean };
+
+async function openAndChoose(name: string) {
+  renderExercises();
+  await screen.findByText(name);
+  fireEvent.press(row(name));
+}
+
+function run(step: Step) {
+  const signals = jest.mocked(cue.play).mock.calls.length;
+  if (typeof step.do === 'number') {
+    act(() => jest.advanceTimersByTime(step.do as number));
+  } else {
+    fireEvent.press(screen.getByRole('button', { name: step.do }));
+  }
+  expect(guideTexts()).toEqual(step.see);
+  expect(jest.mocked(cue.play).mock.calls.length - signals).toBe(step.signal ? 1 : 0);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
+  jest.spyOn(dataProvider, 'getList').mockResolvedValue({ data: entries, total: entries.length });
+  jest.mocked(cue.play).mockClear();
+  jest.mocked(scheduleNotificationAsync).mockClear();
+  jest.mocked(cancelScheduledNotificationAsync).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the set guide', () => {
+  it.each<[string, string, string[], Step[]]>([
+    [
+      'repetitions, with a rest counted down and the way on',
+      'Flexiones',
+      ['Serie 1 de 2', 'Serie hecha'],
+      [
+        { do: 'Serie hecha', see: ['Descanso', '1:30', 'Saltar'] },
+        { do: 1000, see: ['Descanso', '1:29', 'Saltar'] },
+        { do: 88_000, see: ['Descanso', '0:01', 'Saltar'] },
+        { do: 1000, see: ['Descanso', '0:00', 'Saltar'], signal: true },
+        { do: 1000, see: ['Serie 2 de 2', 'Serie hecha'] },
+        { do: 'Serie hecha', see: ['¡Ejercicio completado!', 'Siguiente: Fondos'] },
+        { do: 'Siguiente: Fondos', see: ['Serie 1 de 2', 'Serie hecha'] },
+      ],
+    ],
+    [
+      "a superset member, with the superset's sets and rest, skipped",
+      'Fondos',
+      ['Serie 1 de 2', 'Serie hecha'],
+      [
+        { do: 'Serie hecha', see: ['Descanso', '0:45', 'Saltar'] },
+        { do: 5000, see: ['Descanso', '0:40', 'Saltar'] },
+        { do: 'Saltar', see: ['Serie 2 de 2', 'Serie hecha'], signal: true },
+        { do: 'Serie hecha', see: ['¡Ejercicio completado!', 'Siguiente: Plancha'] },
+      ],
+    ],
+    [
+      'seconds, counted down before the set counts as done',
+      'Plancha',
+      ['Serie 1 de 2', 'Empezar'],
+      [
+        { do: 'Empezar', see: ['Serie 1 de 2', '0:20'] },
+        { do: 19_000, see: ['Serie 1 de 2', '0:01'] },
+        { do: 1000, see: ['Serie 1 de 2', '0:00'] },
+        { do: 1000, see: ['Descanso', '0:45', 'Saltar'] },
+        { do: 45_000, see: ['Descanso', '0:00', 'Saltar'], signal: true },
+        { do: 1000, see: ['Serie 2 de 2', 'Empezar'] },
+        { do: 'Empezar', see: ['Serie 2 de 2', '0:20'] },
+        { do: 21_000, see: ['¡Ejercicio completado!', 'Siguiente: Puente'] },
+      ],
+    ],
+    [
+      'a rest of 0:00, straight to the next set',
+      'Puente',
+      ['Serie 1 de 2', 'Serie hecha'],
+      [
+        { do: 'Serie hecha', see: ['Serie 2 de 2', 'Serie hecha'] },
+        { do: 'Serie hecha', see: ['¡Ejercicio completado!', 'Siguiente: Remo'] },
+      ],
+    ],
+    [
+      'a last set, with no rest after it',
+      'Remo',
+      ['Serie 1 de 1', 'Serie hecha'],
+      [{ do: 'Serie hecha', see: ['¡Ejercicio completado!', 'Siguiente: Dominadas'] }],
+    ],
+    [
+      'the last entry, with nothing after it',
+      'Dominadas',
+      ['Serie 1 de 1', 'Serie hecha'],
+      [{ do: 'Serie hecha', see: ['¡Ejercicio completado!'] }],
+    ],
+  ])('%s', async (_, name, first, steps) => {
+    await openAndChoose(name);
+    expect(guideTexts()).toEqual(first);
+    for (const step of steps) run(step);
+  });
+
+  it('makes the next entry the current one, marked in the list, with its video', async () => {
+    await openAndChoose('Remo');
+    expect(row('Remo').props.accessibilityLabel).toMatch(/, en curso$/);
+    fireEvent.press(screen.getByRole('button', { name: 'Serie hecha' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Siguiente: Dominadas' }));
+
+    expect(row('Dominadas').props.accessibilityLabel).toMatch(/, en curso$/);
+    expect(row('Remo').props.accessibilityLabel).not.toMatch(/en curso/);
+    expect(screen.getAllByTestId('current-marker')).toHaveLength(1);
+    expect(screen.getByTestId('exercise-video').props.player.source).toBeDefined();
+    expect(guideTexts()).toEqual(['Serie 1 de 1', 'Serie hecha']);
+  });
+
+  it('reads a countdown from the clock: after a 40-second jump it shows 40 seconds less', async () => {
+    await openAndChoose('Flexiones');
+    fireEvent.press(screen.getByRole('button', { name: 'Serie hecha' }));
+    expect(guideTexts()).toEqual(['Descanso', '1:30', 'Saltar']);
+
+    // A locked phone runs no timers: the clock moves on alone, then one tick comes.
+    jest.setSystemTime(Date.now() + 40_000);
+    act(() => jest.advanceTimersByTime(250));
+    expect(guideTexts()).toEqual(['Descanso', '0:50', 'Saltar']);
+  });
+
+  it('starts again at the first set for another exercise, and the same row changes nothing', async () => {
+    await openAndChoose('Flexiones');
+    fireEvent.press(screen.getByRole('button', { name: 'Serie hecha' }));
+    fireEvent.press(row('Flexiones'));
+    expect(guideTexts()).toEqual(['Descanso', '1:30', 'Saltar']);
+
+    fireEvent.press(row('Puente'));
+    expect(guideTexts()).toEqual(['Serie 1 de 2', 'Serie hecha']);
+  });
+
+  it.each(['Saltar', 'leaving the screen'])(
+    'schedules the "Descanso terminado" reminder as a rest starts and cancels it on %s',
+    async (how) => {
+      const { unmount } = renderExercises();
+      await screen.findByText('Flexiones');
+      fireEvent.press(row('Flexiones'));
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Serie hecha' }));
+      });
+      expect(scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(scheduleNotificationAsync).mock.calls[0][0]).toMatchObject({
+        content: { title: 'Descanso terminado', body: 'Flexiones: serie 2 de 2' },
+        trigger: { type: 'timeInterval', seconds: 90 },
+      });
+      expect(cancelScheduledNotificationAsync).not.toHaveBeenCalled();
+
+      await act(async () => {
+        if (how === 'Saltar') fireEvent.press(screen.getByRole('button', { name: 'Saltar' }));
+        else unmount();
+      });
+      expect(cancelScheduledNotificationAsync).toHaveBeenCalledWith('notification-id');
+    },
+  );
+
+  it('keeps the screen awake while the session is open, and lets it sleep when it closes', async () => {
+    jest.mocked(activateKeepAwakeAsync).mockClear();
+    jest.mocked(deactivateKeepAwake).mockClear();
+    const { unmount } = renderExercises();
+    await screen.findByText('Flexiones');
+    expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
+    expect(deactivateKeepAwake).not.toHaveBeenCalled();
+    unmount();
+    expect(deactivateKeepAwake).toHaveBeenCalledWith(
+      jest.mocked(activateKeepAwakeAsync).mock.calls[0][0],
+    );
+  });
+});
