@@ -1,14 +1,16 @@
 // `npm run bench:web`: builds the production web export, serves it as the browser tests do and
-// prints what its first screen costs in headless Chromium (median of fresh contexts). Figures
-// only: timings depend on the machine, so nothing here passes or fails on them.
-// Settings: BENCH_RUNS (default 7), BENCH_WEB_DIR (an export to measure instead of building one).
+// prints what its first screen costs in headless Chromium (median of fresh contexts), its chunks,
+// and the size of the Android bundle. Figures only: timings depend on the machine, so nothing
+// here passes or fails on them.
+// Settings: BENCH_RUNS (default 7), BENCH_WEB_DIR (an export to measure instead of building one),
+// BENCH_ANDROID=0 (skips the Android export).
 import { readdirSync, readFileSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page, type Route } from '@playwright/test';
 
 import { DEMO_MEMBER_EMAIL, DEMO_PASSWORD, HOST } from '../devserver/settings';
 import { persistedUser, signInWithPassword } from '../e2e/support/emulator';
@@ -17,7 +19,7 @@ import { chromiumPath } from './lib/chromium';
 import { freePorts, stopAll } from './lib/processes';
 import { clientEnv, startAuthEmulator, startDevserver } from './lib/services';
 import { serveStatic } from './lib/staticServer';
-import { exportWeb } from './lib/webExport';
+import { exportAndroid, exportWeb } from './lib/webExport';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const VIEWPORT = { width: 414, height: 896 };
@@ -28,6 +30,8 @@ const DRILL_DOWN = ['Fuerza Base', 'Empuje', 'Activación articular'];
 const EXERCISE_ROW = 'Flexiones';
 const STEP_TIMEOUT = 15_000;
 const NOT_BUILT = 'n/a (screen not built)';
+// The on-demand chunk of the exercise session, named after the module it starts from.
+const TRAINING_CHUNK = /\/trainingScreens-[0-9a-f]+\.js$/;
 
 // Marks, in page time, the frame in which a text first stands in the page with its face ready,
 // the last press, and each video's first decoded frame.
@@ -104,6 +108,58 @@ function javascriptSize(webDir: string) {
     gzip += gzipSync(content).length;
   }
   return { files: files.length, raw, gzip };
+}
+
+type ChunkSize = { name: string; raw: number; gzip: number };
+
+// "index-6eab….js" → "index"
+const chunkName = (file: string) => path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '');
+
+/** Each JavaScript file of the export, those index.html loads (the entry) apart from the rest. */
+function chunkSizes(webDir: string) {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const inHtml = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src));
+  const entry: ChunkSize[] = [];
+  const onDemand: ChunkSize[] = [];
+  for (const file of filesUnder(webDir).filter((name) => name.endsWith('.js'))) {
+    const content = readFileSync(file);
+    const size = { name: chunkName(file), raw: content.length, gzip: gzipSync(content).length };
+    const url = '/' + path.relative(webDir, file).split(path.sep).join('/');
+    (inHtml.has(url) ? entry : onDemand).push(size);
+  }
+  const bySize = (a: ChunkSize, b: ChunkSize) => b.raw - a.raw;
+  return { entry: entry.sort(bySize), onDemand: onDemand.sort(bySize) };
+}
+
+const total = (sizes: ChunkSize[]) =>
+  sizes.reduce((sum, size) => ({ raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip }), {
+    raw: 0,
+    gzip: 0,
+  });
+
+const sizeColumns = (size: { raw: number; gzip: number }) =>
+  `${kib(size.raw).padStart(11)} raw, ${kib(size.gzip).padStart(10)} gzip`;
+
+function chunkLines(sizes: ChunkSize[]): string {
+  return sizes.map((size) => `    ${size.name.padEnd(36)}${sizeColumns(size)}`).join('\n');
+}
+
+/** The Android export's Hermes bytecode bundle, or why there is none. */
+async function androidBundle(workDir: string, env: Record<string, string>) {
+  if (process.env.BENCH_ANDROID === '0') return 'skipped (BENCH_ANDROID=0)';
+  const outDir = path.join(workDir, 'android');
+  try {
+    await exportAndroid(outDir, path.join(workDir, 'tmp-android'), env);
+  } catch (error) {
+    return `n/a (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`;
+  }
+  const bundles = filesUnder(outDir).filter((file) => /\.(hbc|js)$/.test(file));
+  const sizes = bundles.map((file) => {
+    const content = readFileSync(file);
+    return { raw: content.length, gzip: gzipSync(content).length };
+  });
+  const kind = bundles.every((file) => file.endsWith('.hbc')) ? 'Hermes bytecode' : 'JavaScript';
+  return `${sizeColumns(total(sizes.map((size) => ({ name: '', ...size }))))} (${kind}, ${bundles.length} file${bundles.length === 1 ? '' : 's'})`;
 }
 
 async function freshPage(browser: Browser) {
@@ -263,6 +319,76 @@ async function rowPressToFirstFrame(
   }
 }
 
+/**
+ * From a signed-in start down to the routines, then a press on the routine's row, then on its
+ * first exercise as soon as it shows, to that video's first frame. Cold: every fetch of the
+ * training chunk fails until the routine's press, so the press finds it not fetched; warm: the
+ * press waits until the idle fetch has brought it.
+ */
+async function routinePressToFirstFrame(
+  browser: Browser,
+  appUrl: string,
+  storage: [string, string][],
+  cold: boolean,
+): Promise<number | undefined> {
+  const { context, page } = await freshPage(browser);
+  try {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of entries) window.localStorage.setItem(key, value);
+    }, storage);
+    let refused = 0;
+    let open = !cold;
+    await page.route(TRAINING_CHUNK, (route: Route) => {
+      if (open) return route.continue();
+      refused++;
+      return route.abort();
+    });
+    await page.goto(appUrl);
+    try {
+      for (const text of DRILL_DOWN.slice(0, -1)) {
+        await page.getByText(text, { exact: true }).last().click({ timeout: STEP_TIMEOUT });
+      }
+      const routine = page.getByText(DRILL_DOWN[DRILL_DOWN.length - 1], { exact: true }).last();
+      await routine.waitFor({ timeout: STEP_TIMEOUT });
+      if (cold) {
+        // The idle fetch has been tried (and refused): the press is the first to get the chunk.
+        for (let waited = 0; refused === 0 && waited < STEP_TIMEOUT; waited += 50) {
+          await page.waitForTimeout(50);
+        }
+        if (refused === 0) return undefined;
+        open = true;
+      } else {
+        await page.waitForFunction(
+          (pattern) =>
+            performance
+              .getEntriesByType('resource')
+              // An entry is added once its answer has ended.
+              .some((entry) => new RegExp(pattern).test(entry.name)),
+          TRAINING_CHUNK.source,
+          { timeout: STEP_TIMEOUT },
+        );
+        // The chunk's code runs as soon as it arrives; a moment more lets it settle.
+        await page.waitForTimeout(200);
+      }
+      const before = (await probe(page)).frames.length;
+      await routine.click();
+      const pressed = (await probe(page)).press;
+      await page.getByText(EXERCISE_ROW, { exact: true }).last().click({ timeout: STEP_TIMEOUT });
+      await page.waitForFunction(
+        (count) => (window as unknown as { __bench: Probe }).__bench.frames.length > count,
+        before,
+        { timeout: STEP_TIMEOUT },
+      );
+      const marks = await probe(page);
+      return marks.frames[marks.frames.length - 1] - pressed;
+    } catch {
+      return undefined;
+    }
+  } finally {
+    await context.close();
+  }
+}
+
 async function repeat<T>(run: () => Promise<T>): Promise<T[]> {
   const results: T[] = [];
   for (let i = 0; i < RUNS; i++) results.push(await run());
@@ -290,6 +416,8 @@ async function measure(browser: Browser, appUrl: string, ports: Ports) {
   const signIn = await repeat(() => signInToPrograms(browser, appUrl));
   const storage = await signedInStorage(ports);
   const video = await repeat(() => rowPressToFirstFrame(browser, appUrl, storage));
+  const routineCold = await repeat(() => routinePressToFirstFrame(browser, appUrl, storage, true));
+  const routineWarm = await repeat(() => routinePressToFirstFrame(browser, appUrl, storage, false));
   // "Inter-Bold.6e23….woff2" → "Inter-Bold.woff2"
   const faces = [
     ...new Set(
@@ -298,7 +426,23 @@ async function measure(browser: Browser, appUrl: string, ports: Ports) {
         .map((r) => path.basename(new URL(r.url).pathname).replace(/\.[0-9a-f]{32}(?=\.)/, '')),
     ),
   ];
-  return { all, fonts, iconFonts, faces, cpu, link, signIn, video };
+  const isScript = (r: Loaded) => /\.js(\?|$)/.test(new URL(r.url).pathname);
+  const scripts = summary(isScript);
+  const scriptNames = [...new Set(requests[0].filter(isScript).map((r) => chunkName(r.url)))];
+  return {
+    all,
+    fonts,
+    iconFonts,
+    faces,
+    scripts,
+    scriptNames,
+    cpu,
+    link,
+    signIn,
+    video,
+    routineCold,
+    routineWarm,
+  };
 }
 
 type Ports = { auth: number; devserver: number };
@@ -328,17 +472,31 @@ async function main(): Promise<number> {
     browser = await chromium.launch({ executablePath: chromiumPath() });
 
     const js = javascriptSize(webDir);
+    const chunks = chunkSizes(webDir);
     const m = await measure(browser, appUrl, ports);
+    await browser.close();
+    browser = undefined;
+    // Last, on a quiet machine: the browser figures are taken already.
+    const android = given ? 'n/a (BENCH_WEB_DIR given)' : await androidBundle(workDir, env);
     console.log(`
 Web export (production), headless Chromium, median of ${RUNS} fresh contexts
   JavaScript                              ${kib(js.raw)} raw, ${kib(js.gzip)} gzip (${js.files} files)
+  ${'Entry (the scripts index.html loads)'.padEnd(38)}${sizeColumns(total(chunks.entry))}
+${chunkLines(chunks.entry)}
+  ${'On demand (import())'.padEnd(38)}${sizeColumns(total(chunks.onDemand))}
+${chunkLines(chunks.onDemand)}
   Before the pre-login screen shows       ${m.all.count} requests, ${kib(m.all.bytes)}
+    of which JavaScript                   ${m.scripts.count} requests, ${kib(m.scripts.bytes)} (${m.scriptNames.join(', ') || 'none'})
     of which fonts                        ${m.fonts.count} requests, ${kib(m.fonts.bytes)} (${m.faces.join(', ') || 'none'})
     of which icon fonts                   ${m.iconFonts.count} requests, ${kib(m.iconFonts.bytes)}
   Pre-login screen, 4× CPU, loopback      ${ms(median(m.cpu))}
   Pre-login screen, 10 Mbit/s, 40 ms      ${ms(median(m.link))}
   Sign-in to the drawn programs list      ${medianOrNotBuilt(m.signIn)}
   Row press to the video's first frame    ${medianOrNotBuilt(m.video)}
+  Routine press to first frame, cold      ${medianOrNotBuilt(m.routineCold)} (training chunk not fetched yet)
+  Routine press to first frame, warm      ${medianOrNotBuilt(m.routineWarm)} (training chunk fetched when idle)
+Android export (production, expo export --platform android)
+  ${'Bundle'.padEnd(38)}${android}
 `);
     return 0;
   } catch (error) {

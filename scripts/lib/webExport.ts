@@ -1,29 +1,25 @@
-// The production web export, made the same way by the browser tests and the benchmark.
+// The production exports, made the same way by the browser tests and the benchmark. Tree
+// shaking comes from the project's .env, as for every other export.
 import { mkdirSync } from 'node:fs';
 
 import { startService } from './processes';
 import { expoBin, ROOT } from './services';
 
-/**
- * Expo's tree shaking drops the exports nothing imports (about a third of the JavaScript here).
- * Still marked unstable by Expo: kept while every browser test passes on the shaken export.
- */
-export const TREE_SHAKING = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
-
-export async function exportWeb(outDir: string, tmpDir: string, env: Record<string, string>) {
+async function exportPlatform(
+  platform: 'web' | 'android',
+  outDir: string,
+  tmpDir: string,
+  env: Record<string, string>,
+) {
   mkdirSync(tmpDir, { recursive: true });
   const build = startService(
-    'web-export',
+    `${platform}-export`,
     expoBin,
-    ['export', '--platform', 'web', '--output-dir', outDir],
+    ['export', '--platform', platform, '--output-dir', outDir],
     {
       cwd: ROOT,
       env: {
         ...env,
-        ...TREE_SHAKING,
         NODE_ENV: 'production',
         VENTORA_LOCAL_BUILD: '1',
         CI: '1',
@@ -33,5 +29,14 @@ export async function exportWeb(outDir: string, tmpDir: string, env: Record<stri
     },
   );
   const code = await build.exited;
-  if (code !== 0) throw new Error(`The web export failed (exit ${code}):\n${build.tail()}`);
+  if (code !== 0) throw new Error(`The ${platform} export failed (exit ${code}):\n${build.tail()}`);
+}
+
+export function exportWeb(outDir: string, tmpDir: string, env: Record<string, string>) {
+  return exportPlatform('web', outDir, tmpDir, env);
+}
+
+/** The phones' bundle as Android runs it: Hermes bytecode. */
+export function exportAndroid(outDir: string, tmpDir: string, env: Record<string, string>) {
+  return exportPlatform('android', outDir, tmpDir, env);
 }

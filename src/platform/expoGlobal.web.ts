@@ -5,3 +5,8 @@
 import { installExpoGlobalPolyfill } from 'expo-modules-core/src/polyfill/dangerous-internal';
 
 installExpoGlobalPolyfill();
+
+// The loader of the on-demand chunks (`import()`), which `expo`'s own entry would install; this
+// app does not import that entry. Required, not imported: Expo's sources are not type-checked.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');

@@ -1,10 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppNavigator } from '@/shell/AppNavigator';
 import { showNotification } from '@/notifications/notifications';
+import { AppGestureRoot } from '@/platform/gestureRoot';
 import { onForegroundMessage } from '@/platform/messaging';
 import { lockPortrait } from '@/platform/orientation';
 import { requestTrackingPermission } from '@/platform/tracking';
@@ -29,16 +28,12 @@ export function App() {
   if (!fontsReady) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <AppGestureRoot>
       <AppProvider>
         {/* Edge to edge: the bar has no background of its own and shows what lies under it. */}
         <StatusBar style="light" />
         <AppNavigator />
       </AppProvider>
-    </GestureHandlerRootView>
+    </AppGestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,29 +1,33 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useAuth } from '@/session/AuthProvider';
 import { useErrorContext } from '@/errors/ErrorProvider';
 import { MySnackbar } from '@/errors/MySnackbar';
-import { useAppTheme } from '@/theme/theme';
 
-import { LoggedIn } from './LoggedIn';
+import { prefetchChunks, signedInChunk } from './chunks';
+import { lazyScreen } from '@/navigation/lazyScreen';
+import { StartupLoader } from '@/navigation/loaders';
 import { LoggedOut } from './LoggedOut';
 import { useLinkWorld } from '@/navigation/useLinkWorld';
+
+const LoggedIn = lazyScreen(signedInChunk, (chunk) => chunk.LoggedIn, StartupLoader);
 
 /** The start-up indicator, then the signed-in or signed-out world with the error snackbar over it. */
 export function AppNavigator() {
   const { isLoading, isAuthenticated } = useAuth();
   const { error, dismissError } = useErrorContext();
-  const { colors } = useAppTheme();
   useLinkWorld(isLoading, isAuthenticated);
 
-  if (isLoading) {
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator animating color={colors.grey} accessibilityLabel="Cargando" />
-      </View>
-    );
-  }
+  // Once the first screen is up, the browser fetches the code of the others while idle.
+  const started = !isLoading;
+  useEffect(() => {
+    if (started) prefetchChunks(isAuthenticated);
+    // Only the first screen counts: later changes of world find the chunks fetched.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [started]);
+
+  if (isLoading) return <StartupLoader />;
 
   return (
     <View style={styles.container}>
@@ -35,5 +39,4 @@ export function AppNavigator() {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,18 +1,23 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { Categories } from '@/screens/Categories/Categories';
-import { Exercises } from '@/screens/Exercises/Exercises';
 import { PackageDetail } from '@/screens/PackageDetail/PackageDetail';
 import { Routines } from '@/screens/Routines/Routines';
 import { Support } from '@/screens/Support/Support';
-import { Tutorials } from '@/screens/Tutorials/Tutorials';
 
+import { trainingChunk } from './trainingChunk';
+import { lazyScreen } from '@/navigation/lazyScreen';
+import { TrainingLoader } from '@/navigation/loaders';
 import { getOptionsByRoute, options } from '@/navigation/options';
 import { ROUTES } from '@/navigation/routes';
 import { TabNavigator } from './TabNavigator';
 import type { LoggedInParamList } from '@/navigation/types';
 
 const Stack = createStackNavigator<LoggedInParamList>();
+
+// The training screens come in a chunk of their own, with the libraries only they use.
+const Exercises = lazyScreen(trainingChunk, (chunk) => chunk.Exercises, TrainingLoader);
+const Tutorials = lazyScreen(trainingChunk, (chunk) => chunk.Tutorials, TrainingLoader);
 
 export function LoggedIn() {
   return (

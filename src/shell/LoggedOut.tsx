@@ -1,16 +1,21 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { EmailSent } from '@/screens/EmailSent/EmailSent';
-import { Login } from '@/screens/Login/Login';
 import { PreLogin } from '@/screens/PreLogin/PreLogin';
-import { RecoverPassword } from '@/screens/RecoverPassword/RecoverPassword';
-import { Register } from '@/screens/Register/Register';
 
+import { formsChunk } from './chunks';
+import { lazyScreen } from '@/navigation/lazyScreen';
+import { FormLoader } from '@/navigation/loaders';
 import { options } from '@/navigation/options';
 import { ROUTES } from '@/navigation/routes';
 import type { LoggedOutParamList } from '@/navigation/types';
 
 const Stack = createStackNavigator<LoggedOutParamList>();
+
+// The pre-login screen is in the first chunk; the forms come in theirs.
+const Login = lazyScreen(formsChunk, (chunk) => chunk.Login, FormLoader);
+const RecoverPassword = lazyScreen(formsChunk, (chunk) => chunk.RecoverPassword, FormLoader);
+const EmailSent = lazyScreen(formsChunk, (chunk) => chunk.EmailSent, FormLoader);
+const Register = lazyScreen(formsChunk, (chunk) => chunk.Register, FormLoader);
 
 export function LoggedOut() {
   // Always opens at pre-login, whatever the onboarding flag holds.
