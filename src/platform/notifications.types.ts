@@ -16,6 +16,9 @@ export type LocalNotification = {
   data?: Record<string, unknown>;
 };
 
+/** The key-value data a notification carries (a push message's `data`). */
+export type NotificationData = Record<string, unknown>;
+
 /** Local notifications with channels: expo-notifications on phones, the Notification API in the browser. */
 export type NotificationsService = {
   createChannel(channel: NotificationChannel): Promise<void>;

@@ -6,7 +6,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { createQueryClient } from '@/shell/queryClient';
 import { LoggedIn } from '@/shell/LoggedIn';
 import {
   navigate,
@@ -19,6 +18,7 @@ import {
 import { ROUTES } from '@/navigation/routes';
 import { logScreenView } from '@/platform/analytics';
 import { logError } from '@/errors/logError';
+import { newQueryClient } from '@/test/render';
 import { paperSettings } from '@/theme/AppIcon';
 import { theme } from '@/theme/theme';
 
@@ -29,7 +29,7 @@ const viewed = () => jest.mocked(logScreenView).mock.calls.map(([name]) => name)
 
 async function renderApp() {
   render(
-    <QueryClientProvider client={createQueryClient({ queries: { retry: false } })}>
+    <QueryClientProvider client={newQueryClient()}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <NavigationContainer ref={navigationRef} onStateChange={trackScreenChange}>
           <LoggedIn />

@@ -4,6 +4,7 @@ import '@/test/stubAllScreens';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from '@/shell/App';
+import { queryClient } from '@/shell/queryClient';
 import { showNotification } from '@/notifications/notifications';
 import { currentUserWhenReady } from '@/platform/firebaseAuth';
 import { onForegroundMessage } from '@/platform/messaging';
@@ -21,7 +22,11 @@ jest.mock('@/platform/firebaseAuth', () => ({
   currentUserWhenReady: jest.fn(),
   onUserChanged: jest.fn(() => jest.fn()),
 }));
-jest.mock('@/platform/messaging', () => ({ onForegroundMessage: jest.fn() }));
+jest.mock('@/platform/messaging', () => ({
+  onForegroundMessage: jest.fn(),
+  onPushTap: jest.fn(() => () => {}),
+  getInitialPushTap: jest.fn(async () => null),
+}));
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 jest.mock('@/platform/tracking', () => ({
   requestTrackingPermission: jest.fn(async () => undefined),
@@ -30,6 +35,10 @@ jest.mock('@/platform/fonts', () => ({ useAppFonts: jest.fn(() => true) }));
 
 // Foreground subscriptions currently alive.
 let subscriptions: number;
+
+// The app's own client outlives each test: its queries (the bell's) would otherwise leave
+// garbage-collection timers that keep the worker from exiting.
+afterEach(() => queryClient.clear());
 
 beforeEach(() => {
   jest.clearAllMocks();
