@@ -6,7 +6,7 @@ import { focusManager } from '@tanstack/react-query';
 import { dataProvider } from '@/api/dataProvider';
 import { LoggedIn } from '@/shell/LoggedIn';
 import * as storage from '@/platform/storage';
-import { render, signedInAs } from '@/test/render';
+import { newQueryClient, render, signedInAs } from '@/test/render';
 
 jest.mock('@/api/dataProvider', () => ({ dataProvider: { getList: jest.fn() } }));
 jest.mock('@/platform/storage', () => require('@/test/memoryStorage').memoryStorage());
@@ -30,8 +30,8 @@ let inbox: ReturnType<typeof record>[];
 const notificationRequests = () =>
   jest.mocked(dataProvider.getList).mock.calls.filter(([resource]) => resource === 'notifications');
 
-async function renderTabs() {
-  render(<LoggedIn />, { auth: signedInAs({ id: 7 }) });
+async function renderTabs(queryClient = newQueryClient()) {
+  render(<LoggedIn />, { auth: signedInAs({ id: 7 }), queryClient });
   await act(async () => {});
 }
 
@@ -102,5 +102,17 @@ describe('the header bell', () => {
     await waitFor(() => expect(bell('Notificaciones, 1 sin leer')).toBeOnTheScreen());
     expect(badge()).toHaveTextContent('1');
     act(() => focusManager.setFocused(undefined));
+  });
+
+  it('fetches the inbox that the start read back from storage, once', async () => {
+    const queryClient = newQueryClient();
+    // As the offline start puts a stored result into the cache: stale from the start.
+    queryClient.setQueryData(['notifications', 7], [record(1)], { updatedAt: 0 });
+    await renderTabs(queryClient);
+
+    expect(await screen.findByRole('button', { name: 'Notificaciones, 3 sin leer' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Paquetes'));
+    expect(await screen.findByText('pantalla Packages')).toBeOnTheScreen();
+    expect(notificationRequests()).toHaveLength(1);
   });
 });
