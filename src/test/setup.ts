@@ -20,6 +20,14 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
+// Components draw on the design's own phone, 414 × 896 (the render helper's safe-area frame too),
+// instead of the test renderer's 750-wide default, which is a small tablet's width.
+{
+  const { Dimensions } = require('react-native');
+  const phone = { width: 414, height: 896, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: phone, screen: phone });
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

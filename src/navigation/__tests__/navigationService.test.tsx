@@ -8,6 +8,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 
 import { LoggedIn } from '@/shell/LoggedIn';
 import {
+  firstScreenReady,
   navigate,
   navigationRef,
   replace,
@@ -18,12 +19,14 @@ import {
 import { ROUTES } from '@/navigation/routes';
 import { logScreenView } from '@/platform/analytics';
 import { logError } from '@/errors/logError';
+import { hideSplash } from '@/platform/splash';
 import { newQueryClient } from '@/test/render';
 import { paperSettings } from '@/theme/AppIcon';
 import { theme } from '@/theme/theme';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn(async () => undefined) }));
 jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn() }));
 
 const viewed = () => jest.mocked(logScreenView).mock.calls.map(([name]) => name);
 
@@ -135,5 +138,20 @@ describe('navigation from outside a screen', () => {
     const state = navigationRef.getRootState();
     expect(state?.index).toBe(0);
     expect(state?.routes.map((r) => r.name)).toEqual(['Support']);
+  });
+});
+
+describe('the first screen and the splash', () => {
+  it('leaves the splash to the programs tab, which hides it after its first load', async () => {
+    await renderApp();
+    firstScreenReady();
+    expect(hideSplash).not.toHaveBeenCalled();
+  });
+
+  it('hides the splash at once when the first screen is any other', async () => {
+    await renderApp();
+    await act(async () => navigate(ROUTES.Categories, { program: { id: 1, name: 'Fuerza' } }));
+    firstScreenReady();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 });
