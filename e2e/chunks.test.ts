@@ -126,26 +126,35 @@ test('a signed-in walk reaches an exercise whose chunk is still on its way, and 
   await expect(page.getByRole('button', { name: 'Pantalla completa' })).toBeEnabled();
 });
 
-test('a chunk that cannot be fetched is named, and a retry opens the screen', async ({
-  page,
-  consoleLog,
-}) => {
-  // The browser reports the aborted fetch, and React the error its boundary caught.
-  consoleLog.allow(/Failed to load resource: net::ERR_FAILED/, /ChunkLoadError: Loading module/);
-  let failing = true;
-  await page.route(TRAINING, (route) => (failing ? route.abort() : route.continue()));
-  await startSignedIn(page);
-  await walkToRoutine(page);
+test.describe('without the service worker', () => {
+  // Its precache may already hold the chunk, and the page's own route never sees that fetch.
+  test.use({ serviceWorkers: 'block' });
 
-  await page.getByText('Flexiones y fondos').click();
-  await expect(
-    page.getByText('No se pudo cargar esta pantalla. Revisa tu conexión.'),
-  ).toBeVisible();
+  test('a chunk that cannot be fetched is named, and a retry opens the screen', async ({
+    page,
+    consoleLog,
+  }) => {
+    // The browser reports the aborted fetch, and React the error its boundary caught.
+    consoleLog.allow(
+      /Failed to load resource: net::ERR_FAILED/,
+      /ChunkLoadError: Loading module/,
+      /Service Worker registration blocked by Playwright/,
+    );
+    let failing = true;
+    await page.route(TRAINING, (route) => (failing ? route.abort() : route.continue()));
+    await startSignedIn(page);
+    await walkToRoutine(page);
 
-  failing = false;
-  await page.getByRole('button', { name: 'Reintentar' }).click();
-  await expect(page.getByRole('button', { name: /^Flexiones(,|$)/ })).toBeVisible();
-  await expect(page.getByText('No se pudo cargar esta pantalla. Revisa tu conexión.')).toHaveCount(
-    0,
-  );
+    await page.getByText('Flexiones y fondos').click();
+    await expect(
+      page.getByText('No se pudo cargar esta pantalla. Revisa tu conexión.'),
+    ).toBeVisible();
+
+    failing = false;
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('button', { name: /^Flexiones(,|$)/ })).toBeVisible();
+    await expect(
+      page.getByText('No se pudo cargar esta pantalla. Revisa tu conexión.'),
+    ).toHaveCount(0);
+  });
 });
