@@ -4,6 +4,13 @@ import type { Page, Route } from '@playwright/test';
 
 import { expect, startSignedIn, test } from './support/fixtures';
 
+// These tests hold back and fail the chunks' own requests, as on a first visit: the service
+// worker, once it holds the page, would answer them from its precache instead.
+test.use({ serviceWorkers: 'block' });
+test.beforeEach(({ consoleLog }) => {
+  consoleLog.allow(/Service Worker registration blocked by Playwright/);
+});
+
 const PRELOGIN_TEXT = 'Build the athlete in you';
 // Each on-demand chunk is named after the module it starts from.
 const ON_DEMAND =

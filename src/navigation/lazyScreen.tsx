@@ -3,7 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 import { Typography } from '@/theme/Typography';
 import { useAppTheme } from '@/theme/theme';
 

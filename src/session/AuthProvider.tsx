@@ -29,11 +29,11 @@ import {
   removeSession,
   SESSION_KEY,
   setSession,
-} from '@/session/sessionService';
-import type { Session } from '@/session/sessionService';
-import { logError } from '@/session/logError';
+} from '@/storage/sessionService';
+import type { Session } from '@/storage/sessionService';
+import { logError } from '@/errors/logError';
 import { readMember } from '@/session/readMember';
-import { showMember } from '@/session/shownMember';
+import { showMember } from '@/storage/shownMember';
 
 export { initialUser } from '@/api/member';
 export type { User } from '@/api/member';

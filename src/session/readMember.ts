@@ -2,7 +2,7 @@ import { getUserData } from '@/api/account';
 import { isMember } from '@/api/member';
 import type { User } from '@/api/member';
 import { signInWithEmail, signOut as signOutOfFirebase } from '@/platform/firebaseAuth';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 const FIREBASE_SIGN_OUT_LOG = '[useLogin signOut() error]: ';
 

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { dataProvider } from '@/api/dataProvider';
 import { reportMeta, useGetAll, useGetById } from '@/api/queryHooks';
 import { QUERIES_KEY } from '@/api/writeToStorage';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 import * as storage from '@/platform/storage';
 import { AppTestProviders, render } from '@/test/render';
 import { deferred } from '@/test/async';
@@ -11,7 +11,7 @@ import { deferred } from '@/test/async';
 jest.mock('@/api/dataProvider', () => ({
   dataProvider: { getList: jest.fn(), getOne: jest.fn() },
 }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 const getList = jest.mocked(dataProvider.getList);
 

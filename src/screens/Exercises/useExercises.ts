@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { RecordId } from '@/api/dataProvider';
 import { useRoutineEntries } from '@/api/routines';
-import { useTrainingVideo } from '@/components/useTrainingVideo';
+import { useTrainingVideo } from '@/components/video/useTrainingVideo';
 import type { LoggedInParamList } from '@/navigation/types';
 import { useAuth } from '@/session/AuthProvider';
 

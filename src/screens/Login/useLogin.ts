@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { useError } from '@/api/useError';
+import { useError } from '@/errors/useError';
 import type { LoggedOutParamList } from '@/navigation/types';
 import { useAuth } from '@/session/AuthProvider';
 

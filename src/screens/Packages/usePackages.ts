@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import { usePackageList } from '@/api/packages';
 import type { PackageRecord } from '@/api/packages';
-import { useError } from '@/api/useError';
+import { useError } from '@/errors/useError';
 import { usePullToRefresh } from '@/api/usePullToRefresh';
 import type { LoggedInParamList } from '@/navigation/types';
 

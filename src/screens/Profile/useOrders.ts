@@ -1,5 +1,5 @@
 import { useMemberOrders } from '@/api/orders';
-import { useError } from '@/api/useError';
+import { useError } from '@/errors/useError';
 import { useAuth } from '@/session/AuthProvider';
 
 export const ORDERS_LOG = '[useOrders error]: ';

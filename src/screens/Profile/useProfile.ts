@@ -3,11 +3,11 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
 
 import { useDeleteMember } from '@/api/member';
-import { useError } from '@/api/useError';
+import { useError } from '@/errors/useError';
 import type { LoggedInParamList } from '@/navigation/types';
 import { confirmAction } from '@/platform/alert';
 import { useAuth } from '@/session/AuthProvider';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 export const PROFILE_LOG = '[useProfile error]: ';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 
 import { useProgramGrants } from '@/api/programs';
 import type { Program } from '@/api/programs';
-import { useError } from '@/api/useError';
+import { useError } from '@/errors/useError';
 import { usePullToRefresh } from '@/api/usePullToRefresh';
 import { hideSplash } from '@/platform/splash';
 import { useAuth } from '@/session/AuthProvider';

@@ -5,9 +5,9 @@ import { getUserData } from '@/api/account';
 import { signInWithEmail, signOut as signOutOfFirebase } from '@/platform/firebaseAuth';
 import * as secureStorage from '@/platform/secureStorage';
 import { Login } from '@/screens/Login/Login';
-import { renderSignedOut } from '@/test/signedOutStack';
+import { renderInStack } from '@/test/renderInStack';
 import { initialUser, SIGNED_OUT_STATE } from '@/session/AuthProvider';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 import { deferred } from '@/test/async';
 import { withAuthProbe } from '@/test/authProbe';
 import type { AuthProbe } from '@/test/authProbe';
@@ -26,7 +26,7 @@ jest.mock('@/notifications/notifications', () => ({
   requestNotificationsPermission: jest.fn(),
   setPushMember: jest.fn(),
 }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 // jest.mock factories run before imports, so they reach the stand-in with require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/secureStorage', () => require('@/test/memoryStorage').memoryStorage());
@@ -41,7 +41,7 @@ const auth: AuthProbe = { state: SIGNED_OUT_STATE, worlds: [] };
 const LoginWithProbe = withAuthProbe(Login, auth);
 
 async function renderLogin() {
-  renderSignedOut({ Login: LoginWithProbe }, 'Login', { auth: REAL_AUTH });
+  renderInStack({ Login: LoginWithProbe }, { at: 'Login', auth: REAL_AUTH });
   // The start-up restore finds nobody stored.
   expect(await screen.findByText('fuera')).toBeOnTheScreen();
 }

@@ -7,11 +7,11 @@ import { getUserData, registerUser } from '@/api/account';
 import type { LoggedOutParamList } from '@/navigation/types';
 import { signInWithEmail } from '@/platform/firebaseAuth';
 import { Login } from '@/screens/Login/Login';
-import { renderSignedOut } from '@/test/signedOutStack';
+import { renderInStack } from '@/test/renderInStack';
 import { Register } from '@/screens/Register/Register';
 import * as secureStorage from '@/platform/secureStorage';
 import { initialUser, SIGNED_OUT_STATE } from '@/session/AuthProvider';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 import { withAuthProbe } from '@/test/authProbe';
 import type { AuthProbe } from '@/test/authProbe';
 import { REAL_AUTH } from '@/test/render';
@@ -29,7 +29,7 @@ jest.mock('@/notifications/notifications', () => ({
   requestNotificationsPermission: jest.fn(),
   setPushMember: jest.fn(),
 }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 // jest.mock factories run before imports, so they reach the stand-in with require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/secureStorage', () => require('@/test/memoryStorage').memoryStorage());
@@ -59,7 +59,7 @@ const auth: AuthProbe = { state: SIGNED_OUT_STATE, worlds: [] };
 const RegisterWithProbe = withAuthProbe(Register, auth);
 
 async function renderRegister() {
-  renderSignedOut({ Register: RegisterWithProbe }, 'Register', { auth: REAL_AUTH });
+  renderInStack({ Register: RegisterWithProbe }, { at: 'Register', auth: REAL_AUTH });
   // The start-up restore finds nobody stored.
   expect(await screen.findByText('fuera')).toBeOnTheScreen();
 }
@@ -207,7 +207,7 @@ describe('Register', () => {
       const navigation = useNavigation<StackNavigationProp<LoggedOutParamList>>();
       return <Text onPress={() => navigation.navigate('Register')}>Abrir registro</Text>;
     }
-    renderSignedOut({ PreLogin: Start, Register, Login }, 'PreLogin');
+    renderInStack({ PreLogin: Start, Register, Login }, { at: 'PreLogin' });
     fireEvent.press(screen.getByText('Abrir registro'));
     fireEvent.press(await screen.findByText('¿Tienes una cuenta? Inicia sesión'));
 
