@@ -7,7 +7,7 @@ import { expect, startSignedIn, test } from './support/fixtures';
 const PRELOGIN_TEXT = 'Build the athlete in you';
 // Each on-demand chunk is named after the module it starts from.
 const ON_DEMAND =
-  /\/_expo\/static\/js\/web\/(LoggedIn|signedOutForms|trainingScreens)-[0-9a-f]+\.js$/;
+  /\/_expo\/static\/js\/web\/(fetchJson|LoggedIn|signedOutForms|trainingScreens)-[0-9a-f]+\.js$/;
 const TRAINING = /\/_expo\/static\/js\/web\/trainingScreens-[0-9a-f]+\.js$/;
 
 // Marks, in page time, the first moment the pre-login's text stands in the page.
@@ -79,13 +79,15 @@ test('the pre-login screen draws from the entry chunk alone; the others follow w
   expect(before.map((script) => script.path).sort()).toEqual((await htmlScripts(page)).sort());
   expect(before.filter((script) => ON_DEMAND.test(script.path))).toEqual([]);
 
-  // Idle: the forms first, then the signed-in world and the training screens, each once.
+  // Idle: the HTTP client and the forms first, then the signed-in world and the training
+  // screens, each once.
   await expect
     .poll(async () => (await scripts(page)).filter((s) => ON_DEMAND.test(s.path)).length)
-    .toBe(3);
+    .toBe(4);
   const chunks = (await scripts(page)).filter((s) => ON_DEMAND.test(s.path));
   expect(chunks.every((chunk) => chunk.start > firstText)).toBe(true);
   expect(chunks.map((chunk) => chunk.path.split('/').pop()?.split('-')[0])).toEqual([
+    'fetchJson',
     'signedOutForms',
     'LoggedIn',
     'trainingScreens',
