@@ -19,7 +19,7 @@ export const HTML_PAGE =
 
 export type Faults = ReturnType<typeof createFaults>;
 
-function fromLoopback(req: IncomingMessage): boolean {
+export function fromLoopback(req: IncomingMessage): boolean {
   const address = req.socket.remoteAddress ?? '';
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
@@ -41,29 +41,34 @@ export function damagedRows(rows: Row[]): unknown[] {
   return [null, ...rows.map((row, i) => (i % 2 === 1 && isRecord(row) ? halfEmpty(row) : row))];
 }
 
+/**
+ * A small JSON body of a switch's request, or undefined. JSON only: a web page cannot send that
+ * type across origins without a preflight, which the switches' addresses never grant.
+ */
+export async function readSwitchJson(req: IncomingMessage): Promise<unknown> {
+  if (!(req.headers['content-type'] ?? '').startsWith('application/json')) return undefined;
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > 4096) return undefined;
+    chunks.push(chunk as Buffer);
+  }
+  try {
+    return JSON.parse(Buffer.concat(chunks).toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+export function reply(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(body));
+}
+
 export function createFaults() {
   const active = new Map<string, FaultKind>();
   const damaged = new WeakSet<ServerResponse>();
-
-  async function readJson(req: IncomingMessage): Promise<unknown> {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    for await (const chunk of req) {
-      size += (chunk as Buffer).length;
-      if (size > 4096) return undefined;
-      chunks.push(chunk as Buffer);
-    }
-    try {
-      return JSON.parse(Buffer.concat(chunks).toString('utf8'));
-    } catch {
-      return undefined;
-    }
-  }
-
-  function reply(res: ServerResponse, status: number, body: unknown) {
-    res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(JSON.stringify(body));
-  }
 
   return {
     /** Answers the switch's own address; false for every other request. */
@@ -76,10 +81,7 @@ export function createFaults() {
         active.clear();
         reply(res, 200, { data: [] });
       } else if (req.method === 'POST') {
-        // JSON only: a web page cannot send that type across origins without a preflight,
-        // which this address never grants.
-        const json = (req.headers['content-type'] ?? '').startsWith('application/json');
-        const body = json ? await readJson(req) : undefined;
+        const body = await readSwitchJson(req);
         const prefix = isRecord(body) ? body.prefix : undefined;
         const kind = isRecord(body) ? body.kind : undefined;
         if (

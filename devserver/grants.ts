@@ -83,24 +83,44 @@ export function mayReadTraining(resource: string, row: Row, grants: Grants): boo
   }
 }
 
+/** Linked records by the name they are answered under, and the grant set each needs. */
+const LINKED: Record<string, keyof Grants> = {
+  program: 'programs',
+  category: 'categories',
+  routine: 'routines',
+  exercise: 'exercises',
+};
+
+/** Lists of linked records by their name; only the granted ones stay. */
+const LINKED_LISTS: Record<string, keyof Grants> = {
+  programs: 'programs',
+  categories: 'categories',
+  routines: 'routines',
+  exercises: 'exercises',
+};
+
 /**
- * A copy in which every nested `program` record the member was not granted is null, and every
- * `programs` list keeps only granted ones, wherever they sit in an answer.
+ * A copy in which every linked program, category, routine or exercise the member may not read
+ * is null, and every list of them keeps only the ones they may, wherever they sit in an answer:
+ * in a list, in a record read, or in what a write answers. A record the member may read keeps
+ * what it holds, since what hangs off a granted record is granted too.
  */
-export function withoutForeignPrograms(value: unknown, grants: Grants, depth = 0): unknown {
+export function withinGrants(value: unknown, grants: Grants, depth = 0): unknown {
   if (depth > 64) return value;
-  if (Array.isArray(value)) return value.map((v) => withoutForeignPrograms(v, grants, depth + 1));
+  if (Array.isArray(value)) return value.map((v) => withinGrants(v, grants, depth + 1));
   if (!isRecord(value)) return value;
   const out: Row = {};
   for (const [name, child] of Object.entries(value)) {
-    if (name === 'program' && isRecord(child) && !grants.programs.has(key(child.id))) {
+    const linked = LINKED[name];
+    const listed = LINKED_LISTS[name];
+    if (linked && isRecord(child) && !grants[linked].has(key(child.id))) {
       out[name] = null;
-    } else if (name === 'programs' && Array.isArray(child)) {
+    } else if (listed && Array.isArray(child)) {
       out[name] = child
-        .filter((p) => !isRecord(p) || grants.programs.has(key(p.id)))
-        .map((p) => withoutForeignPrograms(p, grants, depth + 1));
+        .filter((item) => !isRecord(item) || grants[listed].has(key(item.id)))
+        .map((item) => withinGrants(item, grants, depth + 1));
     } else {
-      out[name] = withoutForeignPrograms(child, grants, depth + 1);
+      out[name] = withinGrants(child, grants, depth + 1);
     }
   }
   return out;

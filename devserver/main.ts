@@ -2,8 +2,10 @@
 import { createFaults } from './faults';
 import { emulatorIdentity, type Identity } from './identity';
 import { createLimitedServer } from './limits';
+import { createNotifier } from './notify';
 import { createHandler } from './server';
 import {
+  appOrigins,
   authEmulatorPort,
   DEMO_PASSWORD,
   devserverHost,
@@ -44,6 +46,8 @@ async function main() {
       identity,
       origin,
       faults,
+      appOrigins: appOrigins(),
+      notifier: createNotifier(store),
       log: quiet ? undefined : (l) => console.log(l),
     }),
   );

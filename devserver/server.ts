@@ -2,9 +2,10 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 
 import { damagedRows, HTML_PAGE, SLOW_ANSWER_MS, type Faults } from './faults';
-import { grantsOf, mayReadTraining, withoutForeignPrograms, type Grants } from './grants';
+import { grantsOf, mayReadTraining, withinGrants, type Grants } from './grants';
 import { EmailInUseError, type Identity } from './identity';
 import { nestedDeeperThan, overlongField, oversizedDeviceToken } from './limits';
+import type { Notifier } from './notify';
 import { isPicture, mediaFile, parseResize, resizeFile, sendFile, sourceFile } from './media';
 import { applyListQuery, parseListQuery, QueryError, type Row } from './query';
 import { MAX_BODY_BYTES, MAX_BODY_DEPTH, MAX_DEVICE_TOKENS } from './settings';
@@ -21,6 +22,10 @@ export type ServerOptions = {
   log?: (line: string) => void;
   /** The browser tests' fault switch; absent outside them. */
   faults?: Faults;
+  /** Origins of the app this stand-in serves; browsers elsewhere get no CORS answer. */
+  appOrigins?: readonly string[];
+  /** Puts notifications in the members' inboxes (from this machine only). */
+  notifier?: Notifier;
 };
 
 class HttpError extends Error {
@@ -33,11 +38,13 @@ class HttpError extends Error {
 }
 
 const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers': 'Authorization, Content-Type',
   'Access-Control-Max-Age': '600',
 };
+
+/** The only fields a device-token record holds besides its id and times. */
+const DEVICE_TOKEN_FIELDS = ['token', 'os'] as const;
 
 function isRecord(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -46,7 +53,6 @@ function isRecord(value: unknown): value is Row {
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
-    ...CORS_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
   });
@@ -92,7 +98,21 @@ function requireText(body: Row, name: string): string {
 }
 
 export function createHandler(options: ServerOptions): RequestListener {
-  const { store, identity, origin, faults, log = () => undefined } = options;
+  const { store, identity, origin, faults, notifier, log = () => undefined } = options;
+  const appOrigins = new Set(options.appOrigins ?? []);
+
+  /**
+   * CORS for the app's own origins only, so a page elsewhere cannot read what a member's
+   * browser is given. Set before any answer is written: every writeHead keeps it.
+   */
+  function allowOrigin(req: IncomingMessage, res: ServerResponse): boolean {
+    res.setHeader('Vary', 'Origin');
+    const asking = req.headers.origin;
+    if (typeof asking !== 'string' || !appOrigins.has(asking)) return false;
+    res.setHeader('Access-Control-Allow-Origin', asking);
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    return true;
+  }
   const ownPort = Number(new URL(origin).port || 80);
 
   /** Media addresses are stored relative and answered absolute, at whatever port we run. */
@@ -149,8 +169,8 @@ export function createHandler(options: ServerOptions): RequestListener {
     return mayReadTraining(resource, row, grantsFor(me)) ?? true;
   }
 
-  /** Records as a member reads them: programs nested anywhere only when granted. */
-  const readable = (rows: Row[], me: Row) => withoutForeignPrograms(rows, grantsFor(me)) as Row[];
+  /** Records as a member reads them, also in a write's answer: linked content only when granted. */
+  const readable = (rows: Row[], me: Row) => withinGrants(rows, grantsFor(me)) as Row[];
 
   function mayWrite(resource: string): void {
     if (!MEMBER_WRITABLE_RESOURCES.has(resource)) throw new HttpError(403, 'Forbidden');
@@ -164,12 +184,21 @@ export function createHandler(options: ServerOptions): RequestListener {
     if (data.user_id !== undefined && data.user_id !== null && !sameId(data.user_id, me.id)) {
       throw new HttpError(403, 'Forbidden');
     }
-    data.user_id = me.id;
-    if (resource === 'notification-tokens') {
-      requireText(data, 'token');
-      if (oversizedDeviceToken(data)) throw new HttpError(422, 'Device token record too large');
+    if (resource !== 'notification-tokens') return { ...data, user_id: me.id };
+    requireText(data, 'token');
+    // Whatever else is sent (a role, a firebase_uid, times, links to other records) is dropped.
+    const kept: Row = { user_id: me.id };
+    for (const field of DEVICE_TOKEN_FIELDS) {
+      if (typeof data[field] === 'string') kept[field] = data[field];
     }
-    return data;
+    return kept;
+  }
+
+  /** The limit holds for the record as stored, not for one request: updates cannot grow it. */
+  function requireStorable(resource: string, record: Row): void {
+    if (resource === 'notification-tokens' && oversizedDeviceToken(record)) {
+      throw new HttpError(422, 'Device token record too large');
+    }
   }
 
   async function register(res: ServerResponse, body: Row) {
@@ -217,7 +246,11 @@ export function createHandler(options: ServerOptions): RequestListener {
     const parts = url.pathname.split('/').filter(Boolean);
 
     if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS).end();
+      // A browser's preflight from a page elsewhere is refused; one without an origin is no
+      // browser's and is given nothing to go on.
+      const foreign =
+        req.headers.origin !== undefined && !res.hasHeader('Access-Control-Allow-Origin');
+      res.writeHead(foreign ? 403 : 204).end();
       return;
     }
     if (url.pathname === '/health') return sendJson(res, 200, { ok: true });
@@ -242,7 +275,6 @@ export function createHandler(options: ServerOptions): RequestListener {
         throw new HttpError(415, 'Source is not a picture');
       });
       res.writeHead(200, {
-        ...CORS_HEADERS,
         'Content-Type': picture.type,
         'Content-Length': picture.body.length,
         'Cache-Control': 'public, max-age=3600',
@@ -310,7 +342,9 @@ export function createHandler(options: ServerOptions): RequestListener {
         ) {
           throw new HttpError(422, `At most ${MAX_DEVICE_TOKENS} device tokens per member`);
         }
-        const created = store.insert(resource, data);
+        const stamp = new Date().toISOString();
+        requireStorable(resource, { created_at: stamp, updated_at: stamp, ...data, id: 0 });
+        const [created] = readable([store.insert(resource, data)], me);
         // A device-token creation answers its record itself, not in a list: the app reads data.id.
         if (resource === 'notification-tokens') {
           return sendJson(res, 201, { data: absolute(created) });
@@ -333,29 +367,32 @@ export function createHandler(options: ServerOptions): RequestListener {
       if (!visible(resource, current, me) && !sameDevice) throw new HttpError(404, 'Not found');
       mayWrite(resource);
       const data = ownedBody(resource, body, me);
-      return answer(res, 200, [store.update(resource, id, data) as Row]);
+      const stored = store.rows(resource).find((row) => String(row.id) === id) ?? {};
+      requireStorable(resource, { ...stored, ...data, updated_at: new Date().toISOString() });
+      return answer(res, 200, readable([store.update(resource, id, data) as Row], me));
     }
     if (!visible(resource, current, me)) throw new HttpError(404, 'Not found');
     if (method === 'GET') return answer(res, 200, readable([current], me));
     if (method === 'DELETE') {
       mayWrite(resource);
-      return answer(res, 200, [store.remove(resource, id) as Row]);
+      return answer(res, 200, readable([store.remove(resource, id) as Row], me));
     }
     throw new HttpError(405, 'Method not allowed');
   }
 
   /** The request as routed, unless the fault switch has it fail first. */
   async function withFaults(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (notifier && (await notifier.admin(req, res, url))) return;
     if (faults && (await faults.admin(req, res, url))) return;
     const fault = faults?.match(req.method ?? 'GET', url.pathname);
     if (fault === 'error') return refusal(res, 500, 'Internal server error');
     if (fault === 'html') {
-      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'text/html; charset=utf-8' });
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(HTML_PAGE);
       return;
     }
     if (fault === 'malformed') {
-      res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
       res.end('{"data": [{"id": 1,');
       return;
     }
@@ -373,6 +410,7 @@ export function createHandler(options: ServerOptions): RequestListener {
       // A request line such as "GET //[" must not throw out of the listener and stop the server.
       return refusal(res, 400, 'Invalid address');
     }
+    allowOrigin(req, res);
     res.on('finish', () => {
       // Method, path and status only: never headers, tokens or bodies.
       log(`${req.method} ${url.pathname} ${res.statusCode} ${Date.now() - started}ms`);

@@ -78,3 +78,32 @@ export function devserverHost(): string {
 export function faultsEnabled(): boolean {
   return process.env.VENTORA_DEVSERVER_FAULTS === '1';
 }
+
+/**
+ * Origins of the app this stand-in serves, the only ones its CORS answers name: the web client
+ * of `npm start` (VENTORA_WEB_PORT) and whatever VENTORA_APP_ORIGINS adds, comma-separated (the
+ * browser tests' own server).
+ */
+export function appOrigins(): string[] {
+  const web = webPort();
+  const origins = new Set([
+    `http://localhost:${web}`,
+    `http://127.0.0.1:${web}`,
+    `http://${HOST}:${web}`,
+  ]);
+  for (const raw of (process.env.VENTORA_APP_ORIGINS ?? '').split(',')) {
+    const text = raw.trim();
+    if (!text) continue;
+    let origin: string;
+    try {
+      origin = new URL(text).origin;
+    } catch {
+      throw new Error(
+        `VENTORA_APP_ORIGINS must list addresses such as http://127.0.0.1:8081, got "${text}"`,
+      );
+    }
+    if (origin === 'null') throw new Error(`VENTORA_APP_ORIGINS: "${text}" has no origin`);
+    origins.add(origin);
+  }
+  return [...origins];
+}

@@ -34,9 +34,13 @@ export const OWNED_RESOURCES: ReadonlySet<string> = new Set([
 /** The only records a member may write: grants, orders and notifications come from the service. */
 export const MEMBER_WRITABLE_RESOURCES: ReadonlySet<string> = new Set(['notification-tokens']);
 
-/** A record holding `<name>_id` is answered with the referenced record beside it, as `<name>`. */
-const RELATIONS: Record<string, { resource: Resource; as: string }> = {
+/**
+ * A record holding `<name>_id` is answered with the referenced record beside it, as `<name>`.
+ * Routines have no table of their own: they live in their category's sections.
+ */
+const RELATIONS: Record<string, { resource: Resource | 'routines'; as: string }> = {
   program_id: { resource: 'programs', as: 'program' },
+  routine_id: { resource: 'routines', as: 'routine' },
   category_id: { resource: 'categories', as: 'category' },
   exercise_id: { resource: 'exercises', as: 'exercise' },
   package_id: { resource: 'packages', as: 'package' },
@@ -81,6 +85,24 @@ export function createStore(seedDir = path.join(__dirname, 'seed'), now = Date.n
     return rows;
   };
 
+  function routines(): Row[] {
+    const found: Row[] = [];
+    for (const category of table('categories')) {
+      if (!Array.isArray(category.sections)) continue;
+      for (const section of category.sections as unknown[]) {
+        const listed = (section as { routines?: unknown } | null)?.routines;
+        if (!Array.isArray(listed)) continue;
+        for (const routine of listed) {
+          if (routine && typeof routine === 'object') found.push(routine as Row);
+        }
+      }
+    }
+    return found;
+  }
+
+  const targets = (resource: Resource | 'routines') =>
+    resource === 'routines' ? routines() : table(resource);
+
   function expand(value: unknown, depth = 0): unknown {
     if (Array.isArray(value)) return value.map((v) => expand(v, depth));
     if (!value || typeof value !== 'object') return value;
@@ -89,7 +111,7 @@ export function createStore(seedDir = path.join(__dirname, 'seed'), now = Date.n
     if (depth < 3) {
       for (const [key, relation] of Object.entries(RELATIONS)) {
         if (out[key] === undefined || out[relation.as] !== undefined) continue;
-        const target = table(relation.resource).find((r) => String(r.id) === String(out[key]));
+        const target = targets(relation.resource).find((r) => String(r.id) === String(out[key]));
         out[relation.as] = target ? expand(target, depth + 1) : null;
       }
     }

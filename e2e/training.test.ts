@@ -71,12 +71,12 @@ test('the demo member signs in and sees their programs in the backend order', as
   const drawn = Date.now();
 
   expect(await programNames(page)).toEqual(PROGRAMS.map(([name]) => name));
-  // Up to the drawn list: who the member is, their programs once, and pictures only.
+  // Up to the drawn list: who the member is, then their programs once and the inbox the header's
+  // bell counts (side by side), and pictures only.
   const backend = requests.backend(since).filter((r) => r.at <= drawn);
-  expect(backend.map((r) => `${r.method} ${r.url.pathname}`)).toEqual([
-    'GET /auth/me',
-    'GET /program-users',
-  ]);
+  const sent = backend.map((r) => `${r.method} ${r.url.pathname}`);
+  expect(sent[0]).toBe('GET /auth/me');
+  expect(sent.slice(1).sort()).toEqual(['GET /notifications', 'GET /program-users']);
   console.log(
     `sign-in to drawn programs: ${drawn - since} ms; backend requests: ${backend.length}; ` +
       `emulator requests: ${requests.emulator(since).filter((r) => r.at <= drawn).length}`,

@@ -5,7 +5,7 @@ import { runInNewContext } from 'node:vm';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import { createFaults, damagedRows, FAULTS_PATH, HTML_PAGE } from '../faults';
-import { grantsOf, withoutForeignPrograms } from '../grants';
+import { grantsOf, withinGrants } from '../grants';
 import { createLimitedServer, nestedDeeperThan } from '../limits';
 import { createResizer, MEDIA_DIR } from '../media';
 import { devserverHost, MAX_DEVICE_TOKENS } from '../settings';
@@ -83,9 +83,25 @@ describe('training records only through granted programs', () => {
     const answer = [
       { id: 9, program: { id: 4, name: 'x' }, nested: { programs: [{ id: 4 }, { id: 1 }] } },
     ];
-    assert.deepEqual(withoutForeignPrograms(answer, grants), [
+    assert.deepEqual(withinGrants(answer, grants), [
       { id: 9, program: null, nested: { programs: [{ id: 1 }] } },
     ]);
+  });
+
+  it('blanks a category, routine or exercise nested anywhere that was not granted', () => {
+    const grants = grantsOf(createStore().rows, 2);
+    const answer = {
+      deep: [{ category: { id: 1 }, routine: { id: 1 }, exercise: { id: 1, video_url: '/v' } }],
+      routines: [{ id: 1 }],
+      exercises: [{ id: 1 }],
+      categories: [{ id: 1 }],
+    };
+    assert.deepEqual(withinGrants(answer, grants), {
+      deep: [{ category: null, routine: null, exercise: null }],
+      routines: [],
+      exercises: [],
+      categories: [],
+    });
   });
 });
 

@@ -409,8 +409,18 @@ describe('registration and account endpoints', () => {
   });
 
   it('answers the CORS preflight of the browser client', async () => {
-    const res = await fetch(`${base}/program-users`, { method: 'OPTIONS' });
+    const app = 'http://127.0.0.1:8081';
+    server.removeAllListeners('request');
+    server.on(
+      'request',
+      createHandler({ store: createStore(), identity, origin: base, appOrigins: [app] }),
+    );
+    const res = await fetch(`${base}/program-users`, {
+      method: 'OPTIONS',
+      headers: { Origin: app },
+    });
     assert.equal(res.status, 204);
+    assert.equal(res.headers.get('access-control-allow-origin'), app);
     assert.match(res.headers.get('access-control-allow-headers') ?? '', /Authorization/);
   });
 });

@@ -4,12 +4,16 @@ import type { AddressInfo } from 'node:net';
 
 import type { Faults } from '../faults';
 import { EmailInUseError, type Identity } from '../identity';
+import { createNotifier } from '../notify';
 import { createHandler } from '../server';
 import { createStore, type Store } from '../store';
 
 // "token:<uid>" is valid for every uid in the account set, anything else is not.
 export const LUCIA = 'token:demo-member-lucia';
 export const PABLO = 'token:demo-member-pablo';
+
+/** The one origin of the app the stand-in under test serves. */
+export const APP_ORIGIN = 'http://127.0.0.1:8081';
 
 export function fakeIdentity(): Identity {
   const accounts = new Set(['demo-member-lucia', 'demo-member-pablo']);
@@ -46,8 +50,14 @@ export type Running = {
   close(): Promise<void>;
   call(
     path: string,
-    init?: { method?: string; token?: string; body?: unknown; raw?: string },
-  ): Promise<{ status: number; type: string; body: any }>;
+    init?: {
+      method?: string;
+      token?: string;
+      body?: unknown;
+      raw?: string;
+      headers?: Record<string, string>;
+    },
+  ): Promise<{ status: number; type: string; body: any; headers: Headers }>;
 };
 
 export async function startStandIn(
@@ -64,6 +74,8 @@ export async function startStandIn(
     identity: fakeIdentity(),
     origin: base,
     faults: options.faults,
+    appOrigins: [APP_ORIGIN],
+    notifier: createNotifier(store),
   });
   return {
     base,
@@ -75,7 +87,10 @@ export async function startStandIn(
         server.close(() => resolve());
       }),
     async call(path, init = {}) {
-      const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+      const headers: Record<string, string> = {
+        'Content-Type': 'application/json',
+        ...init.headers,
+      };
       if (init.token) headers.Authorization = `Bearer ${init.token}`;
       const res = await fetch(base + path, {
         method: init.method ?? 'GET',
@@ -92,7 +107,7 @@ export async function startStandIn(
           body = text;
         }
       }
-      return { status: res.status, type, body };
+      return { status: res.status, type, body, headers: res.headers };
     },
   };
 }

@@ -13,7 +13,9 @@ import { toCamelKeys, toSnakeKeys } from '@/api/keyCase';
 import { BASE_URL } from '@/platform/config';
 import { getIdToken } from '@/platform/firebaseAuth';
 import { getSession, NO_SESSION, setSession } from '@/session/sessionService';
+import type { Session } from '@/session/sessionService';
 import { logError } from '@/session/logError';
+import { requireShownMember } from '@/session/shownMember';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -77,11 +79,14 @@ function startRefresh(refused: string | undefined): Promise<string> {
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const run = async () => {
-    const session = await getSession();
+    const session = await sessionOfShownMember();
     // A session without a token cannot be renewed; say so instead of failing with nothing.
     if (!session.token) throw NO_SESSION;
-    let token = await getIdToken();
-    if (token === refused) token = await getIdToken(true);
+    // Only the session's own Firebase account may renew its token, never whoever another tab
+    // signed in since.
+    const uid = firebaseUidOf(session);
+    let token = await getIdToken(false, uid);
+    if (token === refused) token = await getIdToken(true, uid);
     if (timedOut) throw new Error(REFRESH_TIMED_OUT);
     await setSession({ ...session, token });
     return token;
@@ -99,6 +104,18 @@ function startRefresh(refused: string | undefined): Promise<string> {
   return refreshing;
 }
 
+/** The stored session, when its member is the one this tab shows; nothing goes out otherwise. */
+async function sessionOfShownMember(): Promise<Session> {
+  const session = await getSession();
+  requireShownMember(session.user);
+  return session;
+}
+
+function firebaseUidOf(session: Session): string | undefined {
+  const uid = session.user?.firebaseUid;
+  return typeof uid === 'string' && uid !== '' ? uid : undefined;
+}
+
 function sentToken(config: InternalAxiosRequestConfig): string | undefined {
   const header = config.headers.get('Authorization');
   return typeof header === 'string' && header.startsWith('Bearer ')
@@ -108,7 +125,7 @@ function sentToken(config: InternalAxiosRequestConfig): string | undefined {
 
 async function storedToken(): Promise<string | undefined> {
   try {
-    return (await getSession()).token;
+    return (await sessionOfShownMember()).token;
   } catch {
     return undefined;
   }
@@ -194,7 +211,9 @@ export async function fetchJson<T = unknown>(
     const request: AxiosRequestConfig = { ...settings, headers, url };
     if (settings.data !== undefined) request.data = toSnakeKeys(settings.data);
     if (authenticated) {
-      const bearer = token ?? (await getSession()).token;
+      // The stored session is shared by every tab of a browser: its token goes out only while
+      // its member is the one this tab shows.
+      const bearer = token ?? (await sessionOfShownMember()).token;
       headers.set('Authorization', `Bearer ${bearer ?? ''}`);
     }
     const response = await transport.request(request);

@@ -5,12 +5,16 @@ import { Provider as PaperProvider } from 'react-native-paper';
 
 import { documentTitle, linking, refreshDocumentTitle } from '@/navigation/linking';
 import { navigationRef, trackScreenChange } from '@/navigation/navigationService';
+import { pushLinking } from '@/navigation/notificationLinks';
 import { AuthProvider } from '@/session/AuthProvider';
 import { ErrorProvider } from '@/session/ErrorProvider';
 import { paperSettings } from '@/theme/AppIcon';
 import { navigationTheme, theme } from '@/theme/theme';
 
 import { queryClient } from './queryClient';
+
+// On phones a tapped notification arrives as a link too; the browser reads only its location.
+const appLinking = { ...linking, ...pushLinking };
 
 function onStateChange() {
   refreshDocumentTitle();
@@ -26,7 +30,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}
-          linking={linking}
+          linking={appLinking}
           documentTitle={documentTitle}
           onStateChange={onStateChange}
         >

@@ -124,6 +124,22 @@ export function getStateFromPath(
     : { index: 1, routes: [{ name: ROUTES.PreLogin }, route] };
 }
 
+/** The inbox's own address: where a tapped push leads when it names no screen of the app. */
+export const INBOX_PATH = '/notificaciones';
+
+// The table's own form only: no scheme, host, query or fragment, nothing that leaves the app.
+const APP_PATH = /^(\/[\w-]+)+$/;
+
+/**
+ * `path` when it is an address of a signed-in screen of the table ("/rutinas/12"), else
+ * undefined: a notification may lead only to a screen the app knows.
+ */
+export function knownAppPath(path: unknown): string | undefined {
+  if (typeof path !== 'string' || path.length > 200 || !APP_PATH.test(path)) return undefined;
+  const state = stateFromPathDefault(path, linkingConfig);
+  return state && state.routes.length > 0 && isSignedInState(state) ? path : undefined;
+}
+
 /** The navigation action that opens a signed-in address over the screens already shown. */
 export function actionForPath(path: string) {
   const state = stateFromPathDefault(path, linkingConfig);

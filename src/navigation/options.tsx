@@ -15,6 +15,7 @@ import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
 import { IconBackButton } from './IconBackButton';
+import { NotificationBell } from './NotificationBell';
 import { ROUTES } from './routes';
 import type { LoggedInParamList, TabParamList } from './types';
 
@@ -95,6 +96,8 @@ export const options = {
     ...header,
     headerTitle: () => <HeaderLogo />,
     headerLeft: name === ROUTES.Notifications ? () => <TabBackButton /> : () => null,
+    // The inbox itself has its back button instead.
+    headerRight: name === ROUTES.Notifications ? () => null : () => <NotificationBell />,
   }),
   tabBarOptions: {
     // The tabs' screens sit under the header of the signed-in stack.

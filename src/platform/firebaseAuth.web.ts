@@ -52,8 +52,13 @@ export function signOut(): Promise<void> {
   return firebaseSignOut(instance());
 }
 
-export async function getIdToken(forceRefresh = false): Promise<string> {
+/**
+ * The current user's ID token; raises when nobody is signed in, or when `uid` is given and the
+ * current user is another account (another tab of the browser signed someone else in).
+ */
+export async function getIdToken(forceRefresh = false, uid?: string): Promise<string> {
   const user = getCurrentUser();
   if (!user) throw new Error('No Firebase user is signed in');
+  if (uid !== undefined && user.uid !== uid) throw new Error('Firebase holds another account');
   return user.getIdToken(forceRefresh);
 }

@@ -4,3 +4,14 @@ import { Linking } from 'react-native';
 export function openAddress(address: string): Promise<void> {
   return Linking.openURL(address);
 }
+
+/** The address that started the app (a link to it), or null. */
+export function getInitialAddress(): Promise<string | null> {
+  return Linking.getInitialURL();
+}
+
+/** Addresses handed to the running app. */
+export function onAddress(listener: (address: string) => void): () => void {
+  const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+  return () => subscription.remove();
+}

@@ -1,14 +1,16 @@
 // Firebase Cloud Messaging: the device's push token and incoming push messages.
 import {
+  getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
+  onNotificationOpenedApp,
   onTokenRefresh,
   setBackgroundMessageHandler as setFirebaseBackgroundHandler,
 } from '@react-native-firebase/messaging';
 
 import type { Unsubscribe } from './firebaseAuth.types';
-import type { PushMessageHandler } from './messaging.types';
+import type { PushMessage, PushMessageHandler } from './messaging.types';
 
 export type { PushMessage, PushMessageHandler } from './messaging.types';
 
@@ -30,4 +32,14 @@ export function setBackgroundMessageHandler(handler: PushMessageHandler): void {
   setFirebaseBackgroundHandler(getMessaging(), async (message) => {
     await handler(message);
   });
+}
+
+/** A tap on a notification the system showed for a push while the app was in the background. */
+export function onPushTap(handler: PushMessageHandler): Unsubscribe {
+  return onNotificationOpenedApp(getMessaging(), (message) => handler(message));
+}
+
+/** The push whose notification was tapped to start the app, or null. */
+export function getInitialPushTap(): Promise<PushMessage | null> {
+  return getInitialNotification(getMessaging());
 }

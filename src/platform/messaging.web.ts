@@ -1,6 +1,6 @@
 // Browsers get no Firebase Cloud Messaging here: no token, and no messages ever arrive.
 import type { Unsubscribe } from './firebaseAuth.types';
-import type { PushMessageHandler } from './messaging.types';
+import type { PushMessage, PushMessageHandler } from './messaging.types';
 
 export type { PushMessage, PushMessageHandler } from './messaging.types';
 
@@ -17,3 +17,11 @@ export function onForegroundMessage(_handler: PushMessageHandler): Unsubscribe {
 }
 
 export function setBackgroundMessageHandler(_handler: PushMessageHandler): void {}
+
+export function onPushTap(_handler: PushMessageHandler): Unsubscribe {
+  return () => {};
+}
+
+export async function getInitialPushTap(): Promise<PushMessage | null> {
+  return null;
+}

@@ -1,7 +1,10 @@
 // Local notifications, their channel and the permission prompt (expo-notifications).
 import {
+  addNotificationResponseReceivedListener,
   AndroidImportance,
   cancelScheduledNotificationAsync,
+  clearLastNotificationResponse,
+  getLastNotificationResponse,
   getNotificationChannelAsync,
   requestPermissionsAsync,
   SchedulableTriggerInputTypes,
@@ -11,9 +14,17 @@ import {
 } from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
-import type { LocalNotification, NotificationChannel } from './notifications.types';
+import type {
+  LocalNotification,
+  NotificationChannel,
+  NotificationData,
+} from './notifications.types';
 
-export type { LocalNotification, NotificationChannel } from './notifications.types';
+export type {
+  LocalNotification,
+  NotificationChannel,
+  NotificationData,
+} from './notifications.types';
 
 let handlerInstalled = false;
 
@@ -101,4 +112,34 @@ export async function scheduleBackgroundNotification(
 
 export async function cancelScheduledNotification(handle: string): Promise<void> {
   await cancelScheduledNotificationAsync(handle);
+}
+
+type Response = { notification: { request: { content: { data?: unknown } } } };
+
+// The data of a notification that showed a push; null for the app's own reminders, whose tap
+// only brings the app back where it was.
+function pushDataOf(response: Response): NotificationData | null {
+  const data = response.notification.request.content.data;
+  const record = typeof data === 'object' && data !== null ? (data as NotificationData) : {};
+  return record[BACKGROUND_ONLY] === true ? null : record;
+}
+
+/** A tap on a notification the app showed for a push (while it was in front), with its data. */
+export function onNotificationTap(listener: (data: NotificationData) => void): () => void {
+  const subscription = addNotificationResponseReceivedListener((response) => {
+    const data = pushDataOf(response);
+    if (data) listener(data);
+  });
+  return () => subscription.remove();
+}
+
+/**
+ * The data of the push notification the app showed whose tap started it, or null; given once, so
+ * a later start does not open it again.
+ */
+export async function takeInitialNotificationTap(): Promise<NotificationData | null> {
+  const response = getLastNotificationResponse();
+  if (!response) return null;
+  clearLastNotificationResponse();
+  return pushDataOf(response);
 }

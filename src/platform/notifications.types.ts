@@ -15,3 +15,6 @@ export type LocalNotification = {
   body?: string;
   data?: Record<string, unknown>;
 };
+
+/** The key-value data a notification carries (a push message's `data`). */
+export type NotificationData = Record<string, unknown>;

@@ -1,8 +1,16 @@
 // The browser's Notification API. Browsers have no channels: the ones created are remembered so
 // a notification is posted only on a channel that was set up, as on Android.
-import type { LocalNotification, NotificationChannel } from './notifications.types';
+import type {
+  LocalNotification,
+  NotificationChannel,
+  NotificationData,
+} from './notifications.types';
 
-export type { LocalNotification, NotificationChannel } from './notifications.types';
+export type {
+  LocalNotification,
+  NotificationChannel,
+  NotificationData,
+} from './notifications.types';
 
 const createdChannels = new Set<string>();
 
@@ -41,3 +49,12 @@ export async function scheduleBackgroundNotification(
 }
 
 export async function cancelScheduledNotification(_handle: string): Promise<void> {}
+
+// A browser's notification opens no screen: pushes never reach the browser build.
+export function onNotificationTap(_listener: (data: NotificationData) => void): () => void {
+  return () => {};
+}
+
+export async function takeInitialNotificationTap(): Promise<NotificationData | null> {
+  return null;
+}

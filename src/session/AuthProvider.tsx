@@ -18,16 +18,19 @@ import {
   onUserChanged,
   signOut as signOutOfFirebase,
 } from '@/platform/firebaseAuth';
+import { onChangedElsewhere, restartApp } from '@/platform/otherTabs';
 import { removeLeftMemberStorage, removeMemberStorage } from '@/session/memberStorage';
 import {
   getSession,
   hasOnboarding as readOnboardingFlag,
   NO_SESSION,
   removeSession,
+  SESSION_KEY,
   setSession,
 } from '@/session/sessionService';
 import type { Session } from '@/session/sessionService';
 import { logError } from '@/session/logError';
+import { showMember } from '@/session/shownMember';
 
 /** The member as "/auth/me" gives it; further keys the backend sends are kept. */
 export type User = {
@@ -123,6 +126,17 @@ async function readStoredSession(): Promise<Restored | null> {
   };
 }
 
+/** The id of the member a stored session's text names, or undefined for none or no session. */
+function memberIdOf(text: string | null): unknown {
+  if (!text) return undefined;
+  try {
+    const value = JSON.parse(text) as { user?: { id?: unknown } } | null;
+    return value?.user?.id;
+  } catch {
+    return undefined;
+  }
+}
+
 const SIGN_OUT_LOG = '[AuthProvider signOut() error]: ';
 const STORAGE_LOG = '[AuthProvider storage error]: ';
 
@@ -143,6 +157,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (session: { user: User; token: string }, store: boolean, onboarding?: boolean) => {
       if (store) await setSession<User>(session);
       member.current = session.user;
+      showMember(session.user);
       storeResultsOf(session.user.id);
       if (onboarding !== undefined) setHasOnboarding(onboarding);
       setUser(session.user);
@@ -163,6 +178,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await signOutOfFirebase();
         const leaving = member.current;
         member.current = null;
+        showMember(null);
         storeResultsOf(null);
         // Marked stale, not fetched again now: the screens on show are leaving, and their
         // fetches would fail for the member who is signing out and show it on the signed-out ones.
@@ -191,6 +207,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     readStoredSession()
       .then(async (result) => {
         if (!result) {
+          showMember(null);
           storeResultsOf(null);
           return setIsAuthenticated(false);
         }
@@ -202,6 +219,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await enter(result.session, false, result.onboarding);
       })
       .catch((error: unknown) => {
+        showMember(null);
         storeResultsOf(null);
         setIsAuthenticated(false);
         // Nobody's session is stored, so whatever a member left behind is no one's to read.
@@ -221,6 +239,25 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       signOut().catch((error: unknown) => logError(SIGN_OUT_LOG, error));
     });
   }, [isAuthenticated, signOut]);
+
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    return onChangedElsewhere(SESSION_KEY, (text) => {
+      const shown = member.current;
+      if (!shown || signingOut.current) return;
+      const id = memberIdOf(text);
+      // The same member with a fresh token goes on: every request reads the token afresh.
+      if ((typeof id === 'string' || typeof id === 'number') && String(id) === String(shown.id)) {
+        return;
+      }
+      // Another tab signed another member in, or signed out: this tab sends nothing more for the
+      // member it shows, and starts again as whoever the browser holds now.
+      member.current = null;
+      showMember(null);
+      storeResultsOf(null);
+      restartApp();
+    });
+  }, [isAuthenticated]);
 
   useEffect(() => {
     if (isAuthenticated) requestNotificationsPermission();

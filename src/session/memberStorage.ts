@@ -3,10 +3,13 @@
 // storage key goes into MEMBER_STORAGE_KEYS.
 import type { RecordId } from '@/api/dataProvider';
 import { removeStoredMemberResults, removeStoredResultsOf } from '@/api/writeToStorage';
+import { readNotificationsKey } from '@/notifications/readNotifications';
 import * as storage from '@/platform/storage';
 
 /** Storage keys of one member's own values, besides their stored query results. */
-export const MEMBER_STORAGE_KEYS: readonly ((memberId: RecordId) => string)[] = [];
+export const MEMBER_STORAGE_KEYS: readonly ((memberId: RecordId) => string)[] = [
+  readNotificationsKey,
+];
 
 /** Removes the member's stored query results and every key of MEMBER_STORAGE_KEYS. */
 export async function removeMemberStorage(memberId: RecordId): Promise<void> {

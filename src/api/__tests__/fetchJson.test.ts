@@ -8,6 +8,7 @@ import { getIdToken } from '@/platform/firebaseAuth';
 import * as secureStorage from '@/platform/secureStorage';
 import { logError } from '@/session/logError';
 import { getSession, removeSession, SESSION_KEY, setSession } from '@/session/sessionService';
+import { SessionOfAnotherMember, showMember } from '@/session/shownMember';
 import { caught } from '@/test/caught';
 import { deferred } from '@/test/async';
 
@@ -354,7 +355,10 @@ describe('the 401 refresh', () => {
 
     await fetchJson('/programs');
 
-    expect(mockGetIdToken.mock.calls).toEqual([[], [true]]);
+    expect(mockGetIdToken.mock.calls).toEqual([
+      [false, undefined],
+      [true, undefined],
+    ]);
     expect(await getSession()).toEqual({ user, token: 'forced' });
   });
 
@@ -468,5 +472,76 @@ describe('the 401 refresh', () => {
     await Promise.all([first, open]);
     const publicSend = mock.history.get.find((c) => c.url === '/public');
     expect(publicSend && bearerOf(publicSend)).toBeUndefined();
+  });
+});
+
+describe('the member this tab shows', () => {
+  // Another tab of the browser stored its own member's session over this tab's.
+  const ana = { id: 7, firebaseUid: 'uid-7' };
+  const pablo = { id: 8, firebaseUid: 'uid-8' };
+  afterEach(() => showMember(undefined));
+
+  it.each([
+    ['the member on show', ana, 'Bearer old'],
+    ['another member', pablo, undefined],
+    ['nobody, after sign-out', null, undefined],
+  ])(
+    'lets the stored token go out only when the session is of %s',
+    async (_case, shown, bearer) => {
+      await setSession({ user: ana, token: 'old' });
+      showMember(shown);
+      mock.onGet('/orders').reply(200, { data: [] });
+
+      const outcome = await fetchJson('/orders').then(
+        () => 'sent',
+        (error: unknown) => error,
+      );
+
+      if (bearer) {
+        expect(outcome).toBe('sent');
+        expect(mock.history.get.map(bearerOf)).toEqual([bearer]);
+      } else {
+        expect(outcome).toBeInstanceOf(SessionOfAnotherMember);
+        expect(mock.history.get).toEqual([]);
+      }
+    },
+  );
+
+  it('still sends a token given by the caller (the account calls carry their own)', async () => {
+    await setSession({ user: pablo, token: 'token-8' });
+    showMember(ana);
+    mock.onGet('/auth/me').reply(200, { data: [] });
+    await fetchJson('/auth/me', { token: 'token-7' });
+    expect(mock.history.get.map(bearerOf)).toEqual(['Bearer token-7']);
+  });
+
+  it('never sends again with a token of whoever another tab signed in since the 401', async () => {
+    await setSession({ user: ana, token: 'old' });
+    showMember(ana);
+    mock.onGet('/orders').reply(401, {});
+    // Firebase is shared by the tabs too: it now holds Pablo.
+    mockGetIdToken.mockImplementation(async (_force, uid) => {
+      if (uid !== undefined && uid !== pablo.firebaseUid) throw new Error('another account');
+      return 'token-8';
+    });
+
+    await expect(fetchJson('/orders')).rejects.toThrow('another account');
+
+    expect(mock.history.get.map(bearerOf)).toEqual(['Bearer old']);
+    expect(await getSession()).toEqual({ user: ana, token: 'old' });
+  });
+
+  it('fails the refresh when the stored session is now of another member', async () => {
+    await setSession({ user: ana, token: 'old' });
+    showMember(ana);
+    mock.onGet('/orders').reply(async () => {
+      await setSession({ user: pablo, token: 'token-8' });
+      return [401, {}];
+    });
+    mockGetIdToken.mockResolvedValue('token-8');
+
+    await expect(fetchJson('/orders')).rejects.toBeInstanceOf(SessionOfAnotherMember);
+    expect(mock.history.get.map(bearerOf)).toEqual(['Bearer old']);
+    expect(mockGetIdToken).not.toHaveBeenCalled();
   });
 });

@@ -20,7 +20,11 @@ jest.mock('@/platform/firebaseAuth', () => ({
   currentUserWhenReady: jest.fn(),
   onUserChanged: jest.fn(() => jest.fn()),
 }));
-jest.mock('@/platform/messaging', () => ({ onForegroundMessage: jest.fn() }));
+jest.mock('@/platform/messaging', () => ({
+  onForegroundMessage: jest.fn(),
+  onPushTap: jest.fn(() => () => {}),
+  getInitialPushTap: jest.fn(async () => null),
+}));
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(async () => undefined) }));
 jest.mock('@/platform/tracking', () => ({
   requestTrackingPermission: jest.fn(async () => undefined),

@@ -116,19 +116,22 @@ describe('AppNavigator', () => {
     expect(screen.getByText('pantalla Programs')).toBeOnTheScreen();
     const tabs = ['Programas', 'Paquetes', 'Perfil'].map((label) => screen.getByLabelText(label));
     expect(tabs).toHaveLength(3);
-    expect(screen.queryByLabelText('Notificaciones')).toBeNull();
+    // The inbox has no tab button: the one control named after it is the header's bell.
+    expect(screen.getAllByLabelText(/^Notificaciones/)).toHaveLength(1);
   });
 
-  it('follows the focused tab in the header: logo, logo with back button, or none', async () => {
+  it('follows the focused tab in the header: logo and bell, logo with back button, or none', async () => {
     signedIn();
     await renderNavigator();
 
     expect(screen.getByLabelText('Ventora')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Notificaciones' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Volver')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Paquetes'));
     expect(await screen.findByText('pantalla Packages')).toBeOnTheScreen();
     expect(screen.getByLabelText('Ventora')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Notificaciones' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Volver')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Perfil'));
@@ -139,9 +142,14 @@ describe('AppNavigator', () => {
     expect(await screen.findByText('pantalla Notifications')).toBeOnTheScreen();
     expect(screen.getByLabelText('Ventora')).toBeOnTheScreen();
     expect(screen.getByLabelText('Volver')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Notificaciones' })).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Volver'));
     expect(await screen.findByText('pantalla Programs')).toBeOnTheScreen();
+
+    // The bell opens the inbox from a tab.
+    fireEvent.press(screen.getByRole('button', { name: 'Notificaciones' }));
+    expect(await screen.findByText('pantalla Notifications')).toBeOnTheScreen();
   });
 
   it.each([

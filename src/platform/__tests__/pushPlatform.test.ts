@@ -45,6 +45,16 @@ describe('phone messaging', () => {
     unsubscribe();
     expect(remove).toHaveBeenCalled();
   });
+
+  it("hands on taps on the system's push notifications, and the one that started the app", async () => {
+    const handler = jest.fn();
+    messaging.onPushTap(handler);
+    fcm.onNotificationOpenedApp.mock.calls[0][1]({ data: { path: '/rutinas/3' } } as never);
+    expect(handler).toHaveBeenCalledWith({ data: { path: '/rutinas/3' } });
+
+    fcm.getInitialNotification.mockResolvedValueOnce({ data: { path: '/paquetes/1' } } as never);
+    await expect(messaging.getInitialPushTap()).resolves.toEqual({ data: { path: '/paquetes/1' } });
+  });
 });
 
 describe('phone local notifications', () => {
@@ -90,6 +100,34 @@ describe('phone local notifications', () => {
       shouldShowBanner: true,
       shouldShowList: true,
     });
+  });
+
+  const response = (data: unknown) => ({ notification: { request: { content: { data } } } });
+
+  it("hands on taps on the notifications shown for pushes, not on the app's own reminders", async () => {
+    const listener = jest.fn();
+    local.onNotificationTap(listener);
+    const tapped = expo.addNotificationResponseReceivedListener.mock.calls[0][0];
+    tapped(response({ path: '/rutinas/3' }) as never);
+    tapped(response(null) as never);
+    // A rest reminder scheduled for the background.
+    await local.scheduleBackgroundNotification({ channelId: 'c', title: 'Descanso terminado' }, 5);
+    const reminder = expo.scheduleNotificationAsync.mock.calls[0][0].content.data;
+    tapped(response(reminder) as never);
+    expect(listener.mock.calls).toEqual([[{ path: '/rutinas/3' }], [{}]]);
+  });
+
+  it('gives the tap that started the app once, and never a reminder', async () => {
+    expo.getLastNotificationResponse.mockReturnValueOnce(
+      response({ path: '/paquetes/1' }) as never,
+    );
+    await expect(local.takeInitialNotificationTap()).resolves.toEqual({ path: '/paquetes/1' });
+    expect(expo.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
+    await expect(local.takeInitialNotificationTap()).resolves.toBeNull();
+    expo.getLastNotificationResponse.mockReturnValueOnce(
+      response({ ventoraBackgroundOnly: true }) as never,
+    );
+    await expect(local.takeInitialNotificationTap()).resolves.toBeNull();
   });
 
   it('asks for permission through expo-notifications', async () => {

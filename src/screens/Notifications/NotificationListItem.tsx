@@ -1,14 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { NotificationRecord } from '@/api/notifications';
+import { Touchable } from '@/components/Touchable';
 import { formatNotificationDate } from '@/screens/Notifications/formatNotificationDate';
-import type { NotificationRecord } from '@/screens/Notifications/notificationRecord';
+import { AppIcon } from '@/theme/AppIcon';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
-export function NotificationListItem({ item }: { item: NotificationRecord }) {
+export type NotificationListItemProps = {
+  item: NotificationRecord;
+  /** Given for a record whose `path` opens a screen of the app: the card becomes a button. */
+  onOpen?: (path: string) => void;
+};
+
+export function NotificationListItem({ item, onOpen }: NotificationListItemProps) {
   const when = formatNotificationDate(item.createdAt);
-  return (
-    <View style={styles.card}>
+  const texts = (
+    <>
       <Typography type="c2" variant="bold" style={styles.title}>
         {item.title}
       </Typography>
@@ -20,8 +28,34 @@ export function NotificationListItem({ item }: { item: NotificationRecord }) {
           {when}
         </Typography>
       ) : null}
-    </View>
+    </>
   );
+  const { path } = item;
+  if (!path || !onOpen) return <View style={styles.card}>{texts}</View>;
+  const label = sentences([item.title, item.body, when]);
+  return (
+    <Touchable
+      opacity
+      accessibilityRole="button"
+      accessibilityLabel={label ? `Abrir: ${label}` : 'Abrir notificación'}
+      style={[styles.card, styles.pressable]}
+      onPress={() => onOpen(path)}
+    >
+      <View style={styles.texts}>{texts}</View>
+      <AppIcon name="chevron-right" size={24} color={theme.colors.grey} />
+    </Touchable>
+  );
+}
+
+// "¡Hola!", "Texto" and "hace 2 horas" read as "¡Hola! Texto. hace 2 horas".
+function sentences(parts: (string | undefined)[]): string {
+  return parts
+    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .map((part) => part.trim())
+    .reduce(
+      (text, part) => (text ? `${text}${/[.!?…]$/.test(text) ? ' ' : '. '}${part}` : part),
+      '',
+    );
 }
 
 const styles = StyleSheet.create({
@@ -36,6 +70,9 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     elevation: 3,
   },
+  // The chevron says the card opens something; the texts keep the card's width less its own.
+  pressable: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginRight: 8 },
   title: { marginBottom: 8 },
   body: { marginBottom: 12 },
 });

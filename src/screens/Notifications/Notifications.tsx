@@ -4,11 +4,11 @@ import { NotificationListLoader } from '@/screens/Notifications/NotificationList
 import { useNotifications } from '@/screens/Notifications/useNotifications';
 
 export function Notifications() {
-  const { notifications, isLoading } = useNotifications();
+  const { notifications, isLoading, open } = useNotifications();
 
   if (isLoading) return <NotificationListLoader title="Notificaciones" />;
   if (notifications.length > 0) {
-    return <NotificationList title="Notificaciones" data={notifications} />;
+    return <NotificationList title="Notificaciones" data={notifications} onOpen={open} />;
   }
   return <EmptyNotificationList />;
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Logo } from '@/components/Logo';
 import { DecorativeImage } from '@/components/DecorativeImage';
 import { Touchable } from '@/components/Touchable';
+import { NotificationBell } from '@/navigation/NotificationBell';
 import { capitalizeWords } from '@/screens/Profile/capitalizeWords';
 import { OrdersList } from '@/screens/Profile/OrdersList';
 import { useOrders } from '@/screens/Profile/useOrders';
@@ -28,7 +29,8 @@ export function Profile() {
   return (
     <View style={styles.screen}>
       <View style={[styles.upper, { paddingTop: insets.top }]}>
-        <View style={[styles.logout, { top: insets.top }]}>
+        <View style={[styles.actions, { top: insets.top }]}>
+          <NotificationBell />
           <IconButton
             // The picture is 20 across inside the button's 24.
             icon={({ color }) => (
@@ -101,7 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logout: { position: 'absolute', right: 0 },
+  actions: { position: 'absolute', right: 0, flexDirection: 'row' },
   logoutIcon: { width: 20, height: 20 },
   logoCircle: {
     width: 120,

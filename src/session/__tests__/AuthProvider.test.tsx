@@ -7,9 +7,11 @@ import { requestNotificationsPermission, setPushMember } from '@/notifications/n
 import { logLine, recordNonFatal } from '@/platform/crashReporter';
 import { currentUserWhenReady, onUserChanged, signOut } from '@/platform/firebaseAuth';
 import type { AuthUser } from '@/platform/firebaseAuth';
+import { onChangedElsewhere, restartApp } from '@/platform/otherTabs';
 import * as secureStorage from '@/platform/secureStorage';
 import * as storage from '@/platform/storage';
 import { AuthProvider, initialUser, useAuth } from '@/session/AuthProvider';
+import { isShownMember } from '@/session/shownMember';
 import type { AuthState } from '@/session/AuthProvider';
 import { firebaseUser } from '@/test/firebaseUser';
 
@@ -22,6 +24,10 @@ jest.mock('@/platform/firebaseAuth', () => ({
   currentUserWhenReady: jest.fn(),
   onUserChanged: jest.fn(() => jest.fn()),
   signOut: jest.fn(async () => undefined),
+}));
+jest.mock('@/platform/otherTabs', () => ({
+  onChangedElsewhere: jest.fn(() => jest.fn()),
+  restartApp: jest.fn(),
 }));
 // jest.mock factories run before imports, so they reach the stand-in with require.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -233,6 +239,9 @@ describe('sign-in and sign-out', () => {
 
   it('signOut: Firebase first, then the queries, the session, signed out and the empty member', async () => {
     await renderSignedIn();
+    // What the inbox has marked read on this device, for this member and for another one.
+    plainStore.set('@kelvane/read_notifications_7', '["1","2"]');
+    plainStore.set('@kelvane/read_notifications_8', '["5"]');
     const steps: string[] = [];
     jest.mocked(signOut).mockImplementationOnce(async () => void steps.push('firebase'));
     jest
@@ -245,6 +254,9 @@ describe('sign-in and sign-out', () => {
     await act(() => probe.state.signOut());
 
     expect(steps).toEqual(['firebase', 'queries', `remove ${SESSION_KEY} signed in: true`]);
+    expect([...plainStore.keys()].filter((key) => key.includes('read_notifications'))).toEqual([
+      '@kelvane/read_notifications_8',
+    ]);
     expect(screen.getByText('fuera')).toBeOnTheScreen();
     expect(probe.state.user).toEqual(initialUser);
     // Push registration was told the member while signed in, and nobody after.
@@ -349,6 +361,46 @@ describe("the member's stored results", () => {
 
     expect(screen.getByText('fuera')).toBeOnTheScreen();
     await waitFor(() => expect(storedNow()).toEqual({ packages: [{ id: 4 }] }));
+  });
+});
+
+describe('another tab changing the stored session', () => {
+  async function signedInWatching() {
+    storeSession('token-A');
+    await renderProvider();
+    expect(screen.getByText('dentro: Ana')).toBeOnTheScreen();
+    const calls = jest.mocked(onChangedElsewhere).mock.calls;
+    const [key, listener] = calls.at(-1)!;
+    expect(key).toBe(SESSION_KEY);
+    return listener;
+  }
+
+  it.each([
+    ['another member signed in', JSON.stringify({ user: { ...ana, id: 8 }, token: 'token-B' })],
+    ['the session was removed', null],
+    ['the session is unreadable', '{"user":'],
+  ])('starts the app again when %s, and nothing more goes out for the member', async (_c, text) => {
+    const listener = await signedInWatching();
+    await act(async () => listener(text));
+
+    expect(restartApp).toHaveBeenCalledTimes(1);
+    // Until the reload, a request with the stored session is refused.
+    expect(isShownMember(ana)).toBe(false);
+  });
+
+  it('goes on when the same member has a fresh token', async () => {
+    const listener = await signedInWatching();
+    await act(async () => listener(JSON.stringify({ user: ana, token: 'token-new' })));
+
+    expect(restartApp).not.toHaveBeenCalled();
+    expect(screen.getByText('dentro: Ana')).toBeOnTheScreen();
+  });
+
+  it('stops watching once signed out', async () => {
+    await signedInWatching();
+    const unsubscribe = jest.mocked(onChangedElsewhere).mock.results.at(-1)!.value as jest.Mock;
+    await act(() => probe.state.signOut());
+    expect(unsubscribe).toHaveBeenCalled();
   });
 });
 

@@ -1,19 +1,28 @@
-import { screen } from '@testing-library/react-native';
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dataProvider } from '@/api/dataProvider';
+import { UNKNOWN_PATH_LOG } from '@/navigation/notificationLinks';
+import * as storage from '@/platform/storage';
 import { Notifications } from '@/screens/Notifications/Notifications';
 import { renderSignedIn } from '@/screens/Profile/signedInTestStack';
 import { initialUser, useAuth } from '@/session/AuthProvider';
+import { logError } from '@/session/logError';
 
 jest.mock('@/api/dataProvider', () => ({ dataProvider: { getList: jest.fn() } }));
 jest.mock('@/session/AuthProvider', () => ({
   ...jest.requireActual('@/session/AuthProvider'),
   useAuth: jest.fn(),
 }));
+jest.mock('@/platform/storage', () => require('@/test/memoryStorage').memoryStorage());
+jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+
+const stored = (storage as unknown as { store: Map<string, string> }).store;
 
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();
 
 beforeEach(() => {
+  stored.clear();
   jest.clearAllMocks();
   jest.mocked(useAuth).mockReturnValue({ user: { ...initialUser, id: 7 } } as never);
 });
@@ -54,5 +63,56 @@ describe('Notifications', () => {
     renderSignedIn({ Notifications }, 'Notifications');
     expect(await screen.findByText('No tienes notificaciones pendientes.')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a card with a path of the app opens its screen; a foreign path or none stays a plain card', async () => {
+    jest.mocked(dataProvider.getList).mockResolvedValue({
+      data: [
+        {
+          id: 1,
+          title: 'Nuevo paquete',
+          body: 'Dominadas',
+          createdAt: hoursAgo(1),
+          path: '/paquetes/3',
+        },
+        {
+          id: 2,
+          title: 'Oferta',
+          body: 'Fuera',
+          createdAt: hoursAgo(2),
+          path: 'https://otro.example/x',
+        },
+        { id: 3, title: 'Recuerda estirar', body: 'Movilidad', createdAt: hoursAgo(3) },
+      ],
+      total: 3,
+    });
+    renderSignedIn({ Notifications }, 'Notifications');
+
+    const row = await screen.findByRole('button', { name: /^Abrir: Nuevo paquete/ });
+    expect(row.props.accessibilityLabel).toBe('Abrir: Nuevo paquete. Dominadas. hace una hora');
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByText('Oferta')).toBeTruthy();
+    // The foreign path is never followed, and recorded once.
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(logError).toHaveBeenCalledWith(UNKNOWN_PATH_LOG, expect.any(Error));
+
+    fireEvent.press(row);
+    expect(await screen.findByText('Pantalla PackageDetail')).toBeTruthy();
+  });
+
+  it('marks what it shows as read, on this device and for this member only', async () => {
+    jest.mocked(dataProvider.getList).mockResolvedValue({
+      data: [
+        { id: 3, title: 'Tercera', body: 'Antigua', createdAt: hoursAgo(72) },
+        { id: 1, title: 'Primera', body: 'Reciente', createdAt: hoursAgo(4) },
+      ],
+      total: 2,
+    });
+    renderSignedIn({ Notifications }, 'Notifications');
+
+    await waitFor(() => expect(stored.get('@kelvane/read_notifications_7')).toBe('["3","1"]'));
+    expect([...stored.keys()].filter((key) => key.includes('read_notifications'))).toEqual([
+      '@kelvane/read_notifications_7',
+    ]);
   });
 });

@@ -65,6 +65,22 @@ describe('Profile', () => {
     expect(dataProvider.getList).toHaveBeenCalledWith('orders', { filter: { user_id: 7 } });
   });
 
+  it("its header carries the inbox's bell beside the sign-out, counting from the inbox's query", async () => {
+    jest
+      .mocked(dataProvider.getList)
+      .mockImplementation(async (resource) =>
+        resource === 'notifications'
+          ? { data: [{ id: 1, title: 'Aviso', body: 'Texto' }], total: 1 }
+          : { data: [], total: 0 },
+      );
+    await renderProfile();
+    expect(
+      await screen.findByRole('button', { name: 'Notificaciones, 1 sin leer' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeOnTheScreen();
+    expect(dataProvider.getList).toHaveBeenCalledWith('notifications', { filter: { user_id: 7 } });
+  });
+
   it('lists the orders in the order received', async () => {
     jest.mocked(dataProvider.getList).mockResolvedValue({
       data: [

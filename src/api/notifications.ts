@@ -1,0 +1,31 @@
+// The member's notifications: one list query, shared by the inbox and the header's bell.
+import type { UseQueryResult } from '@tanstack/react-query';
+
+import type { RecordId } from '@/api/dataProvider';
+import { useGetAll } from '@/api/queryHooks';
+import type { GetAllOptions } from '@/api/queryHooks';
+import { queryKeys } from '@/api/queryKeys';
+import { NOTIFICATIONS } from '@/api/resources';
+
+export type NotificationRecord = {
+  id: string | number;
+  title?: string;
+  body?: string;
+  /** ISO 8601 date-time text. */
+  createdAt?: string;
+  /** An address of the app's own table ("/rutinas/12") that the notification announces. */
+  path?: string;
+};
+
+/** The member's inbox, in the backend's order. */
+export function useMemberNotifications(
+  memberId: RecordId,
+  options?: GetAllOptions<NotificationRecord>,
+): UseQueryResult<NotificationRecord[], unknown> {
+  // No error handler: a failed request shows nothing (the HTTP client has recorded it).
+  return useGetAll<NotificationRecord>(
+    NOTIFICATIONS,
+    { queryKey: queryKeys.memberNotifications(memberId), filter: { user_id: memberId } },
+    options,
+  );
+}
