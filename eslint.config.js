@@ -14,6 +14,7 @@ const NATIVE_SDKS = [
   'expo-haptics',
   'expo-secure-store',
   '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
   'expo-video',
   'expo-screen-orientation',
   'expo-tracking-transparency',

@@ -8,6 +8,7 @@ import { disableFontScaling } from '@/app/disableFontScaling';
 import { configureNotifications, showNotification } from '@/notifications/notifications';
 import { onUserChanged } from '@/platform/firebaseAuth';
 import { setBackgroundMessageHandler } from '@/platform/messaging';
+import { keepOfflineCopy } from '@/platform/offlineCopy';
 import { keepSplashVisible } from '@/platform/splash';
 
 // Start-up order matters: nothing may draw text before scaling is off, and both notification
@@ -17,6 +18,7 @@ keepSplashVisible();
 // Never removed: it runs at every sign-in and sign-out for the whole process.
 onUserChanged(configureNotifications);
 setBackgroundMessageHandler(showNotification);
+keepOfflineCopy();
 
 AppRegistry.registerComponent('ventora', () => App);
 if (typeof document !== 'undefined') {

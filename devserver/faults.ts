@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Row } from './query';
 
-export const FAULT_KINDS = ['error', 'html', 'malformed', 'slow', 'rows'] as const;
+export const FAULT_KINDS = ['error', 'html', 'malformed', 'slow', 'rows', 'down'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /** The address of the switch: POST {prefix, kind} sets one, DELETE lifts all, GET lists them. */

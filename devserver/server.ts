@@ -386,6 +386,11 @@ export function createHandler(options: ServerOptions): RequestListener {
     if (faults && (await faults.admin(req, res, url))) return;
     const fault = faults?.match(req.method ?? 'GET', url.pathname);
     if (fault === 'error') return refusal(res, 500, 'Internal server error');
+    // As if the backend were not running: the connection closes without an answer.
+    if (fault === 'down') {
+      req.socket.destroy();
+      return;
+    }
     if (fault === 'html') {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(HTML_PAGE);

@@ -4,6 +4,9 @@ import type { Page, Route } from '@playwright/test';
 
 import { expect, startSignedIn, test } from './support/fixtures';
 
+// The chunks' own fetches are under test: the service worker would answer them from its precache.
+test.use({ serviceWorkers: 'block' });
+
 const PRELOGIN_TEXT = 'Build the athlete in you';
 // Each on-demand chunk is named after the module it starts from.
 const ON_DEMAND =

@@ -14,7 +14,7 @@ import { removeSession, setSession } from '@/session/sessionService';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from './support/env';
 import { liftFaults, setFault } from './support/faults';
-import type { Fault } from './support/faults';
+import type { BackendFault } from './support/faults';
 
 type ProgramUser = { id: number; program?: { name: string } };
 
@@ -40,7 +40,7 @@ const programs = () =>
     sort: { 'program.name': 'ASC' },
   });
 
-for (const fault of ['error', 'html', 'malformed', 'slow'] as Fault[]) {
+for (const fault of ['error', 'html', 'malformed', 'slow', 'down'] as BackendFault[]) {
   test(`a list read under the ${fault} fault fails with the generic message, and works once lifted`, async () => {
     await setFault('/program-users', fault);
     const failure = await programs().then(

@@ -1,14 +1,19 @@
 // The fault matrix: every screen that reads the backend, against each way the backend can fail
-// (the stand-in's fault switch), and again once the fault is lifted. The matrix itself is printed
-// at the end of the run by support/faultMatrixReporter.ts.
+// (the stand-in's fault switch) and without network (the browser's offline mode), and again once
+// the fault is lifted. The matrix itself is printed at the end of the run by
+// support/faultMatrixReporter.ts.
+//
+// A failure never draws as an empty answer: with nothing to show, each screen says "No se pudo
+// cargar." (or "Sin conexión." offline) with "Reintentar"; once the fault is lifted the list comes
+// back on "Reintentar", and for a 500 and offline also with nothing pressed.
 //
 // A row whose screen is still a placeholder (it sends no request to its path), or that cannot be
 // reached in the browser, is skipped at run time and named under the table.
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, startSignedIn, test } from './support/fixtures';
+import { expect, startSignedIn, test, waitForOfflineCopy } from './support/fixtures';
 import type { RequestLog } from './support/fixtures';
 import {
   FAULT_LABELS,
@@ -23,6 +28,8 @@ import {
 import type { Fault } from './support/faults';
 
 const GENERIC_ERROR = 'Ha ocurrido un error';
+const FAILED = 'No se pudo cargar.';
+const OFFLINE = 'Sin conexión.';
 // Up to four tries of 5 s each, with the query library's back-off between them.
 const FAULT_STATE_TIMEOUT = 45_000;
 // How long a built screen takes at most to ask for its data once it shows.
@@ -48,15 +55,13 @@ async function expectAnyText(page: Page, texts: string[], timeout = FAULT_STATE_
   });
 }
 
-/** Waits until the screen's request has been answered or given up, then a moment more. */
-async function settled(page: Page, requests: RequestLog, prefix: string, since: number) {
-  await expect
-    .poll(() => requests.backend(since).filter((r) => r.url.pathname.startsWith(prefix)).length, {
-      timeout: REQUEST_WAIT_MS,
-    })
-    .toBeGreaterThan(0);
-  await page.waitForLoadState('networkidle', { timeout: FAULT_STATE_TIMEOUT }).catch(() => {});
-  await page.waitForTimeout(500);
+const retryButton = (page: Page) =>
+  page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true });
+
+/** A failure with nothing to show: its sentence and "Reintentar", never the empty state. */
+async function expectFailure(page: Page, text: string) {
+  await expect(shown(page, text)).toBeVisible({ timeout: FAULT_STATE_TIMEOUT });
+  await expect(retryButton(page)).toBeVisible();
 }
 
 const fails = (fault: Fault) => fault !== 'rows';
@@ -65,14 +70,20 @@ type Screen = {
   name: string;
   /** The request path (prefix) the screen reads. */
   path: string;
-  /** From a signed-in start at "/", the member's way to the screen. */
-  reach: (page: Page) => Promise<void>;
+  /** From a signed-in start, the member's way to the screen before its last step. */
+  parent: (page: Page) => Promise<void>;
+  /** The last step, which shows the screen and asks for its data. */
+  open: (page: Page) => Promise<void>;
   /** What the screen shows with the backend working. */
   normal: (page: Page) => Promise<void>;
-  /** What it shows under a fault on its path. */
-  faulted: (page: Page, fault: Fault, requests: RequestLog, since: number) => Promise<void>;
-  /** Why the browser build cannot reach the screen at all. */
-  unreachable?: string;
+  /** Whether it shows the failure in the snackbar too (its Part asks for it). */
+  snackbar: boolean;
+  /** What it shows of a damaged list. */
+  damaged: (page: Page) => Promise<void>;
+  /** Without network the last step is a load of the page, served by the service worker. */
+  offlineByLoad?: boolean;
+  /** The screens on the way read the same path (the headers' bell reads the inbox). */
+  readOnTheWay?: boolean;
 };
 
 const openTab = (name: string) => async (page: Page) => {
@@ -80,173 +91,126 @@ const openTab = (name: string) => async (page: Page) => {
   await expect(page.getByRole('tab', { name, selected: true })).toBeVisible();
 };
 
-const reachPrograms = async (page: Page) => {
+const atPrograms = async (page: Page) => {
+  await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Programas', selected: true })).toBeVisible();
 };
-const reachCategories = async (page: Page) => {
-  await reachPrograms(page);
-  await shown(page, 'Fuerza Base').first().click({ timeout: 10_000 });
+const atProgramList = async (page: Page) => {
+  await atPrograms(page);
+  await expect(shown(page, 'Fuerza Base').first()).toBeVisible({ timeout: 15_000 });
 };
-const reachRoutines = async (page: Page) => {
-  await reachCategories(page);
-  await shown(page, 'Empuje').first().click({ timeout: 10_000 });
+const openCard = (name: string) => async (page: Page) => {
+  await shown(page, name).first().click({ timeout: 10_000 });
 };
-const reachExercises = async (page: Page) => {
-  await reachRoutines(page);
-  await shown(page, 'Activación articular').first().click({ timeout: 10_000 });
+const atCategories = async (page: Page) => {
+  await atProgramList(page);
+  await openCard('Fuerza Base')(page);
+  await expect(shown(page, 'Empuje').first()).toBeVisible({ timeout: 15_000 });
+};
+const atRoutines = async (page: Page) => {
+  await atCategories(page);
+  await openCard('Empuje')(page);
+  await expect(shown(page, 'Activación articular').first()).toBeVisible({ timeout: 15_000 });
 };
 
 const EXERCISES = seedNames('exercises');
 const PACKAGES = seedNames('packages');
 const NOTIFICATIONS = seedNames('notifications', 'title');
 
-// Each row as the screen's Part describes its normal, empty and failure states.
 const SCREENS: Screen[] = [
   {
     name: 'programs',
     path: '/program-users',
-    reach: reachPrograms,
+    // The programs tab draws only once shown: the profile is the way round it.
+    parent: async (page) => {
+      await page.goto('/perfil');
+      await expect(page.getByRole('tab', { name: 'Perfil', selected: true })).toBeVisible();
+    },
+    open: openTab('Programas'),
     normal: async (page) => {
       await expect(shown(page, 'Mis Programas')).toBeVisible();
       await expectAnyText(page, ['Fuerza Base', 'Dominadas Pro', 'Movilidad y Core']);
     },
-    faulted: async (page, fault) => {
-      if (fails(fault)) {
-        // Reported in the snackbar; with nothing cached the empty state invites to the catalogue.
-        await expect(shown(page, GENERIC_ERROR)).toBeVisible({ timeout: FAULT_STATE_TIMEOUT });
-        await expect(shown(page, /explorar programas/i)).toBeVisible();
-      } else {
-        // The intact rows of the damaged list (the first and third by name).
-        await expectAnyText(page, ['Dominadas Pro', 'Movilidad y Core']);
-      }
-    },
+    snackbar: true,
+    // The intact rows of the damaged list (the first and third by name).
+    damaged: (page) => expectAnyText(page, ['Dominadas Pro', 'Movilidad y Core']),
   },
   {
     name: 'categories',
     path: '/program-categories',
-    reach: reachCategories,
+    parent: atProgramList,
+    open: openCard('Fuerza Base'),
     normal: async (page) => {
       await expect(shown(page, 'Tutoriales')).toBeVisible();
       await expectAnyText(page, ['Empuje', 'Tirón']);
     },
-    faulted: async (page, fault, requests, since) => {
-      await expect(shown(page, 'Tutoriales')).toBeVisible({ timeout: FAULT_STATE_TIMEOUT });
-      if (fails(fault)) {
-        // No message: the header and "Tutoriales" stay, the skeleton stands for the list.
-        await settled(page, requests, '/program-categories', since);
-        await expect(shown(page, 'Empuje')).toHaveCount(0);
-        await expect(shown(page, GENERIC_ERROR)).toHaveCount(0);
-      } else {
-        await expectAnyText(page, ['Empuje']);
-      }
-    },
+    snackbar: false,
+    damaged: (page) => expectAnyText(page, ['Empuje']),
   },
   {
     name: 'routines',
     path: '/categories/',
-    reach: reachRoutines,
-    normal: async (page) => {
-      await expectAnyText(page, ['Activación articular', 'Flexiones y fondos']);
-    },
-    faulted: async (page, fault, requests, since) => {
-      if (fails(fault)) {
-        // No message: the header's title and back button stay over the skeleton.
-        await settled(page, requests, '/categories/', since);
-        await expect(shown(page, 'Empuje').first()).toBeVisible();
-        await expect(shown(page, 'Activación articular')).toHaveCount(0);
-        await expect(shown(page, GENERIC_ERROR)).toHaveCount(0);
-      } else {
-        await expectAnyText(page, ['Activación articular', 'Flexiones y fondos']);
-      }
-    },
+    parent: atCategories,
+    open: openCard('Empuje'),
+    normal: (page) => expectAnyText(page, ['Activación articular', 'Flexiones y fondos']),
+    snackbar: false,
+    damaged: (page) => expectAnyText(page, ['Activación articular', 'Flexiones y fondos']),
   },
   {
     name: 'exercises',
     path: '/exercise-routines',
-    reach: reachExercises,
-    normal: async (page) => {
-      await expectAnyText(page, EXERCISES);
-    },
-    faulted: async (page, fault, requests, since) => {
-      if (fails(fault)) {
-        // No message: the sheet keeps its placeholder and nothing can be chosen.
-        await settled(page, requests, '/exercise-routines', since);
-        for (const name of EXERCISES) await expect(shown(page, name)).toHaveCount(0);
-        await expect(shown(page, GENERIC_ERROR)).toHaveCount(0);
-      } else {
-        await expectAnyText(page, EXERCISES);
-      }
-    },
+    parent: atRoutines,
+    open: openCard('Activación articular'),
+    normal: (page) => expectAnyText(page, EXERCISES),
+    snackbar: false,
+    damaged: (page) => expectAnyText(page, EXERCISES),
   },
   {
     name: 'packages',
     path: '/packages',
-    reach: async (page) => {
-      await reachPrograms(page);
-      await openTab('Paquetes')(page);
-    },
-    normal: async (page) => {
-      await expectAnyText(page, PACKAGES);
-    },
-    faulted: async (page, fault) => {
-      if (fails(fault)) {
-        await expect(shown(page, GENERIC_ERROR)).toBeVisible({ timeout: FAULT_STATE_TIMEOUT });
-        await expect(
-          shown(page, /^Has adquirido todos los paquetes\sdisponibles hasta el momento\.$/),
-        ).toBeVisible();
-      } else {
-        await expectAnyText(page, PACKAGES);
-      }
-    },
+    parent: atPrograms,
+    open: openTab('Paquetes'),
+    normal: (page) => expectAnyText(page, PACKAGES),
+    snackbar: true,
+    damaged: (page) => expectAnyText(page, PACKAGES),
   },
   {
     name: 'profile orders',
     path: '/orders',
-    reach: async (page) => {
-      await reachPrograms(page);
-      await openTab('Perfil')(page);
-    },
+    parent: atPrograms,
+    open: openTab('Perfil'),
     normal: async (page) => {
       await expect(shown(page, 'Mis Pedidos')).toBeVisible();
-      await expect(shown(page, /Orden Nº/).first()).toBeVisible();
+      await expect(shown(page, /Orden Nº/).first()).toBeVisible({ timeout: FAULT_STATE_TIMEOUT });
     },
-    faulted: async (page, fault) => {
-      await expect(shown(page, 'Mis Pedidos')).toBeVisible({ timeout: FAULT_STATE_TIMEOUT });
-      if (fails(fault)) {
-        await expect(shown(page, GENERIC_ERROR)).toBeVisible({ timeout: FAULT_STATE_TIMEOUT });
-        await expect(shown(page, 'Aún no tienes pedidos')).toBeVisible();
-      } else {
-        await expect(shown(page, /Orden Nº/).first()).toBeVisible({
-          timeout: FAULT_STATE_TIMEOUT,
-        });
-      }
+    snackbar: true,
+    damaged: async (page) => {
+      await expect(shown(page, /Orden Nº/).first()).toBeVisible({ timeout: FAULT_STATE_TIMEOUT });
     },
   },
   {
     name: 'inbox',
     path: '/notifications',
+    parent: atPrograms,
     // No control opens the inbox: its address does.
-    reach: async (page) => {
+    open: async (page) => {
       await page.goto('/notificaciones');
     },
+    offlineByLoad: true,
+    readOnTheWay: true,
     normal: async (page) => {
       await expect(shown(page, 'Notificaciones').first()).toBeVisible();
       await expectAnyText(page, NOTIFICATIONS);
     },
-    faulted: async (page, fault, requests, since) => {
-      if (fails(fault)) {
-        // No message: the loader gives way to the empty state.
-        await settled(page, requests, '/notifications', since);
-        await expect(shown(page, 'No tienes notificaciones pendientes.')).toBeVisible({
-          timeout: FAULT_STATE_TIMEOUT,
-        });
-        await expect(shown(page, GENERIC_ERROR)).toHaveCount(0);
-      } else {
-        await expectAnyText(page, NOTIFICATIONS);
-      }
-    },
+    snackbar: false,
+    damaged: (page) => expectAnyText(page, NOTIFICATIONS),
   },
 ];
+
+async function reach(page: Page, screen: Screen) {
+  await screen.parent(page);
+  await screen.open(page);
+}
 
 async function assertNotBlank(page: Page) {
   const text = await page.locator('body').innerText();
@@ -258,9 +222,8 @@ async function assertNotBlank(page: Page) {
  * Gives the reason to skip, or undefined when the screen is there.
  */
 async function reachOrSkip(page: Page, screen: Screen, requests: RequestLog, since: number) {
-  if (screen.unreachable) return `not reachable: ${screen.unreachable}`;
   try {
-    await screen.reach(page);
+    await reach(page, screen);
   } catch {
     return 'not reachable: a screen on the way there is not built yet';
   }
@@ -270,56 +233,103 @@ async function reachOrSkip(page: Page, screen: Screen, requests: RequestLog, sin
   return asked() ? undefined : `placeholder: the screen sends no request to ${screen.path}`;
 }
 
-/** Skips the cell when the screen was found unbuilt, now or earlier in the run. */
-async function skipUnlessBuilt(page: Page, screen: Screen, requests: RequestLog, since: number) {
+/** Skips the test when the screen was found unbuilt earlier in the run; checks it once. */
+async function skipUnlessBuilt(page: Page, screen: Screen, requests: RequestLog) {
   let status = readStatus(screen.name);
   if (!status) {
-    const reason = await reachOrSkip(page, screen, requests, since);
+    await startSignedIn(page);
+    const reason = await reachOrSkip(page, screen, requests, Date.now());
     status = reason ? { ready: false, reason } : { ready: true };
     writeStatus(screen.name, status);
-  } else if (status.ready) {
-    await screen.reach(page);
   }
   test.skip(!status.ready, status.ready ? '' : status.reason);
+}
+
+/** The screen under the fault, with nothing to show. */
+async function underFault(page: Page, context: BrowserContext, screen: Screen, fault: Fault) {
+  if (fault === 'offline') {
+    // Nothing of the screen may have arrived before the network goes.
+    if (screen.readOnTheWay) await setFault(screen.path, 'error');
+    await screen.parent(page);
+    if (screen.offlineByLoad) await waitForOfflineCopy(page);
+    await context.setOffline(true);
+    await liftFaults();
+    await screen.open(page);
+    await expectFailure(page, OFFLINE);
+    // Nothing was asked of the backend: the query waits for the network.
+    await expect(shown(page, GENERIC_ERROR)).toHaveCount(0);
+    return;
+  }
+  await setFault(screen.path, fault);
+  await reach(page, screen);
+  if (!fails(fault)) {
+    await screen.damaged(page);
+    return;
+  }
+  await expectFailure(page, FAILED);
+  if (screen.snackbar) await expect(shown(page, GENERIC_ERROR)).toBeVisible();
+  else await expect(shown(page, GENERIC_ERROR)).toHaveCount(0);
+}
+
+async function lift(context: BrowserContext, fault: Fault) {
+  if (fault === 'offline') await context.setOffline(false);
+  else await liftFaults();
 }
 
 // A cell under the slow fault waits out every try before its state shows.
 test.describe.configure({ timeout: 150_000 });
 
-test.afterEach(async () => {
+test.afterEach(async ({ context }) => {
   await liftFaults();
+  await context.setOffline(false);
 });
 
 for (const screen of SCREENS) {
   test.describe(`${MATRIX_PREFIX}${screen.name}`, () => {
     test(`${screen.name}: ${NORMAL_COLUMN}`, async ({ page, requests }) => {
+      await skipUnlessBuilt(page, screen, requests);
       await startSignedIn(page);
-      const since = Date.now();
-      await page.goto('/');
-      await skipUnlessBuilt(page, screen, requests, since);
+      await reach(page, screen);
       await screen.normal(page);
       await assertNotBlank(page);
     });
 
     for (const fault of FAULTS) {
-      test(`${screen.name}: ${FAULT_LABELS[fault]}, then lifted`, async ({ page, requests }) => {
-        const errors: string[] = [];
-        page.on('pageerror', (error) => errors.push(error.message));
+      test(`${screen.name}: ${FAULT_LABELS[fault]}, then lifted and "Reintentar"`, async ({
+        page,
+        context,
+        requests,
+      }) => {
+        await skipUnlessBuilt(page, screen, requests);
         await startSignedIn(page);
-        await setFault(screen.path, fault);
-        const since = Date.now();
-        await page.goto('/');
-        await skipUnlessBuilt(page, screen, requests, since);
-        await screen.faulted(page, fault, requests, since);
+        await underFault(page, context, screen, fault);
         await assertNotBlank(page);
-        expect(errors, 'errors thrown in the page under the fault').toEqual([]);
-
-        // Lifted: the member's own way to the screen, from the start, works again (a reload
-        // would keep the screen's own address).
-        await liftFaults();
-        await page.goto('/');
-        await screen.reach(page);
+        if (fault === 'offline') {
+          // Offline the list comes back the moment the network does: "Reintentar" is pressed
+          // while there is none, and changes nothing but a wait.
+          await retryButton(page).click();
+          await expectFailure(page, OFFLINE);
+          await lift(context, fault);
+        } else {
+          await lift(context, fault);
+          if (fails(fault)) await retryButton(page).click();
+        }
         await screen.normal(page);
+      });
+
+      if (fault !== 'error' && fault !== 'offline') continue;
+      test(`${screen.name}: ${FAULT_LABELS[fault]}, then lifted with nothing pressed`, async ({
+        page,
+        context,
+        requests,
+      }) => {
+        await skipUnlessBuilt(page, screen, requests);
+        await startSignedIn(page);
+        await underFault(page, context, screen, fault);
+        await lift(context, fault);
+        // The screen heals by itself: the network's return, or its own next attempt.
+        await screen.normal(page);
+        await expect(shown(page, FAILED)).toHaveCount(0);
       });
     }
   });

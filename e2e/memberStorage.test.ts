@@ -1,8 +1,9 @@
-// What the browser keeps of a member after they leave: none of their stored results, while the
-// shared catalogue stays for whoever comes next.
+// What the browser keeps of a member after they leave: none of their stored results nor what
+// they have read, while the shared catalogue stays for whoever comes next.
 import type { Page } from '@playwright/test';
 
 import { expect, startSignedIn, test } from './support/fixtures';
+import { sendNotification } from './support/notifier';
 
 const field = (page: Page, label: string) =>
   page.getByRole('textbox', { name: label, exact: true });
@@ -28,8 +29,21 @@ async function visitTabs(page: Page, memberId: unknown) {
     );
 }
 
+const readStateKey = (memberId: unknown) => `@kelvane/read_notifications_${memberId}`;
+const storedText = (page: Page, key: string) =>
+  page.evaluate((name) => window.localStorage.getItem(name), key);
+
+/** Opens the inbox from the bell, so what it shows is kept as read on this browser. */
+async function readInbox(page: Page, memberId: unknown, title: string) {
+  await page.getByRole('button', { name: /^Notificaciones, \d+ sin leer$/ }).click();
+  await expect(page.getByText(title)).toBeVisible();
+  await expect.poll(() => storedText(page, readStateKey(memberId))).not.toBeNull();
+  await page.getByRole('button', { name: 'Volver' }).click();
+}
+
 async function expectOnlySharedLeft(page: Page, memberId: unknown) {
   await expect(page.getByText('Build the athlete in you')).toBeVisible();
+  expect(await storedText(page, readStateKey(memberId))).toBeNull();
   const keys = await storedKeys(page);
   expect(keys.filter((name) => holdsMember(name, memberId))).toEqual([]);
   expect(keys).toContain('packages');
@@ -42,6 +56,7 @@ test("after sign-out no stored result holds the member's id, and the catalogue s
 }) => {
   const { user } = await startSignedIn(page);
   await page.goto('/');
+  await readInbox(page, user.id, 'Recuerda estirar');
   await visitTabs(page, user.id);
 
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
@@ -65,6 +80,10 @@ test("after account deletion no stored result holds the member's id, and the cat
   const session = await page.evaluate(() => window.localStorage.getItem('@kelvane/auth'));
   const memberId = (JSON.parse(session ?? '{}') as { user?: { id?: unknown } }).user?.id;
   expect(memberId).toBeDefined();
+  await sendNotification({ email, title: 'Bienvenida', body: 'Tu primer programa te espera' });
+  // Counted when the page comes back to the front; a reload counts it too.
+  await page.reload();
+  await readInbox(page, memberId, 'Bienvenida');
   await visitTabs(page, memberId);
 
   page.once('dialog', (dialog) => void dialog.accept());

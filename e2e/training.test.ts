@@ -164,20 +164,32 @@ test('a member walks from a program to its categories, a category and a routine'
   await expect(visibleText(page, 'Técnica')).toHaveCount(0);
 });
 
-test('a program without categories keeps its header, "Tutoriales" and the skeleton', async ({
+test('an empty answer says so: a program without categories, a category without routines, a routine without exercises', async ({
   page,
 }) => {
   await startSignedIn(page);
   await page.goto('/');
   await card(page, 'Saltos y Potencia').click();
-
   await expect(visibleText(page, 'Saltos y Potencia')).toBeVisible();
   await expect(visibleText(page, 'Tutoriales')).toBeVisible();
-  const skeleton = page.getByTestId('categories-loader').filter({ visible: true });
-  await expect(skeleton).toBeVisible();
-  // Still there once the answer is long in.
-  await page.waitForTimeout(1500);
-  await expect(skeleton).toBeVisible();
+  await expect(visibleText(page, 'Este programa aún no tiene categorías.')).toBeVisible();
+  await expect(page.getByTestId('categories-loader').filter({ visible: true })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).click();
+  await card(page, 'Dominadas Pro').click();
+  await card(page, 'Fase 2: Volumen').click();
+  await expect(page).toHaveTitle('Fase 2: Volumen');
+  await expect(visibleText(page, 'Esta categoría aún no tiene rutinas.')).toBeVisible();
+  await expect(page.getByTestId('routines-loader').filter({ visible: true })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).click();
+  await card(page, 'Fase 3: Series').click();
+  await card(page, 'Series de diez').click();
+  await expect(page).toHaveTitle('Series de diez');
+  await expect(visibleText(page, 'Esta rutina aún no tiene ejercicios.')).toBeVisible();
+  await expect(page.getByTestId('training-list-placeholder').filter({ visible: true })).toHaveCount(
+    0,
+  );
 });
 
 test('a member without programs is invited to the packages', async ({ page }) => {

@@ -419,6 +419,15 @@ describe('the fault switch', () => {
     }
   });
 
+  it('drops the connection without an answer while "down", the switch itself still answering', async () => {
+    assert.equal((await setFault('/', 'down')).status, 201);
+    await assert.rejects(faulty.call('/program-users', { token: LUCIA }));
+    await assert.rejects(faulty.call('/packages', { token: LUCIA }));
+    assert.equal((await faulty.call(FAULTS_PATH)).status, 200);
+    await faulty.call(FAULTS_PATH, { method: 'DELETE' });
+    assert.equal((await faulty.call('/packages', { token: LUCIA })).status, 200);
+  });
+
   it('lets preflights through and refuses a malformed switch', async () => {
     await setFault('/packages', 'error');
     assert.equal((await faulty.call('/packages', { method: 'OPTIONS' })).status, 204);

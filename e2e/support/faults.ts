@@ -6,7 +6,12 @@ import path from 'node:path';
 
 import { API_URL } from './env';
 
-export const FAULTS = ['error', 'html', 'malformed', 'slow', 'rows'] as const;
+/** The stand-in's own fault kinds. */
+export const BACKEND_FAULTS = ['error', 'html', 'malformed', 'slow', 'rows', 'down'] as const;
+export type BackendFault = (typeof BACKEND_FAULTS)[number];
+
+/** The matrix's columns: the stand-in's faults, and the browser without network. */
+export const FAULTS = [...BACKEND_FAULTS, 'offline'] as const;
 export type Fault = (typeof FAULTS)[number];
 
 export const FAULT_LABELS: Record<Fault, string> = {
@@ -15,9 +20,11 @@ export const FAULT_LABELS: Record<Fault, string> = {
   malformed: 'bad JSON',
   slow: '> 5 s',
   rows: 'null rows',
+  down: 'down',
+  offline: 'offline',
 };
 
-export async function setFault(prefix: string, kind: Fault): Promise<void> {
+export async function setFault(prefix: string, kind: BackendFault): Promise<void> {
   const answer = await fetch(`${API_URL}/__faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -78,9 +85,13 @@ export class Matrix {
     private readonly columns: string[],
   ) {}
 
+  /** A cell of several tests is FAIL when any of them failed. */
   record(screen: string, column: string, outcome: Outcome): void {
     if (!this.cells.has(screen)) this.cells.set(screen, new Map());
-    this.cells.get(screen)?.set(column, outcome);
+    const cells = this.cells.get(screen);
+    if (cells?.get(column) === 'FAIL') return;
+    if (cells?.get(column) === 'pass' && outcome === 'skip') return;
+    cells?.set(column, outcome);
   }
 
   note(screen: string, text: string): void {

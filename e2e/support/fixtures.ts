@@ -127,3 +127,19 @@ export async function fetchRecord<T = Record<string, unknown>>(
   const { data } = (await answer.json()) as { data: unknown[] };
   return toCamelKeys(data[0]) as T;
 }
+
+/**
+ * Waits until the export's service worker controls the page with its precache in place, so the
+ * page can be loaded again without network.
+ */
+export async function waitForOfflineCopy(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      if (!('serviceWorker' in navigator)) return false;
+      await navigator.serviceWorker.ready;
+      return navigator.serviceWorker.controller !== null;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+}

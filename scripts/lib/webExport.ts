@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 
 import { startService } from './processes';
+import { buildServiceWorker } from './serviceWorker';
 import { expoBin, ROOT } from './services';
 
 async function exportPlatform(
@@ -10,6 +11,7 @@ async function exportPlatform(
   outDir: string,
   tmpDir: string,
   env: Record<string, string>,
+  local: boolean,
 ) {
   mkdirSync(tmpDir, { recursive: true });
   const build = startService(
@@ -21,7 +23,7 @@ async function exportPlatform(
       env: {
         ...env,
         NODE_ENV: 'production',
-        VENTORA_LOCAL_BUILD: '1',
+        ...(local ? { VENTORA_LOCAL_BUILD: '1' } : {}),
         CI: '1',
         // A Metro cache of its own: the shared one would keep values inlined by an earlier build.
         TMPDIR: tmpDir,
@@ -32,11 +34,22 @@ async function exportPlatform(
   if (code !== 0) throw new Error(`The ${platform} export failed (exit ${code}):\n${build.tail()}`);
 }
 
-export function exportWeb(outDir: string, tmpDir: string, env: Record<string, string>) {
-  return exportPlatform('web', outDir, tmpDir, env);
+/**
+ * The production web export with its service worker. `local` builds against the stand-in's
+ * loopback addresses (browser tests, benchmark); a build for hosting passes false, so the
+ * release check of app.config.ts applies.
+ */
+export async function exportWeb(
+  outDir: string,
+  tmpDir: string,
+  env: Record<string, string>,
+  local = true,
+) {
+  await exportPlatform('web', outDir, tmpDir, env, local);
+  return buildServiceWorker(outDir);
 }
 
 /** The phones' bundle as Android runs it: Hermes bytecode. */
 export function exportAndroid(outDir: string, tmpDir: string, env: Record<string, string>) {
-  return exportPlatform('android', outDir, tmpDir, env);
+  return exportPlatform('android', outDir, tmpDir, env, true);
 }

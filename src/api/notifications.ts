@@ -1,9 +1,7 @@
 // The member's notifications: one list query, shared by the inbox and the header's bell.
-import type { UseQueryResult } from '@tanstack/react-query';
-
 import type { RecordId } from '@/api/dataProvider';
 import { useGetAll } from '@/api/queryHooks';
-import type { GetAllOptions } from '@/api/queryHooks';
+import type { GetAllOptions, ResultQuery } from '@/api/queryHooks';
 import { queryKeys } from '@/api/queryKeys';
 import { NOTIFICATIONS } from '@/api/resources';
 
@@ -21,8 +19,8 @@ export type NotificationRecord = {
 export function useMemberNotifications(
   memberId: RecordId,
   options?: GetAllOptions<NotificationRecord>,
-): UseQueryResult<NotificationRecord[], unknown> {
-  // No error handler: a failed request shows nothing (the HTTP client has recorded it).
+): ResultQuery<NotificationRecord[]> {
+  // No error handler: the inbox says it could not load, and the HTTP client has recorded it.
   return useGetAll<NotificationRecord>(
     NOTIFICATIONS,
     { queryKey: queryKeys.memberNotifications(memberId), filter: { user_id: memberId } },

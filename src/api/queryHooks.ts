@@ -1,7 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
+import { hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import type { Query, QueryKey, UseQueryOptions, UseQueryResult } from '@tanstack/react-query';
 
 import { dataProvider } from '@/api/dataProvider';
+import { clearQuiet, loadStateOf, markQuiet, takeQuiet } from '@/api/loadStatus';
+import type { LoadStatus } from '@/api/loadStatus';
 import type { ListQuery, RecordId } from '@/api/dataProvider';
 import { writeToStorage } from '@/api/writeToStorage';
 import { queryKeys } from '@/api/queryKeys';
@@ -47,6 +50,7 @@ function runHandler(handler: () => void): void {
  * the result, then calls the caller's `onSuccess`.
  */
 export function onQuerySuccess(data: unknown, query: Query<unknown, unknown, unknown>): void {
+  takeQuiet(query);
   const handlers = query.meta?.[HANDLERS] as ResultHandlers | undefined;
   if (!handlers) return;
   writeToStorage(handlers.storageKey, data).then(
@@ -60,22 +64,48 @@ export function onQuerySuccess(data: unknown, query: Query<unknown, unknown, unk
 
 /** The query cache's own error callback: the caller's `onError`, once per failed fetch. */
 export function onQueryError(error: unknown, query: Query<unknown, unknown, unknown>): void {
+  if (takeQuiet(query)) return;
   const handlers = query.meta?.[HANDLERS] as ResultHandlers | undefined;
   const onError = handlers?.onError;
   if (onError) runHandler(() => onError(error));
 }
+
+/** The query library's state for the key, and what the screen can show of it. */
+export type ResultQuery<T> = UseQueryResult<T, unknown> & { load: LoadStatus };
 
 function useResultQuery<T>(
   queryKey: QueryKey,
   queryFn: () => Promise<T>,
   options: PassedOptions<T> | undefined,
   handlers: Omit<ResultHandlers, 'storageKey'>,
-): UseQueryResult<T, unknown> {
-  return useQuery<T, unknown, T, QueryKey>({
+): ResultQuery<T> {
+  const client = useQueryClient();
+  const result = useQuery<T, unknown, T, QueryKey>({
     ...options,
     queryKey,
     queryFn,
     meta: { ...options?.meta, [HANDLERS]: { storageKey: queryKey, ...handlers } },
+  });
+  const { refetch } = result;
+  const hash = hashKey(queryKey);
+  const find = useCallback(() => client.getQueryCache().get(hash), [client, hash]);
+  const retry = useCallback(() => {
+    clearQuiet(find());
+    void refetch();
+  }, [find, refetch]);
+  const heal = useCallback(() => {
+    markQuiet(find());
+    // Joins a fetch under way instead of cancelling it.
+    void refetch({ cancelRefetch: false });
+  }, [find, refetch]);
+  // Assigned, not spread: the library tracks which of its members a screen reads.
+  return Object.assign(result, {
+    load: {
+      state: loadStateOf(result),
+      busy: result.fetchStatus === 'fetching',
+      retry,
+      heal,
+    },
   });
 }
 
@@ -84,7 +114,7 @@ export function useGetAll<T = unknown>(
   resource: string,
   listQuery?: GetAllQuery,
   options?: GetAllOptions<T>,
-): UseQueryResult<T[], unknown> {
+): ResultQuery<T[]> {
   const { queryKey, ...query } = listQuery ?? {};
   const { onSuccess, onError, ...passed } = options ?? {};
   return useResultQuery<T[]>(
@@ -103,7 +133,7 @@ export function useGetById<T = unknown>(
   resource: string,
   id: RecordId,
   options?: GetByIdOptions<T>,
-): UseQueryResult<T | null, unknown> {
+): ResultQuery<T | null> {
   const { onSuccess, onError, ...passed } = options ?? {};
   return useResultQuery<T | null>(
     queryKeys.record(resource, id),

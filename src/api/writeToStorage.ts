@@ -12,6 +12,13 @@ import { logError } from '@/session/logError';
 export { QUERIES_KEY };
 
 /**
+ * Whose training content the stored entry holds. Its keys (a program's categories, a category, a
+ * routine's exercises) name no member, so the member who stored them is kept here: only they get
+ * them back at start, and another member signing in finds them gone.
+ */
+export const CONTENT_MEMBER_KEY = '@kelvane/queries-member';
+
+/**
  * Android reads about 2 MB per stored value; past that the entry could not be read back and
  * would break the store. The entry is kept under half of it by dropping its oldest members.
  */
@@ -166,6 +173,31 @@ export function storeResultsOf(memberId: RecordId | null): void {
     (name) => !mayStore(name),
     (name) => new ResultOfAnotherMember(name),
   );
+  if (memberId !== null) adoptContent(memberId);
+}
+
+/** The member whose training content the entry holds, as last read or written here. */
+let contentMember: string | null | undefined;
+
+/**
+ * Training content stored under someone else (a session that ended without sign-out) goes
+ * before this member's own is stored; the member becomes its owner.
+ */
+function adoptContent(memberId: RecordId): void {
+  if (contentMember === String(memberId)) return;
+  contentMember = String(memberId);
+  // Not through removeStored: this member's own results, gathered meanwhile, must stay.
+  removals.push({ keep: (name) => ownerOf(name) !== null, waiters: [] });
+  scheduleWrite();
+  storage.setItem(CONTENT_MEMBER_KEY, String(memberId)).catch((error: unknown) => {
+    contentMember = undefined;
+    logError(LOG, error);
+  });
+}
+
+function forgetContentMember(): Promise<void> {
+  contentMember = undefined;
+  return storage.removeItem(CONTENT_MEMBER_KEY);
 }
 
 /** Writes the entry; when storage is full, the older results give way and it is tried once more. */
@@ -305,26 +337,35 @@ function removeStored(keep: (name: string) => boolean): Promise<void> {
  * Removes every stored result of this member, and those of keys that name no known member (an
  * older version's); the shared ones (the catalogue) and other members' stay.
  */
-export function removeStoredResultsOf(memberId: RecordId): Promise<void> {
-  return removeStored((name) => {
-    const owner = ownerOf(name);
-    return owner === undefined || (owner !== null && !sameMember(owner, memberId));
-  });
+export async function removeStoredResultsOf(memberId: RecordId): Promise<void> {
+  await Promise.all([
+    removeStored((name) => {
+      const owner = ownerOf(name);
+      return owner === undefined || (owner !== null && !sameMember(owner, memberId));
+    }),
+    forgetContentMember(),
+  ]);
 }
 
 /** Removes the stored results of every member, keeping the shared ones. */
-export function removeStoredMemberResults(): Promise<void> {
-  return removeStored((name) => ownerOf(name) === undefined);
+export async function removeStoredMemberResults(): Promise<void> {
+  await Promise.all([removeStored((name) => ownerOf(name) === undefined), forgetContentMember()]);
 }
 
 /**
- * The stored results of this member's keys and the shared ones, as query keys and results;
- * another member's results are passed over. An entry that cannot be read gives nothing.
+ * The stored results of this member's keys, the training content they stored and the shared
+ * results, as query keys and results; another member's results are passed over. An entry that cannot be read gives nothing.
  */
 export async function readStoredResults(memberId: RecordId): Promise<[QueryKey, unknown][]> {
   let value: unknown;
+  let ownsContent = false;
   try {
-    const text = await storage.getItem(QUERIES_KEY);
+    const [text, contentOwner] = await Promise.all([
+      storage.getItem(QUERIES_KEY),
+      storage.getItem(CONTENT_MEMBER_KEY),
+    ]);
+    contentMember = contentOwner;
+    ownsContent = contentOwner !== null && contentOwner === String(memberId);
     if (!text) return [];
     value = JSON.parse(text);
   } catch {
@@ -334,9 +375,8 @@ export async function readStoredResults(memberId: RecordId): Promise<[QueryKey, 
   const found: [QueryKey, unknown][] = [];
   for (const [name, result] of Object.entries(value)) {
     const owner = ownerOf(name);
-    if (owner === undefined || (owner !== null && sameMember(owner, memberId))) {
-      found.push([keyFromStorageText(name), result]);
-    }
+    const own = owner === null ? ownsContent : owner === undefined || sameMember(owner, memberId);
+    if (own) found.push([keyFromStorageText(name), result]);
   }
   return found;
 }

@@ -1,5 +1,5 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { SkeletonBlock } from '@/components/SkeletonBlock';
@@ -34,6 +34,8 @@ export type TrainingListProps<T> = {
   items: T[];
   isExpanded: boolean;
   renderItem: (item: T) => ReactElement;
+  /** What stands in place of the rows while there are none; the loading placeholder by default. */
+  emptyView?: ReactNode;
 };
 
 /**
@@ -44,6 +46,7 @@ export function TrainingList<T extends { id: string | number }>({
   items,
   isExpanded,
   renderItem,
+  emptyView,
 }: TrainingListProps<T>) {
   const { colors } = useAppTheme();
   const screenHeight = Dimensions.get('window').height;
@@ -56,7 +59,7 @@ export function TrainingList<T extends { id: string | number }>({
         renderItem={({ item }: { item: T }) => renderItem(item)}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={TrainingListPlaceholder}
+        ListEmptyComponent={emptyView ? <>{emptyView}</> : TrainingListPlaceholder}
         style={{ height }}
       />
     </View>

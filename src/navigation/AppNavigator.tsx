@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { OfflineBand } from '@/components/OfflineBand';
 import { useAuth } from '@/session/AuthProvider';
 import { useErrorContext } from '@/session/ErrorProvider';
 import { MySnackbar } from '@/session/MySnackbar';
@@ -31,7 +32,13 @@ export function AppNavigator() {
 
   return (
     <View style={styles.container}>
-      {isAuthenticated ? <LoggedIn /> : <LoggedOut />}
+      {isAuthenticated ? (
+        <OfflineBand>
+          <LoggedIn />
+        </OfflineBand>
+      ) : (
+        <LoggedOut />
+      )}
       <MySnackbar title={error} visible={error !== ''} onDismiss={dismissError} />
     </View>
   );

@@ -1,5 +1,5 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { NavigationRouteContext, StackActions, useNavigation } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 
 import type { RecordId } from '@/api/dataProvider';
 
@@ -32,10 +32,19 @@ export function useSettleLinkedRecord(
   list: ListTab,
 ): void {
   const navigation = useNavigation();
+  // Read without requiring a route: a screen may be drawn on its own.
+  const current = useContext(NavigationRouteContext)?.params as Record<string, unknown> | undefined;
 
+  // A record found at once (from storage) is found in the screen's first effect, which runs
+  // before its navigator has laid down its own state: set then, the parameters would be lost. So
+  // they are set a moment later, and again whenever the route no longer holds them.
   useEffect(() => {
-    if (params) navigation.setParams(params as never);
-  }, [navigation, params]);
+    const held =
+      params && Object.entries(params).every(([name, value]) => current?.[name] === value);
+    if (!params || held) return undefined;
+    const timer = setTimeout(() => navigation.setParams(params as never), 0);
+    return () => clearTimeout(timer);
+  }, [navigation, params, current]);
 
   useEffect(() => {
     if (missing) {
@@ -49,12 +58,16 @@ export function sameId(a: unknown, b: unknown): boolean {
   return (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
 }
 
+/** An answer that refuses the request (a 4xx), as for a record that does not exist. */
+export function isRefusal(error: unknown): boolean {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' && status >= 400 && status < 500;
+}
+
 /**
  * Retries of a record looked up by id: an answer that refuses it (a 4xx, as for an id that
  * does not exist) is final, so the member is not kept waiting for the list it lands on.
  */
 export function retryUnlessRefused(failures: number, error: unknown): boolean {
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  if (typeof status === 'number' && status >= 400 && status < 500) return false;
-  return failures < 3;
+  return !isRefusal(error) && failures < 3;
 }

@@ -110,6 +110,24 @@ function isUsableSession(value: unknown): value is Session<User> {
 
 type Restored = { session: { user: User; token: string }; changed: boolean; onboarding: boolean };
 
+/**
+ * The member's current ID token. Offline, an expired one cannot be renewed; Firebase still holds
+ * the member, so the start goes on with the stored token (the first refused request renews it
+ * once the network is back) and the member trains from what the device stored.
+ */
+async function idTokenOrStored(
+  firebaseUser: { getIdToken: () => Promise<string> },
+  stored: unknown,
+): Promise<string> {
+  try {
+    return await firebaseUser.getIdToken();
+  } catch (error) {
+    const code = (error as { code?: unknown } | null)?.code;
+    if (code !== 'auth/network-request-failed' || typeof stored !== 'string') throw error;
+    return stored;
+  }
+}
+
 async function readStoredSession(): Promise<Restored | null> {
   const [session, onboarding] = await Promise.all([getSession<User>(), readOnboardingFlag()]);
   const firebaseUser = await currentUserWhenReady();
@@ -117,7 +135,7 @@ async function readStoredSession(): Promise<Restored | null> {
   // A session stored for another member than the one Firebase holds now would show one
   // member's data with the other's token.
   if (session.user.firebaseUid !== firebaseUser.uid) return null;
-  const token = await firebaseUser.getIdToken();
+  const token = await idTokenOrStored(firebaseUser, session.token);
   return {
     // Every other key and the key order stay as stored.
     session: { ...session, token } as { user: User; token: string },

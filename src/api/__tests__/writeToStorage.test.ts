@@ -1,4 +1,5 @@
 import {
+  CONTENT_MEMBER_KEY,
   keyFromStorageText,
   MAX_QUERIES_BYTES,
   QUERIES_KEY,
@@ -250,14 +251,37 @@ describe("a member's stored results", () => {
     expect(await stored()).toEqual({ packages: [4] });
   });
 
-  it("read back are the member's own and the shared ones", async () => {
+  it("read back are the member's own, the training content they stored and the shared ones", async () => {
     await storeMixed();
     expect(await readStoredResults(7)).toEqual([
       [['program-users', 7], [1]],
       [['orders', 7], [2]],
+      [['program-categories', 3], [3]],
       [['packages'], [4]],
       [['packages-4'], { id: 4 }],
     ]);
+    // Member 8's start reads neither member 7's lists nor the content member 7 stored.
+    expect(await readStoredResults(8)).toEqual([
+      [['packages'], [4]],
+      [['packages-4'], { id: 4 }],
+      [['notifications', 8], [8]],
+    ]);
+  });
+
+  it('training content stored under another member goes when a member signs in', async () => {
+    await storeMixed();
+    await readStoredResults(7);
+    storeResultsOf(8);
+    await writeToStorage(['orders', 8], [9]);
+    expect(await stored()).toEqual({
+      'program-users,7': [1],
+      'orders,7': [2],
+      packages: [4],
+      'packages-4': { id: 4 },
+      'notifications,8': [8],
+      'orders,8': [9],
+    });
+    expect(await storage.getItem(CONTENT_MEMBER_KEY)).toBe('8');
   });
 
   it('give way, oldest first, to a new result when storage is full', async () => {

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { QueryClient } from '@tanstack/react-query';
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dataProvider } from '@/api/dataProvider';
@@ -193,7 +193,10 @@ describe('a screen opened with only its record id', () => {
       expect(await screen.findByText(`Pantalla ${ends}`)).toBeOnTheScreen();
     } else {
       expect(await screen.findByText('Listo')).toBeOnTheScreen();
-      expect(JSON.parse(String(screen.getByTestId('params').props.children))).toEqual(ends);
+      // Set once the navigator holds the route: a moment after the record is found.
+      await waitFor(() =>
+        expect(JSON.parse(String(screen.getByTestId('params').props.children))).toEqual(ends),
+      );
     }
     // A record the cache holds is not asked for; a refused one is asked for once.
     if (cache) expect(one.mock.calls.length + list.mock.calls.length).toBe(0);

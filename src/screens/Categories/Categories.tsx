@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { FlatList, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { EmptyListView } from '@/components/LoadStates';
 import { textOf } from '@/components/textOf';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import { theme } from '@/theme/theme';
@@ -16,7 +17,7 @@ import type { ProgramCategory } from './useCategories';
 /** One program: its cover and name, its tutorials and its categories. */
 export function Categories({ navigation, route }: LoggedInScreenProps<'Categories'>) {
   const program = route.params?.program ?? {};
-  const { categories, onItemPress } = useCategories(program.id);
+  const { categories, load, onItemPress } = useCategories(program.id);
   const cover = textOf(program.coverUrl);
 
   return (
@@ -46,7 +47,13 @@ export function Categories({ navigation, route }: LoggedInScreenProps<'Categorie
         renderItem={({ item }) => (
           <CategoryListItem item={item.category} onItemPress={() => onItemPress(item.category)} />
         )}
-        ListEmptyComponent={<CategoriesLoader />}
+        ListEmptyComponent={
+          <EmptyListView
+            load={load}
+            loader={<CategoriesLoader />}
+            emptyText="Este programa aún no tiene categorías."
+          />
+        }
       />
     </SafeAreaView>
   );

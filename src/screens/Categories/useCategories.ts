@@ -36,8 +36,8 @@ export function useCategories(programId: RecordId | undefined) {
   // Opened from an address, the route holds only the program's id until it is found.
   const route = useRoute<RouteProp<LoggedInParamList, 'Categories'>>();
   useProgramRecord(route.params?.program);
-  // No failure handler: a failed load leaves the skeleton, and the HTTP client has logged it.
-  const { data, isLoading, isError } = useGetAll<ProgramCategory>(
+  // No failure handler: the list says it could not load, and the HTTP client has logged it.
+  const { data, isLoading, isError, load } = useGetAll<ProgramCategory>(
     PROGRAM_CATEGORIES,
     {
       queryKey: queryKeys.programCategories(programId ?? ''),
@@ -56,5 +56,5 @@ export function useCategories(programId: RecordId | undefined) {
     [navigation],
   );
 
-  return { categories, isLoading, isError, onItemPress };
+  return { categories, isLoading, isError, load, onItemPress };
 }

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { TrainingList } from '@/components/TrainingList';
 
 import { ExerciseItem } from './ExerciseItem';
@@ -9,6 +11,7 @@ export type ExerciseListProps = {
   exercises: ExerciseEntry[];
   onItemPress: (entry: ExerciseEntry) => void;
   isExpanded: boolean;
+  emptyView?: ReactNode;
   /** The entry under way, marked in its row. */
   currentId?: ExerciseEntry['id'] | null;
 };
@@ -17,12 +20,14 @@ export function ExerciseList({
   exercises,
   onItemPress,
   isExpanded,
+  emptyView,
   currentId = null,
 }: ExerciseListProps) {
   return (
     <TrainingList
       items={byIndex(exercises)}
       isExpanded={isExpanded}
+      emptyView={emptyView}
       renderItem={(entry) =>
         isSuperSet(entry) ? (
           <SuperSetItem superSet={entry} onItemPress={onItemPress} currentId={currentId} />

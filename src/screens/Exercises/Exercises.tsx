@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { EmptyListView } from '@/components/LoadStates';
+import { TrainingListPlaceholder } from '@/components/TrainingList';
 import { TrainingVideo } from '@/components/TrainingVideo';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import { useAppTheme } from '@/theme/theme';
@@ -11,7 +13,7 @@ import { useExercises } from './useExercises';
 export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
   const { colors } = useAppTheme();
   const routineId = route.params?.routine?.id ?? '';
-  const { video, exercises, onItemPress, currentEntryId, guide } = useExercises(routineId);
+  const { video, exercises, load, onItemPress, currentEntryId, guide } = useExercises(routineId);
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.primary }]}>
@@ -19,6 +21,13 @@ export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
       <ExercisesBottomSheet
         enabled={Boolean(video.current.videoUrl)}
         exercises={exercises}
+        emptyView={
+          <EmptyListView
+            load={load}
+            loader={<TrainingListPlaceholder />}
+            emptyText="Esta rutina aún no tiene ejercicios."
+          />
+        }
         onItemPress={onItemPress}
         currentId={currentEntryId}
         // On a phone the lowered sheet's top is the one place with room that hides no control.

@@ -8,6 +8,7 @@ import type { ExerciseEntry } from './types';
 export type ExercisesBottomSheetProps = {
   enabled: boolean;
   exercises: ExerciseEntry[];
+  emptyView?: ReactNode;
   onItemPress: (entry: ExerciseEntry) => void;
   /** The entry marked as the one under way. */
   currentId?: ExerciseEntry['id'] | null;
@@ -18,6 +19,7 @@ export type ExercisesBottomSheetProps = {
 export function ExercisesBottomSheet({
   enabled,
   exercises,
+  emptyView,
   onItemPress,
   currentId = null,
   header,
@@ -29,6 +31,7 @@ export function ExercisesBottomSheet({
           {header}
           <ExerciseList
             exercises={exercises}
+            emptyView={emptyView}
             isExpanded={isExpanded}
             onItemPress={onPress}
             currentId={currentId}

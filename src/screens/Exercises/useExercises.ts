@@ -26,7 +26,7 @@ export function useExercises(routineId: RecordId) {
   // The row chosen last: its exercise plays, and the guide follows its sets.
   const [currentEntryId, setCurrentEntryId] = useState<ExerciseEntry['id'] | null>(null);
 
-  const { data } = useGetAll<ExerciseEntry>(EXERCISE_ROUTINES, {
+  const { data, load } = useGetAll<ExerciseEntry>(EXERCISE_ROUTINES, {
     queryKey: queryKeys.routineEntries(routineId),
     filter: { routine_id: routineId },
   });
@@ -54,5 +54,5 @@ export function useExercises(routineId: RecordId) {
   const next = at >= 0 ? (order.slice(at + 1).find(({ entry }) => entry.exercise) ?? null) : null;
   const guide = useSetGuide(current, next, onItemPress);
 
-  return { video, exercises, onItemPress, currentEntryId, guide };
+  return { video, exercises, load, onItemPress, currentEntryId, guide };
 }

@@ -7,6 +7,7 @@ import { isRecordKeyOf, queryKeys } from '@/api/queryKeys';
 import { CATEGORIES, CATEGORY_ROUTINES } from '@/api/resources';
 import { ROUTES } from '@/navigation/routes';
 import {
+  isRefusal,
   linkedId,
   retryUnlessRefused,
   sameId,
@@ -72,13 +73,14 @@ export function useRoutineRecord(given: unknown): { routine?: Routine; isLoading
 
   const fetched = nested ? routineIn(link?.category, id) : routineIn(category.data, id);
   const found = cached ?? fetched;
+  // A failure to load is not a routine that does not exist: only refusals and answers count.
   const settled =
-    links.isError ||
-    (links.isFetched && !link) ||
+    (links.isError && isRefusal(links.error)) ||
+    (links.isSuccess && !link) ||
     nested ||
     (link !== undefined && categoryId === undefined) ||
-    category.isError ||
-    category.isFetched;
+    (category.isError && isRefusal(category.error)) ||
+    category.isSuccess;
   const missing = needsFetch && !found && settled;
   // An address never says `isTutorials`: a routine opened from one is a routine's session.
   const params = useMemo(

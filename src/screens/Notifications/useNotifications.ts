@@ -12,7 +12,7 @@ export function useNotifications() {
   const { user } = useAuth();
   const navigation = useNavigation();
   const isFocused = useIsFocused();
-  const { data, isLoading } = useMemberNotifications(user.id);
+  const { data, isLoading, load } = useMemberNotifications(user.id);
   const readIds = useReadNotificationIds(user.id);
 
   // Each record keeps its path only when it opens a screen of the app; others are drawn as plain
@@ -41,5 +41,5 @@ export function useNotifications() {
     [navigation],
   );
 
-  return { notifications, isLoading, open };
+  return { notifications, isLoading, load, open };
 }

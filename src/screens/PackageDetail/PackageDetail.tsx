@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { resize } from '@/components/resize';
 import { screenWidth } from '@/components/screenWidth';
 import { ThumbnailImage } from '@/components/ThumbnailImage';
+import { LoadFailure } from '@/components/LoadStates';
 import { IconBackButton } from '@/navigation/IconBackButton';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import type { PackageRecord } from '@/screens/Packages/packageRecord';
@@ -23,7 +24,17 @@ const price = (value: unknown) =>
   typeof value === 'number' || typeof value === 'string' ? `${value}€` : '';
 
 export function PackageDetail({ route }: LoggedInScreenProps<'PackageDetail'>) {
-  const { item, isLoading, ...video } = usePackageDetail(route.params?.item as PackageRecord);
+  const { item, isLoading, load, ...video } = usePackageDetail(route.params?.item as PackageRecord);
+  if (load?.state === 'failed') {
+    return (
+      <SafeAreaView style={styles.screen}>
+        <View style={styles.failedBack}>
+          <IconBackButton />
+        </View>
+        <LoadFailure load={load} style={styles.failure} />
+      </SafeAreaView>
+    );
+  }
   if (isLoading) return <PackageDetailLoader />;
 
   return (
@@ -73,6 +84,8 @@ const styles = StyleSheet.create({
   header: { width: screenWidth, height: HEADER_HEIGHT, overflow: 'hidden' },
   cover: { width: screenWidth, height: HEADER_HEIGHT },
   back: { position: 'absolute', top: 0, left: 0 },
+  failedBack: { alignSelf: 'flex-start', backgroundColor: theme.colors.primary, borderRadius: 24 },
+  failure: { flex: 1 },
   name: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 8 },
   prices: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 8 },
   price: { textDecorationLine: 'line-through', marginRight: 16 },

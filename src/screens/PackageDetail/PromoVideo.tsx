@@ -13,7 +13,7 @@ import { theme } from '@/theme/theme';
 
 const PlayIcon = pictureIcon(require('@/assets/images/play-icon.png'));
 
-type PromoVideoProps = Omit<ReturnType<typeof usePackageDetail>, 'item' | 'isLoading'>;
+type PromoVideoProps = Omit<ReturnType<typeof usePackageDetail>, 'item' | 'isLoading' | 'load'>;
 
 /** The layer over the package's cover: the promotional video, its controls and the play button. */
 export function PromoVideo({

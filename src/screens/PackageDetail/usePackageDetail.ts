@@ -84,6 +84,7 @@ export function usePackageDetail(given: PackageRecord) {
   return {
     item,
     isLoading: record.isLoading,
+    load: record.load,
     videoSource,
     started,
     // Paused before play, whenever another screen has the focus, and when the member pauses it.

@@ -1,3 +1,4 @@
+import { ListFailure } from '@/components/LoadStates';
 import { MainList } from '@/components/MainList';
 import type { CoverRecord } from '@/components/MainListItem';
 import { MainListLoader } from '@/components/MainListLoader';
@@ -6,9 +7,14 @@ import type { PackageRecord } from '@/screens/Packages/packageRecord';
 import { usePackages } from '@/screens/Packages/usePackages';
 
 export function Packages() {
-  const { packages, loading, onItemPress, onRefresh, refreshing } = usePackages();
+  const { packages, load, onItemPress, onRefresh, refreshing } = usePackages();
 
-  if (loading) return <MainListLoader title="Paquetes" />;
+  if (load.state === 'loading') return <MainListLoader title="Paquetes" />;
+  if (load.state === 'failed') {
+    return (
+      <ListFailure title="Paquetes" load={load} onRefresh={onRefresh} refreshing={refreshing} />
+    );
+  }
   if (packages.length === 0) return <EmptyPackageList />;
   return (
     <MainList

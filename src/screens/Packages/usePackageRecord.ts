@@ -5,7 +5,9 @@ import { useGetById } from '@/api/queryHooks';
 import { queryKeys } from '@/api/queryKeys';
 import { PACKAGES } from '@/api/resources';
 import { ROUTES } from '@/navigation/routes';
+import type { LoadStatus } from '@/api/loadStatus';
 import {
+  isRefusal,
   linkedId,
   retryUnlessRefused,
   sameId,
@@ -23,7 +25,11 @@ function isPackage(value: unknown): value is PackageRecord {
  * only its id, from the cached catalogue or else fetched. A package that does not exist lands on
  * the catalogue.
  */
-export function usePackageRecord(given: unknown): { item?: PackageRecord; isLoading: boolean } {
+export function usePackageRecord(given: unknown): {
+  item?: PackageRecord;
+  isLoading: boolean;
+  load?: LoadStatus;
+} {
   const client = useQueryClient();
   const id = linkedId(given);
   const cached = useMemo(() => {
@@ -34,7 +40,7 @@ export function usePackageRecord(given: unknown): { item?: PackageRecord; isLoad
       : undefined;
   }, [client, id]);
   const needsFetch = id !== undefined && !cached;
-  const { data, isError, isFetched } = useGetById<PackageRecord>(PACKAGES, id ?? '', {
+  const { data, isError, isSuccess, error, load } = useGetById<PackageRecord>(PACKAGES, id ?? '', {
     enabled: needsFetch,
     retry: retryUnlessRefused,
   });
@@ -43,10 +49,11 @@ export function usePackageRecord(given: unknown): { item?: PackageRecord; isLoad
   const params = useMemo(() => (found ? { item: found } : undefined), [found]);
   useSettleLinkedRecord(
     params,
-    needsFetch && (isError || (isFetched && !fetched)),
+    // Only a refusal or an answer without it: a failure to load leaves the screen to say so.
+    needsFetch && ((isError && isRefusal(error)) || (isSuccess && !fetched)),
     ROUTES.Packages,
   );
 
   if (id === undefined) return { item: given as PackageRecord | undefined, isLoading: false };
-  return { item: found, isLoading: !found };
+  return { item: found, isLoading: !found, load: needsFetch ? load : undefined };
 }

@@ -23,7 +23,7 @@ export function usePackages() {
   const navigation = useNavigation<StackNavigationProp<LoggedInParamList>>();
   const { showError } = useError();
 
-  const { data, isLoading, refetch } = useGetAll<PackageRecord>(PACKAGES, PUBLISHED_BY_NAME, {
+  const { data, isLoading, refetch, load } = useGetAll<PackageRecord>(PACKAGES, PUBLISHED_BY_NAME, {
     onError: (error) => {
       showError(error);
       logError(PACKAGES_LOG, error);
@@ -37,5 +37,5 @@ export function usePackages() {
 
   const { onRefresh, refreshing } = usePullToRefresh(refetch);
 
-  return { packages: data ?? [], loading: isLoading, onItemPress, onRefresh, refreshing };
+  return { packages: data ?? [], loading: isLoading, load, onItemPress, onRefresh, refreshing };
 }

@@ -1,12 +1,14 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import type { LoadStatus } from '@/api/loadStatus';
+import { LoadFailure } from '@/components/LoadStates';
 import { OrderListItem } from '@/screens/Profile/OrderListItem';
 import { OrderListLoader } from '@/screens/Profile/OrderListLoader';
 import type { OrderRecord } from '@/screens/Profile/orderRecord';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
-export type OrdersListProps = { data: OrderRecord[]; loading: boolean };
+export type OrdersListProps = { data: OrderRecord[]; loading: boolean; load?: LoadStatus };
 
 function EmptyOrders() {
   return (
@@ -18,8 +20,9 @@ function EmptyOrders() {
   );
 }
 
-export function OrdersList({ data, loading }: OrdersListProps) {
-  if (loading) return <OrderListLoader />;
+export function OrdersList({ data, loading, load }: OrdersListProps) {
+  if (load ? load.state === 'loading' : loading) return <OrderListLoader />;
+  if (load?.state === 'failed') return <LoadFailure load={load} />;
   return (
     <FlatList
       data={data}

@@ -22,7 +22,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function Profile() {
   const { user, signOut, removeAccount, getSupport } = useProfile();
-  const { orders, loading } = useOrders();
+  const { orders, loading, load } = useOrders();
   const insets = useSafeAreaInsets();
   const fullName = capitalizeWords(`${text(user.firstname)} ${text(user.lastname)}`.trim());
 
@@ -81,7 +81,7 @@ export function Profile() {
         >
           Mis Pedidos
         </Typography>
-        <OrdersList data={orders} loading={loading} />
+        <OrdersList data={orders} loading={loading} load={load} />
         <View style={styles.support}>
           <Touchable accessibilityRole="button" style={styles.supportButton} onPress={getSupport}>
             <DecorativeImage source={SUPPORT_ICON} style={styles.supportIcon} />

@@ -11,7 +11,7 @@ export const ORDERS_LOG = '[useOrders error]: ';
 export function useOrders() {
   const { user } = useAuth();
   const { showError } = useError();
-  const { data, isLoading } = useGetAll<OrderRecord>(
+  const { data, isLoading, load } = useGetAll<OrderRecord>(
     ORDERS,
     { queryKey: queryKeys.memberOrders(user.id), filter: { user_id: user.id } },
     {
@@ -21,5 +21,5 @@ export function useOrders() {
       },
     },
   );
-  return { orders: data ?? [], loading: isLoading };
+  return { orders: data ?? [], loading: isLoading, load };
 }

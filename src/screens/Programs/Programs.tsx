@@ -1,3 +1,4 @@
+import { ListFailure } from '@/components/LoadStates';
 import { MainList } from '@/components/MainList';
 import { MainListLoader } from '@/components/MainListLoader';
 
@@ -8,9 +9,12 @@ const TITLE = 'Mis Programas';
 
 /** The programs tab: the member's granted programs as cover cards. */
 export function Programs() {
-  const { programs, isLoading, onItemPress, onRefresh, refreshing } = usePrograms();
+  const { programs, load, onItemPress, onRefresh, refreshing } = usePrograms();
 
-  if (isLoading) return <MainListLoader title={TITLE} />;
+  if (load.state === 'loading') return <MainListLoader title={TITLE} />;
+  if (load.state === 'failed') {
+    return <ListFailure title={TITLE} load={load} onRefresh={onRefresh} refreshing={refreshing} />;
+  }
   if (programs.length > 0) {
     return (
       <MainList

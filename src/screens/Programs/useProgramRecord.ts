@@ -5,7 +5,9 @@ import { useGetById } from '@/api/queryHooks';
 import { queryKeys } from '@/api/queryKeys';
 import { PROGRAMS } from '@/api/resources';
 import { ROUTES } from '@/navigation/routes';
+import type { LoadStatus } from '@/api/loadStatus';
 import {
+  isRefusal,
   linkedId,
   retryUnlessRefused,
   sameId,
@@ -40,7 +42,7 @@ const asProgramParam = (program: Program): object => ({ program });
 export function useProgramRecord(
   given: unknown,
   paramsOf: (program: Program) => object = asProgramParam,
-): { program?: Program; isLoading: boolean } {
+): { program?: Program; isLoading: boolean; load?: LoadStatus } {
   const { user } = useAuth();
   const client = useQueryClient();
   const id = linkedId(given);
@@ -52,16 +54,17 @@ export function useProgramRecord(
     [client, user.id, id],
   );
   const needsFetch = id !== undefined && !cached;
-  const { data, isError, isFetched } = useGetById<Program>(PROGRAMS, id ?? '', {
+  const { data, isError, isSuccess, error, load } = useGetById<Program>(PROGRAMS, id ?? '', {
     enabled: needsFetch,
     retry: retryUnlessRefused,
   });
   const fetched = needsFetch && isProgram(data) ? data : undefined;
   const found = cached ?? fetched;
-  const missing = needsFetch && (isError || (isFetched && !fetched));
+  // Only a refusal or an answer without it: a failure to load leaves the screen to say so.
+  const missing = needsFetch && ((isError && isRefusal(error)) || (isSuccess && !fetched));
   const params = useMemo(() => (found ? paramsOf(found) : undefined), [found, paramsOf]);
   useSettleLinkedRecord(params, missing, ROUTES.Programs);
 
   if (id === undefined) return { program: given as Program | undefined, isLoading: false };
-  return { program: found, isLoading: !found };
+  return { program: found, isLoading: !found, load: needsFetch ? load : undefined };
 }

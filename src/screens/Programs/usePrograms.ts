@@ -53,7 +53,7 @@ export function usePrograms() {
       },
     },
   );
-  const { data, refetch, isError } = query;
+  const { data, refetch, isError, load } = query;
   const isLoading = query.isLoading ?? true;
 
   // Also after a failed load: the member must never be left behind the splash.
@@ -71,5 +71,5 @@ export function usePrograms() {
 
   const { onRefresh, refreshing } = usePullToRefresh(refetch);
 
-  return { programs, isLoading, isError, onItemPress, onRefresh, refreshing };
+  return { programs, isLoading, isError, load, onItemPress, onRefresh, refreshing };
 }

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { EmptyListView } from '@/components/LoadStates';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import { theme } from '@/theme/theme';
 
@@ -11,8 +12,11 @@ import type { Section as SectionRecord } from './useCategory';
 
 /** One category's routines, grouped in its sections. */
 export function Routines({ route }: LoggedInScreenProps<'Routines'>) {
-  const { category } = useCategory(route.params?.category?.id);
-  const { sections } = category;
+  const { category, load } = useCategory(route.params?.category?.id);
+  // Sections without a single routine have nothing to open: the category counts as empty.
+  const sections = category.sections.some((section) => section.routines.length > 0)
+    ? category.sections
+    : [];
   // One section needs no heading: the header already names the category.
   const shouldDisplayTitle = sections.length > 1;
 
@@ -28,7 +32,13 @@ export function Routines({ route }: LoggedInScreenProps<'Routines'>) {
         renderItem={({ item }) => (
           <Section section={item} shouldDisplayTitle={shouldDisplayTitle} />
         )}
-        ListEmptyComponent={<RoutinesLoader />}
+        ListEmptyComponent={
+          <EmptyListView
+            load={load}
+            loader={<RoutinesLoader />}
+            emptyText="Esta categoría aún no tiene rutinas."
+          />
+        }
       />
     </>
   );

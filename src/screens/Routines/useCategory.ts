@@ -7,7 +7,12 @@ import { useGetById } from '@/api/queryHooks';
 import { CATEGORIES } from '@/api/resources';
 import { ROUTES } from '@/navigation/routes';
 import type { LoggedInParamList } from '@/navigation/types';
-import { linkedId, retryUnlessRefused, useSettleLinkedRecord } from '@/navigation/useLinkedRecord';
+import {
+  isRefusal,
+  linkedId,
+  retryUnlessRefused,
+  useSettleLinkedRecord,
+} from '@/navigation/useLinkedRecord';
 
 export type Routine = {
   id: RecordId;
@@ -55,8 +60,8 @@ function readCategory(record: unknown): CategoryWithSections {
 export function useCategory(id: RecordId | undefined) {
   const route = useRoute<RouteProp<LoggedInParamList, 'Routines'>>();
   const linked = linkedId(route.params?.category) !== undefined;
-  // No failure handler: a failed load leaves the skeleton, and the HTTP client has logged it.
-  const { data, isLoading, isError, isFetched } = useGetById<CategoryWithSections>(
+  // No failure handler: the list says it could not load, and the HTTP client has logged it.
+  const { data, isLoading, isError, isSuccess, error, load } = useGetById<CategoryWithSections>(
     CATEGORIES,
     id ?? '',
     { enabled: id !== undefined && id !== null, ...(linked ? { retry: retryUnlessRefused } : {}) },
@@ -64,6 +69,7 @@ export function useCategory(id: RecordId | undefined) {
   const category = useMemo(() => readCategory(data), [data]);
   const found = linked && hasId(data) ? data : undefined;
   const params = useMemo(() => (found ? { category: found } : undefined), [found]);
-  useSettleLinkedRecord(params, linked && (isError || (isFetched && !found)), ROUTES.Programs);
-  return { category, isLoading, isError };
+  const missing = linked && ((isError && isRefusal(error)) || (isSuccess && !found));
+  useSettleLinkedRecord(params, missing, ROUTES.Programs);
+  return { category, isLoading, isError, load };
 }

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { TrainingList } from '@/components/TrainingList';
 
 import { TutorialItem } from './TutorialItem';
@@ -7,6 +9,7 @@ export type TutorialListProps = {
   tutorials: Tutorial[];
   onItemPress: (tutorial: Tutorial) => void;
   isExpanded: boolean;
+  emptyView?: ReactNode;
   currentId?: Tutorial['id'] | null;
 };
 
@@ -15,12 +18,14 @@ export function TutorialList({
   tutorials,
   onItemPress,
   isExpanded,
+  emptyView,
   currentId = null,
 }: TutorialListProps) {
   return (
     <TrainingList
       items={tutorials}
       isExpanded={isExpanded}
+      emptyView={emptyView}
       renderItem={(tutorial) => (
         <TutorialItem
           tutorial={tutorial}

@@ -1,6 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { EmptyListView } from '@/components/LoadStates';
+import type { LoadStatus } from '@/api/loadStatus';
+import { TrainingListPlaceholder } from '@/components/TrainingList';
 import { TrainingVideo } from '@/components/TrainingVideo';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import { useAppTheme } from '@/theme/theme';
@@ -9,11 +12,16 @@ import { TutorialsBottomSheet } from './TutorialsBottomSheet';
 import type { Tutorial } from './types';
 import { useTutorials } from './useTutorials';
 
+const noop = () => {};
+const READY: LoadStatus = { state: 'ready', busy: false, retry: noop, heal: noop };
+
 export function Tutorials({ route }: LoggedInScreenProps<'Tutorials'>) {
   const { colors } = useAppTheme();
   const given = route.params?.tutorials;
   const tutorials = (Array.isArray(given) ? given : []) as Tutorial[];
-  const { video, onItemPress } = useTutorials();
+  const { video, onItemPress, record } = useTutorials();
+  // They come with the route; opened from an address, with their program once it is found.
+  const load: LoadStatus = (record.isLoading && record.load) || READY;
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.primary }]}>
@@ -28,6 +36,13 @@ export function Tutorials({ route }: LoggedInScreenProps<'Tutorials'>) {
       <TutorialsBottomSheet
         enabled={Boolean(video.current.videoUrl)}
         tutorials={tutorials}
+        emptyView={
+          <EmptyListView
+            load={load}
+            loader={<TrainingListPlaceholder />}
+            emptyText="Este programa aún no tiene tutoriales."
+          />
+        }
         onItemPress={onItemPress}
         currentId={video.current.id === '' ? null : video.current.id}
       />

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { TrainingBottomSheet } from '@/components/TrainingBottomSheet';
 
 import { TutorialList } from './TutorialList';
@@ -6,6 +7,7 @@ import type { Tutorial } from './types';
 export type TutorialsBottomSheetProps = {
   enabled: boolean;
   tutorials: Tutorial[];
+  emptyView?: ReactNode;
   onItemPress: (tutorial: Tutorial) => void;
   /** The tutorial playing, marked in its row. */
   currentId?: Tutorial['id'] | null;
@@ -14,6 +16,7 @@ export type TutorialsBottomSheetProps = {
 export function TutorialsBottomSheet({
   enabled,
   tutorials,
+  emptyView,
   onItemPress,
   currentId = null,
 }: TutorialsBottomSheetProps) {
@@ -22,6 +25,7 @@ export function TutorialsBottomSheet({
       {({ isExpanded, onItemPress: onPress }) => (
         <TutorialList
           tutorials={tutorials}
+          emptyView={emptyView}
           isExpanded={isExpanded}
           onItemPress={onPress}
           currentId={currentId}

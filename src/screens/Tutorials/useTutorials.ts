@@ -17,7 +17,7 @@ const withTutorials = (program: Program): object => ({ program, tutorials: progr
  */
 export function useTutorials() {
   const route = useRoute<RouteProp<LoggedInParamList, 'Tutorials'>>();
-  useProgramRecord(route.params?.program, withTutorials);
+  const record = useProgramRecord(route.params?.program, withTutorials);
   const video = useTrainingVideo(EMPTY_TUTORIAL);
-  return { video, onItemPress: video.choose };
+  return { video, onItemPress: video.choose, record };
 }

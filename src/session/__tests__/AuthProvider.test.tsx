@@ -126,6 +126,17 @@ describe('start-up restore', () => {
     expect(writes).toEqual([]);
   });
 
+  it('offline with an expired token, signs in with the stored session, writing nothing', async () => {
+    storeSession('token-A');
+    const offline = Object.assign(new Error('offline'), { code: 'auth/network-request-failed' });
+    firebaseReports(firebaseUser('uid-7', offline));
+    await renderProvider();
+
+    expect(screen.getByText('dentro: Ana')).toBeOnTheScreen();
+    expect(probe.state.user).toEqual(ana);
+    expect(writes).toEqual([]);
+  });
+
   it('stores the fresh token, keeping the record and key order, before signing in', async () => {
     storeSession('token-old');
     await renderProvider();

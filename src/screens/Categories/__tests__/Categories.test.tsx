@@ -6,6 +6,7 @@ import { dataProvider } from '@/api/dataProvider';
 import { resize } from '@/components/resize';
 import { screenWidth } from '@/components/screenWidth';
 import { headerPictureSizes } from '@/screens/Categories/headerPictureSizes';
+import { deferred } from '@/test/async';
 import { paramsOf, renderTraining } from '@/test/trainingStack';
 import { logError } from '@/session/logError';
 
@@ -87,28 +88,34 @@ describe('Categories', () => {
     );
   });
 
-  it('keeps the header, the tutorials button and six skeleton cards for a program without categories', async () => {
-    getList.mockResolvedValueOnce({ data: [], total: 0 });
+  it('shows six skeleton cards under the header while loading, and a line for a program without categories', async () => {
+    const answer = deferred<{ data: never[]; total: number }>();
+    getList.mockReturnValueOnce(answer.promise);
     openProgram();
-    await act(async () => {});
 
-    expect(screen.getByText('Dominadas Pro')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Tutoriales' })).toBeOnTheScreen();
-    expect(screen.getByLabelText('Volver')).toBeOnTheScreen();
     expect(screen.getByTestId('categories-loader')).toBeOnTheScreen();
     expect(skeletonRects()).toEqual(
       [8, 104, 200, 296, 392, 488].map((y) => [0, y, screenWidth - 32, 80, 16]),
     );
+
+    await act(async () => answer.resolve({ data: [], total: 0 }));
+    expect(await screen.findByText('Este programa aún no tiene categorías.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('categories-loader')).toBeNull();
+    expect(screen.getByText('Dominadas Pro')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tutoriales' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Volver')).toBeOnTheScreen();
   });
 
-  it('shows no message and logs nothing when the load fails; the skeleton stays', async () => {
+  it('says the list could not load when the load fails, with no message and no log; the header stays', async () => {
     getList.mockRejectedValueOnce(new Error('Network Error'));
     openProgram();
-    await act(async () => {});
 
+    expect(await screen.findByText('No se pudo cargar.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+    expect(screen.getByText('Tutoriales')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(logError).not.toHaveBeenCalled();
-    expect(skeletonRects()).toHaveLength(6);
+    expect(skeletonRects()).toHaveLength(0);
   });
 
   it('draws the header picture and its thumbnail through the resizer at the sizes of this screen', () => {

@@ -98,6 +98,26 @@ async function choose(name: string) {
 }
 
 describe('Exercises', () => {
+  it.each([
+    [
+      'an empty answer',
+      () => Promise.resolve({ data: [], total: 0 }),
+      'Esta rutina aún no tiene ejercicios.',
+    ],
+    ['a failed load', () => Promise.reject(new Error('Network Error')), 'No se pudo cargar.'],
+  ])('after %s, the sheet says so instead of its placeholder', async (_case, answer, text) => {
+    jest.mocked(dataProvider.getList).mockImplementationOnce(answer as never);
+    renderExercises();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('training-list-placeholder')).toBeNull();
+  });
+
+  it('shows its placeholder while the entries load', () => {
+    jest.mocked(dataProvider.getList).mockReturnValueOnce(new Promise(() => {}));
+    renderExercises();
+    expect(screen.getByTestId('training-list-placeholder')).toBeOnTheScreen();
+  });
+
   it('opens choosing: the routine asked by id, the list up and still, nothing playing', async () => {
     await openRoutine();
 

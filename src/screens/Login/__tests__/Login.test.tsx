@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getUserData } from '@/api/account';
@@ -186,6 +187,22 @@ describe('Login', () => {
       await waitFor(() => expect(setIsAuthenticated).toHaveBeenLastCalledWith(true));
     },
   );
+
+  it('without network, tries all the same and says so instead of waiting for it', async () => {
+    onlineManager.setOnline(false);
+    try {
+      const failure = Object.assign(new Error('net'), { code: 'auth/network-request-failed' });
+      jest.mocked(signInWithEmail).mockRejectedValueOnce(failure);
+      renderSignedOut({ Login }, 'Login');
+      fillIn('socia@ventora.app', 'secreto');
+      fireEvent.press(submitButton());
+
+      expect(await screen.findByText('Error al conectarse a la red')).toBeTruthy();
+      expect(signInWithEmail).toHaveBeenCalledTimes(1);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
 
   it('logs the very error it was given', async () => {
     const failure = Object.assign(new Error('net'), { code: 'auth/network-request-failed' });

@@ -58,10 +58,12 @@ describe('Notifications', () => {
     expect(screen.getByText('Notificaciones')).toBeTruthy();
   });
 
-  it('a failed request ends in the empty inbox, with no message', async () => {
+  it('a failed request says it could not load, with no message and never the empty inbox', async () => {
     jest.mocked(dataProvider.getList).mockRejectedValue(new Error('Network Error'));
     renderSignedIn({ Notifications }, 'Notifications');
-    expect(await screen.findByText('No tienes notificaciones pendientes.')).toBeTruthy();
+    expect(await screen.findByText('No se pudo cargar.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+    expect(screen.queryByText('No tienes notificaciones pendientes.')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

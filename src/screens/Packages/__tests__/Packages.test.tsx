@@ -54,13 +54,15 @@ describe('Packages', () => {
     expect(screen.getByText('Paquetes')).toBeTruthy();
   });
 
-  it('a failed list shows the message, logs it and ends in the empty state', async () => {
+  it('a failed list shows the message, logs it and says it could not load, never the empty state', async () => {
     const failure = new Error('Network Error');
     jest.mocked(dataProvider.getList).mockRejectedValue(failure);
     renderSignedIn({ Packages }, 'Packages');
     expect(await screen.findByRole('alert')).toHaveTextContent('Ha ocurrido un error');
     expect(logError).toHaveBeenCalledWith('[usePackages error]: ', failure);
-    expect(screen.getByText(/Has adquirido todos los paquetes/)).toBeTruthy();
+    expect(screen.getByText('No se pudo cargar.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+    expect(screen.queryByText(/Has adquirido todos los paquetes/)).toBeNull();
   });
 
   it('pulling down shows the refresh indicator until the new answer has arrived', async () => {

@@ -101,7 +101,10 @@ describe('Profile', () => {
     renderSignedIn({ Profile }, 'Profile');
     expect(await screen.findByRole('alert')).toHaveTextContent('Ha ocurrido un error');
     expect(logError).toHaveBeenCalledWith('[useOrders error]: ', refusal);
-    expect(screen.getByText('Aún no tienes pedidos')).toBeTruthy();
+    expect(screen.getByText('No se pudo cargar.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+    // A failure is not an answer: the member's orders are not said to be none.
+    expect(screen.queryByText('Aún no tienes pedidos')).toBeNull();
   });
 
   it('signs out through the authentication state', async () => {

@@ -137,14 +137,20 @@ describe('Programs', () => {
     expect(await screen.findByText('Pantalla Packages')).toBeOnTheScreen();
   });
 
-  it('after a failed first load: the message, the log, the empty state and the splash hidden', async () => {
+  it('after a failed first load: the message, the log, the failure (never the empty state) and the splash hidden; "Reintentar" brings the list', async () => {
     getList.mockRejectedValueOnce(refusal);
     renderTraining();
 
     expect(await screen.findByRole('alert')).toHaveTextContent('Ha ocurrido un error');
-    expect(screen.getByText(/empieza tu/)).toBeOnTheScreen();
+    expect(screen.getByText('No se pudo cargar.')).toBeOnTheScreen();
+    expect(screen.queryByText(/empieza tu/)).toBeNull();
     expect(logError).toHaveBeenCalledWith('[usePrograms error]: ', refusal);
     expect(hideSplash).toHaveBeenCalledTimes(1);
+
+    getList.mockResolvedValueOnce({ data: grants, total: 3 });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Dominadas Pro')).toBeOnTheScreen();
+    expect(screen.queryByText('No se pudo cargar.')).toBeNull();
   });
 
   it('ends the refresh spinner when the reload fails, keeping the list as it was', async () => {

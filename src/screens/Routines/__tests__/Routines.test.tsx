@@ -109,12 +109,27 @@ describe('Routines', () => {
   });
 
   it.each([
-    ['no sections', []],
-    ['no sections field', undefined],
-    ['a failed load', null],
-  ])('shows the skeleton for a category with %s', async (_case, sections) => {
+    ['no sections', [], 'Esta categoría aún no tiene rutinas.'],
+    ['no sections field', undefined, 'Esta categoría aún no tiene rutinas.'],
+    [
+      'sections without routines',
+      [{ id: 1, name: 'A', routines: [] }],
+      'Esta categoría aún no tiene rutinas.',
+    ],
+    ['a failed load', null, 'No se pudo cargar.'],
+  ])('for a category with %s, says so in place of the skeleton', async (_case, sections, text) => {
     if (sections === null) getOne.mockRejectedValueOnce(new Error('Network Error'));
     else getOne.mockResolvedValueOnce({ data: { id: 12, sections } });
+    renderTraining({ name: 'Routines', params: { category: { id: 12, name: 'Empuje' } } });
+
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('routines-loader')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(logError).not.toHaveBeenCalled();
+  });
+
+  it('shows the skeleton while the category loads', async () => {
+    getOne.mockReturnValueOnce(new Promise(() => {}));
     renderTraining({ name: 'Routines', params: { category: { id: 12, name: 'Empuje' } } });
     await act(async () => {});
 

@@ -59,9 +59,10 @@ describe('Tutorials', () => {
     expect(sheet.props?.enableHandlePanningGesture).toBe(false);
   });
 
-  it.each([[{ tutorials: [] }], [{}]])('shows the placeholder for %p', async (params) => {
+  it.each([[{ tutorials: [] }], [{}]])('says the program has none for %p', async (params) => {
     renderTutorials(params);
-    expect(await screen.findByTestId('training-list-placeholder')).toBeTruthy();
+    expect(await screen.findByText('Este programa aún no tiene tutoriales.')).toBeTruthy();
+    expect(screen.queryByTestId('training-list-placeholder')).toBeNull();
   });
 
   it('plays once with a seek bar and a timer, and from its end starts again from 0', async () => {

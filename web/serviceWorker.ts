@@ -1,0 +1,115 @@
+// The browser build's service worker. Its precache list is written in by workbox-build at export
+// time from the export's own files (scripts/lib/serviceWorker.ts), so it always matches the build.
+/// <reference lib="webworker" />
+import { clientsClaim } from 'workbox-core';
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { CacheExpiration, ExpirationPlugin } from 'workbox-expiration';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { RangeRequestsPlugin } from 'workbox-range-requests';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import type { RouteHandlerCallbackOptions } from 'workbox-core/types';
+import { CacheFirst, CacheOnly } from 'workbox-strategies';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string })[] };
+
+export const RESIZED_PICTURES = 'ventora-resized-pictures';
+export const PICTURES = 'ventora-pictures';
+export const MEDIA = 'ventora-media';
+
+// A new build waits for the next start: no skipWaiting, so a running session keeps the files it
+// began with. Only the very first install takes the open page, which has nothing older.
+clientsClaim();
+cleanupOutdatedCaches();
+precacheAndRoute(self.__WB_MANIFEST);
+
+// Every address of the app is its single page.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('/index.html'), {
+    denylist: [/\/[^/]+\.[^/]+$/],
+  }),
+);
+
+const isResized = (url: URL) => url.pathname.includes('/rs:fit:');
+const isVideo = (request: Request, url: URL) =>
+  request.destination === 'video' ||
+  request.destination === 'audio' ||
+  /\.(mp4|m4v|mov|webm)$/i.test(url.pathname);
+
+// Pictures the member has seen, resized to the sizes the screens ask: a bounded cache.
+registerRoute(
+  ({ request, url }) => request.destination === 'image' && isResized(url),
+  new CacheFirst({
+    cacheName: RESIZED_PICTURES,
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [0, 200] }),
+      new ExpirationPlugin({
+        maxEntries: 400,
+        maxAgeSeconds: 60 * 60 * 24 * 30,
+        purgeOnQuotaError: true,
+      }),
+    ],
+  }),
+);
+
+registerRoute(
+  ({ request, url }) => request.destination === 'image' && !isResized(url),
+  new CacheFirst({
+    cacheName: PICTURES,
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [0, 200] }),
+      new ExpirationPlugin({
+        maxEntries: 100,
+        maxAgeSeconds: 60 * 60 * 24 * 30,
+        purgeOnQuotaError: true,
+      }),
+    ],
+  }),
+);
+
+// Videos: a player asks for ranges, which cannot be cached as they come. A video watched once is
+// fetched whole beside the player and kept; from then on its ranges are cut from the copy.
+const MEDIA_LIMITS = { maxEntries: 12, maxAgeSeconds: 60 * 60 * 24 * 30 };
+const mediaExpiration = new CacheExpiration(MEDIA, MEDIA_LIMITS);
+const fromMediaCache = new CacheOnly({
+  cacheName: MEDIA,
+  plugins: [new RangeRequestsPlugin()],
+  matchOptions: { ignoreVary: true },
+});
+const keeping = new Set<string>();
+
+async function keepWhole(address: string): Promise<void> {
+  if (keeping.has(address)) return;
+  keeping.add(address);
+  try {
+    const response = await fetch(address, { mode: 'cors', credentials: 'omit' });
+    if (response.status !== 200) return;
+    const cache = await caches.open(MEDIA);
+    await cache.put(address, response);
+    await mediaExpiration.updateTimestamp(address);
+    await mediaExpiration.expireEntries();
+  } catch {
+    // Offline or refused: the video is kept the next time it plays.
+  } finally {
+    keeping.delete(address);
+  }
+}
+
+async function media(options: RouteHandlerCallbackOptions): Promise<Response> {
+  const { request, url, event } = options;
+  const address = url.href;
+  try {
+    const cached = await fromMediaCache.handle({ request, event });
+    void mediaExpiration.updateTimestamp(address);
+    return cached;
+  } catch {
+    // Not kept yet.
+  }
+  event.waitUntil(keepWhole(address));
+  return fetch(request);
+}
+
+registerRoute(({ request, url }) => isVideo(request, url), media);
