@@ -131,14 +131,10 @@ test('a chunk that cannot be fetched is named, and a retry opens the screen', as
   await walkToRoutine(page);
 
   await page.getByText('Flexiones y fondos').click();
-  await expect(
-    page.getByText('No se pudo cargar esta pantalla. Revisa tu conexión.'),
-  ).toBeVisible();
+  await expect(page.getByText('No se pudo cargar.')).toBeVisible();
 
   failing = false;
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.getByRole('button', { name: /^Flexiones(,|$)/ })).toBeVisible();
-  await expect(page.getByText('No se pudo cargar esta pantalla. Revisa tu conexión.')).toHaveCount(
-    0,
-  );
+  await expect(page.getByText('No se pudo cargar.')).toHaveCount(0);
 });

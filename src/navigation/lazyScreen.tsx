@@ -2,25 +2,29 @@ import { createElement, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useOnline } from '@/api/loadStatus';
 import { Button } from '@/components/Button';
+import { FAILED_TEXT, OFFLINE_TEXT, RETRY_LABEL } from '@/components/LoadStates';
 import { logError } from '@/session/logError';
 import { Typography } from '@/theme/Typography';
 import { useAppTheme } from '@/theme/theme';
 
 import type { Chunk } from './chunk';
 
-export const CHUNK_FAILED = 'No se pudo cargar esta pantalla. Revisa tu conexión.';
-export const RETRY = 'Reintentar';
 const CHUNK_LOG = '[lazyScreen chunk error]: ';
 
+/** The screens' own failed state, for code that did not arrive. */
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   const { colors } = useAppTheme();
+  const online = useOnline();
   return (
     <View style={[styles.failed, { backgroundColor: colors.backgroundGrey }]}>
-      <Typography type="h4" variant="semiBold" style={styles.message}>
-        {CHUNK_FAILED}
+      <Typography type="h4" variant="semiBold" color="primary" style={styles.message}>
+        {online ? FAILED_TEXT : OFFLINE_TEXT}
       </Typography>
-      <Button onPress={onRetry}>{RETRY}</Button>
+      <Button mode="outlined" caps={false} style={styles.button} onPress={onRetry}>
+        {RETRY_LABEL}
+      </Button>
     </View>
   );
 }
@@ -67,6 +71,7 @@ export function lazyScreen<M, P extends object>(
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  message: { textAlign: 'center', marginBottom: 24 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { textAlign: 'center' },
+  button: { marginTop: 24, minWidth: 200 },
 });

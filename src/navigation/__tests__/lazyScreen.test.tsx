@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 
 import { ChunkLoadError, inBundle, onDemand, prefetchWhenIdle } from '@/navigation/chunk';
 import type { Chunk } from '@/navigation/chunk';
-import { CHUNK_FAILED, lazyScreen, RETRY } from '@/navigation/lazyScreen';
+import { FAILED_TEXT, RETRY_LABEL } from '@/components/LoadStates';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { logLine, recordNonFatal } from '@/platform/crashReporter';
 import { render } from '@/test/render';
 
@@ -97,13 +98,13 @@ describe('lazyScreen', () => {
     render(<Greeting name="Ana" />);
 
     await act(async () => fetches[0].reject(new Error('Loading module failed')));
-    expect(screen.getByText(CHUNK_FAILED)).toBeOnTheScreen();
+    expect(screen.getByText(FAILED_TEXT)).toBeOnTheScreen();
     expect(logLine).toHaveBeenCalledWith('[lazyScreen chunk error]: ');
     expect(recordNonFatal).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'Loading module failed' }),
     );
 
-    fireEvent.press(screen.getByText(RETRY));
+    fireEvent.press(screen.getByText(RETRY_LABEL));
     expect(screen.getByText('Cargando la pantalla')).toBeOnTheScreen();
     await act(async () => fetches[1].resolve(exportsOf()));
 
@@ -138,7 +139,7 @@ describe('lazyScreen', () => {
     );
 
     expect(screen.getByText('screen fault')).toBeOnTheScreen();
-    expect(screen.queryByText(CHUNK_FAILED)).toBeNull();
+    expect(screen.queryByText(FAILED_TEXT)).toBeNull();
     spy.mockRestore();
   });
 });
