@@ -4,9 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { focusManager } from '@tanstack/react-query';
 
 import { dataProvider } from '@/api/dataProvider';
+import { queryKeys } from '@/api/queryKeys';
 import { LoggedIn } from '@/navigation/LoggedIn';
 import * as storage from '@/platform/storage';
-import { render, signedInAs } from '@/test/render';
+import { newQueryClient, render, signedInAs } from '@/test/render';
 
 jest.mock('@/api/dataProvider', () => ({ dataProvider: { getList: jest.fn() } }));
 jest.mock('@/platform/storage', () => require('@/test/memoryStorage').memoryStorage());
@@ -30,8 +31,8 @@ let inbox: ReturnType<typeof record>[];
 const notificationRequests = () =>
   jest.mocked(dataProvider.getList).mock.calls.filter(([resource]) => resource === 'notifications');
 
-async function renderTabs() {
-  render(<LoggedIn />, { auth: signedInAs({ id: 7 }) });
+async function renderTabs(queryClient = newQueryClient()) {
+  render(<LoggedIn />, { auth: signedInAs({ id: 7 }), queryClient });
   await act(async () => {});
 }
 
@@ -86,6 +87,16 @@ describe('the header bell', () => {
     expect(await screen.findByText('pantalla Programs')).toBeOnTheScreen();
     expect(bell('Notificaciones')).toBeOnTheScreen();
     expect(badge()).toBeNull();
+  });
+
+  it('counts anew at start when the cached inbox is only the copy stored on the device', async () => {
+    // What the start puts into the cache from storage: the inbox as it was, marked never fetched.
+    const restored = newQueryClient();
+    restored.setQueryData(queryKeys.memberNotifications(7), [], { updatedAt: 0 });
+    await renderTabs(restored);
+
+    expect(await screen.findByRole('button', { name: 'Notificaciones, 3 sin leer' })).toBeTruthy();
+    expect(notificationRequests()).toHaveLength(1);
   });
 
   it('counts a new notification when the app comes back to the foreground', async () => {
