@@ -30,7 +30,8 @@ const TEMPLATE = path.join(ROOT, 'node_modules', 'expo', 'template.tgz');
 
 // What the app uses: the network, notifications (Android 13's prompt, vibration on the channel)
 // and the advertising ID behind the tracking prompt. Firebase's libraries add the network state
-// and wake lock, expo-notifications the boot receiver.
+// and wake lock, expo-notifications the boot receiver, NetInfo the Wi-Fi state (an install-time
+// permission it reads the connection's kind with; nothing is asked of the member).
 const DECLARED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
@@ -41,6 +42,7 @@ const LIBRARY_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.WAKE_LOCK',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
