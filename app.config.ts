@@ -40,6 +40,13 @@ function apsEnvironment(): 'development' | 'production' {
   return value;
 }
 
+// iOS locks only to orientations listed: portrait, and landscape for the full-screen player.
+const IOS_ORIENTATIONS = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
+
 // The theme's brand highlight (vexYellow): the accent Android tints the small icon and app name with.
 const NOTIFICATION_COLOR = '#EFBA26';
 
@@ -74,17 +81,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     ios: {
       bundleIdentifier: process.env.VENTORA_IOS_BUNDLE_ID || 'app.ventora',
-      supportsTablet: false,
+      // The layouts follow the window's width (grids, centred pages, the training side panel), so
+      // an iPad runs the app at its own size instead of a zoomed phone. Full screen: iPad
+      // multitasking would require every orientation, and the app holds portrait.
+      supportsTablet: true,
+      requireFullScreen: true,
       googleServicesFile:
         process.env.VENTORA_GOOGLE_SERVICES_PLIST || './config/firebase/GoogleService-Info.plist',
       infoPlist: {
         // iOS locks only to orientations listed here: the app holds portrait itself from its
         // first render and turns to landscape for full-screen video alone.
-        UISupportedInterfaceOrientations: [
-          'UIInterfaceOrientationPortrait',
-          'UIInterfaceOrientationLandscapeLeft',
-          'UIInterfaceOrientationLandscapeRight',
-        ],
+        UISupportedInterfaceOrientations: IOS_ORIENTATIONS,
+        'UISupportedInterfaceOrientations~ipad': IOS_ORIENTATIONS,
         NSUserTrackingUsageDescription:
           'Usamos este permiso para mejorar tu experiencia en la aplicación.',
         ...developmentInfoPlist(),

@@ -7,13 +7,16 @@ import { App } from '@/app/App';
 import { disableFontScaling } from '@/app/disableFontScaling';
 import { configureNotifications, showNotification } from '@/notifications/notifications';
 import { onUserChanged } from '@/platform/firebaseAuth';
+import { askNativeDriverOnlyWhereItExists } from '@/platform/animation';
 import { setBackgroundMessageHandler } from '@/platform/messaging';
 import { keepOfflineCopy } from '@/platform/offlineCopy';
 import { keepSplashVisible } from '@/platform/splash';
 
-// Start-up order matters: nothing may draw text before scaling is off, and both notification
-// hooks must be in place before the root can receive a callback.
+// Start-up order matters: nothing may draw text before scaling is off, nor animate before the
+// browser's animations know there is no native driver, and both notification hooks must be in
+// place before the root can receive a callback.
 disableFontScaling();
+askNativeDriverOnlyWhereItExists();
 keepSplashVisible();
 // Never removed: it runs at every sign-in and sign-out for the whole process.
 onUserChanged(configureNotifications);

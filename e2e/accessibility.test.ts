@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { DEMO_EMAIL } from './support/env';
 import { expect, saveScreenshot, startSignedIn, test } from './support/fixtures';
+import { layoutProblems } from './support/layout';
 
 const PORTRAIT = { width: 320, height: 640 };
 const LANDSCAPE = { width: 640, height: 320 };
@@ -14,28 +15,13 @@ test.use({ viewport: PORTRAIT });
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Visible texts the browser draws cut (an ellipsis, or lines beyond a line limit). */
-function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('#root [dir="auto"]'))
-      .filter((element) => element.checkVisibility() && element.textContent)
-      // Only texts that clip what does not fit (a line limit does); others overflow visibly.
-      .filter((element) => getComputedStyle(element).overflow !== 'visible')
-      .filter(
-        (element) =>
-          element.scrollWidth > element.clientWidth + 1 ||
-          element.scrollHeight > element.clientHeight + 1,
-      )
-      .map((element) => element.textContent ?? ''),
-  );
-}
-
 /** Checks the screen now shown: its title, axe, nothing cut, and its picture. */
 async function checkScreen(page: Page, screen: string, title: string) {
   await expect(page.locator('html')).toHaveAttribute('lang', 'es');
   await expect(page).toHaveTitle(new RegExp(escape(title)));
   await expectAccessible(page, screen);
-  expect.soft(await cutTexts(page), `texts cut on ${screen}`).toEqual([]);
+  // Cut by their own line limit or by a box that clips them (see support/layout.ts).
+  expect.soft((await layoutProblems(page)).cut, `texts cut on ${screen}`).toEqual([]);
   // The pointer leaves the page, so the picture shows no hover look left by the last press.
   await page.mouse.move(-10, -10);
   await saveScreenshot(page, `320/${screen}`);

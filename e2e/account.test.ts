@@ -76,7 +76,13 @@ test('cancelling the deletion dialog sends nothing', async ({ page, requests }) 
   expect(requests.backend().filter((r) => r.method === 'DELETE')).toEqual([]);
 });
 
-test('a new member deletes their account and can no longer sign in', async ({ page, requests }) => {
+test('a new member deletes their account and can no longer sign in', async ({
+  page,
+  requests,
+  consoleLog,
+}) => {
+  // The emulator refuses the deleted account's sign-in, as the browser reports.
+  consoleLog.allow(/Failed to load resource: .* status of 400 /);
   const email = `baja.${Date.now()}.${Math.floor(Math.random() * 1e6)}@ventora.test`;
   const password = 'secreto1';
   await registerMember(page, email, password);

@@ -124,7 +124,12 @@ test('a signed-in walk reaches an exercise whose chunk is still on its way, and 
   await expect(page.getByRole('button', { name: 'Pantalla completa' })).toBeEnabled();
 });
 
-test('a chunk that cannot be fetched is named, and a retry opens the screen', async ({ page }) => {
+test('a chunk that cannot be fetched is named, and a retry opens the screen', async ({
+  page,
+  consoleLog,
+}) => {
+  // The browser reports the aborted fetch, and React the error its boundary caught.
+  consoleLog.allow(/Failed to load resource: net::ERR_FAILED/, /ChunkLoadError: Loading module/);
   let failing = true;
   await page.route(TRAINING, (route) => (failing ? route.abort() : route.continue()));
   await startSignedIn(page);

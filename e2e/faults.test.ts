@@ -299,7 +299,10 @@ for (const screen of SCREENS) {
         page,
         context,
         requests,
+        consoleLog,
       }) => {
+        // The browser reports each refused or unreachable request itself, on purpose here.
+        consoleLog.allow(/Failed to load resource: /);
         await skipUnlessBuilt(page, screen, requests);
         await startSignedIn(page);
         await underFault(page, context, screen, fault);
@@ -322,7 +325,10 @@ for (const screen of SCREENS) {
         page,
         context,
         requests,
+        consoleLog,
       }) => {
+        // The browser reports each refused or unreachable request itself, on purpose here.
+        consoleLog.allow(/Failed to load resource: /);
         await skipUnlessBuilt(page, screen, requests);
         await startSignedIn(page);
         await underFault(page, context, screen, fault);

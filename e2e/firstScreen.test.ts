@@ -2,7 +2,7 @@
 // that let a return visit reuse every hashed file.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/fixtures';
+import { expect, startSignedIn, test } from './support/fixtures';
 
 const TAGLINE = 'Build the athlete in you';
 const FACES = ['Inter-Bold', 'Inter-Light', 'Inter-Medium', 'Inter-Regular', 'Inter-SemiBold'];
@@ -102,4 +102,46 @@ test('hashed files are cached for good and the page itself is asked for again ea
   const route = await page.request.get('/login');
   expect(route.headers()['cache-control']).toBe('no-cache');
   expect(await route.text()).toContain('<div id="root">');
+});
+
+test('the served page paints the splash before any script, and the first screen takes it away', async ({
+  page,
+  request,
+}) => {
+  const html = await (await request.get('/')).text();
+  // Before the script tags: the black splash with the mark and an activity sign, and Spanish
+  // for a browser without JavaScript.
+  const beforeScripts = html.slice(0, html.indexOf('<script'));
+  expect(beforeScripts).toMatch(
+    /<div id="first-paint" role="status" aria-label="Cargando Ventora">/,
+  );
+  expect(beforeScripts).toMatch(/<svg[^>]*>[\s\S]*<polygon[\s\S]*<\/svg>/);
+  expect(beforeScripts).toMatch(/class="activity"/);
+  expect(html).toMatch(/<noscript><p>Ventora necesita JavaScript[^<]*<\/p><\/noscript>/);
+
+  // The script held back, as on a slow link: the splash is what the member sees meanwhile.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const splash = page.locator('#first-paint');
+  await expect(splash).toBeVisible();
+  expect(await splash.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(0, 0, 0)');
+  await expect(page.locator('#first-paint .activity')).toBeVisible();
+  await expect(page.getByText(TAGLINE)).toHaveCount(0);
+
+  release();
+  await expect(page.getByText(TAGLINE)).toBeVisible();
+  await expect(splash).toHaveCount(0);
+});
+
+test('a signed-in start keeps the splash until the programs have loaded', async ({ page }) => {
+  await startSignedIn(page);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Programas', selected: true })).toBeVisible();
+  await expect(page.getByText('Dominadas Pro').filter({ visible: true })).toBeVisible();
+  await expect(page.locator('#first-paint')).toHaveCount(0);
 });

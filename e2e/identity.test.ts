@@ -40,7 +40,10 @@ async function disableAccount(uid: string): Promise<void> {
 test('a member whose account is disabled returns to the pre-login screen at the next request', async ({
   page,
   requests,
+  consoleLog,
 }) => {
+  // The backend's refusal and the emulator's refused refresh, as the browser reports them.
+  consoleLog.allow(/Failed to load resource: .* status of (401|400) /);
   const { email, password } = await registerMember();
   const { user } = await startSignedIn(page, email, password);
   await page.goto('/');

@@ -168,7 +168,9 @@ const UNKNOWN: [string, string, RegExp][] = [
 ];
 
 for (const [path, tab, landing] of UNKNOWN) {
-  test(`${path} lands on the ${tab} tab`, async ({ page }) => {
+  test(`${path} lands on the ${tab} tab`, async ({ page, consoleLog }) => {
+    // The record the address names is not found, as the browser reports.
+    consoleLog.allow(/Failed to load resource: .* status of 404 /);
     await startSignedIn(page);
     await page.goto(path);
     await expect(selectedTab(page, tab)).toBeVisible();

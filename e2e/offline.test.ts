@@ -52,7 +52,10 @@ test.afterEach(async ({ context }) => {
 
 test('the backend down at start with a stored session: the programs list comes once it is back, without a reload', async ({
   page,
+  consoleLog,
 }) => {
+  // The browser reports each request the stopped backend leaves unanswered.
+  consoleLog.allow(/Failed to load resource: net::ERR_EMPTY_RESPONSE/);
   await startSignedIn(page);
   await setFault('/', 'down');
   await page.goto('/');
@@ -83,7 +86,10 @@ test('the service worker precaches every file of the export it came with', async
 test('an offline start: the lists drawn before come from storage with the band, and the watched video plays', async ({
   page,
   context,
+  consoleLog,
 }) => {
+  // The browser reports each request made while it is offline.
+  consoleLog.allow(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
   await signInThroughLogin(page);
   await waitForOfflineCopy(page);
   await shown(page, 'Fuerza Base').click();

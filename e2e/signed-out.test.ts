@@ -46,7 +46,12 @@ test('a new member registers and lands on the programs tab, signed in', async ({
   await expect(page.getByText('Build the athlete in you')).toHaveCount(0);
 });
 
-test('registering an e-mail that already has an account is refused', async ({ page }) => {
+test('registering an e-mail that already has an account is refused', async ({
+  page,
+  consoleLog,
+}) => {
+  // The browser reports the refused request itself.
+  consoleLog.allow(/status of 409 \(Conflict\)/);
   await openRegistration(page);
   await fillRegistration(page, DEMO_EMAIL);
   await page.getByRole('button', { name: 'Empezar ahora' }).click();
@@ -69,7 +74,12 @@ test('the registration button stays disabled while the form is invalid', async (
   await expect(submit).toBeDisabled();
 });
 
-test('a wrong password shows "Contraseña incorrecta" and stays on the login', async ({ page }) => {
+test('a wrong password shows "Contraseña incorrecta" and stays on the login', async ({
+  page,
+  consoleLog,
+}) => {
+  // The Auth emulator's refusal, as the browser reports it.
+  consoleLog.allow(/status of 400 \(Bad Request\)/);
   await openLogin(page);
   const submit = page.getByRole('button', { name: 'Iniciar sesión' });
   await expect(submit).toBeDisabled();

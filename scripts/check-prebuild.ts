@@ -357,6 +357,14 @@ function checkIos(dir: string, env: Env, aps: string, profile: string): void {
       !orientations.includes('UIInterfaceOrientationPortraitUpsideDown'),
     orientations.join(', '),
   );
+  const ipad = (info['UISupportedInterfaceOrientations~ipad'] ?? []) as string[];
+  check(
+    "iOS: iPads run the app at their own size, full screen, with the phones' orientations",
+    /TARGETED_DEVICE_FAMILY = "1,2"/.test(project) &&
+      info.UIRequiresFullScreen === true &&
+      ipad.join() === orientations.join(),
+    `${ipad.join(', ')}; UIRequiresFullScreen ${String(info.UIRequiresFullScreen)}`,
+  );
   check(
     `iOS: main component "${APP}"`,
     new RegExp(`withModuleName: "${APP}"`).test(read(path.join(ios, APP, 'AppDelegate.swift'))),

@@ -54,7 +54,42 @@ export class RequestLog {
   }
 }
 
-export const test = base.extend<{ requests: RequestLog }>({
+/**
+ * What the page prints to the browser's console. A member's browser prints nothing on a normal
+ * walk; a test that provokes a line on purpose (a failed request, say) allows it by its text.
+ */
+export class ConsoleLog {
+  readonly all: { type: string; text: string }[] = [];
+  private readonly allowed: RegExp[] = [];
+
+  constructor(page: Page) {
+    page.on('console', (message) => {
+      this.all.push({ type: message.type(), text: message.text() });
+    });
+  }
+
+  /** Lines this test provokes on purpose. */
+  allow(...patterns: RegExp[]): void {
+    this.allowed.push(...patterns);
+  }
+
+  unexpected(): string[] {
+    return this.all
+      .filter(({ text }) => !this.allowed.some((pattern) => pattern.test(text)))
+      .map(({ type, text }) => `${type}: ${text}`);
+  }
+}
+
+export const test = base.extend<{ requests: RequestLog; consoleLog: ConsoleLog }>({
+  // Every test collects the console, and ends with nothing in it but what it allowed.
+  consoleLog: [
+    async ({ page }, provide) => {
+      const log = new ConsoleLog(page);
+      await provide(log);
+      expect(log.unexpected(), 'lines printed to the browser console').toEqual([]);
+    },
+    { auto: true },
+  ],
   page: async ({ page }, provide) => {
     const errors: string[] = [];
     // Chromium reports unhandled rejections as page errors too.

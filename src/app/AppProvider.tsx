@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 
 import { documentTitle, linking, refreshDocumentTitle } from '@/navigation/linking';
-import { navigationRef, trackScreenChange } from '@/navigation/navigationService';
+import { firstScreenReady, navigationRef, trackScreenChange } from '@/navigation/navigationService';
 import { pushLinking } from '@/navigation/notificationLinks';
 import { AuthProvider } from '@/session/AuthProvider';
 import { ErrorProvider } from '@/session/ErrorProvider';
@@ -33,6 +33,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
           linking={appLinking}
           documentTitle={documentTitle}
           onStateChange={onStateChange}
+          onReady={firstScreenReady}
         >
           <ErrorProvider>
             <AuthProvider>{children}</AuthProvider>

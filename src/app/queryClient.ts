@@ -1,13 +1,8 @@
-import { focusManager, QueryCache, QueryClient } from '@tanstack/react-query';
+import { QueryCache, QueryClient } from '@tanstack/react-query';
 import type { DefaultOptions } from '@tanstack/react-query';
 
 import { connectQueryManagers } from '@/api/connectivity';
 import { onQueryError, onQuerySuccess } from '@/api/queryHooks';
-import { onAppFocusChange } from '@/platform/appFocus';
-
-// The queries on show refetch when the app comes back to the foreground (the inbox's count among
-// them): TanStack Query listens to the browser by itself, but knows nothing of a phone's AppState.
-focusManager.setEventListener(onAppFocusChange);
 
 /** A client whose cache runs the query hooks' per-fetch work; tests make their own with it. */
 export function createQueryClient(defaultOptions?: DefaultOptions): QueryClient {

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Field } from 'react-final-form';
 
+import { useFormKeys } from '@/components/FormKeys';
 import { TextInput } from '@/components/TextInput';
 import type { TextInputProps } from '@/components/TextInput';
 import type { Validator } from '@/components/validators';
@@ -17,9 +18,10 @@ export type FormFieldProps = Omit<TextInputProps, 'input' | 'meta' | 'render' | 
 
 /** A final-form field drawn with the signed-out forms' TextInput. */
 export function FormField({ name, validate, rowStyle, ...inputProps }: FormFieldProps) {
+  const keys = useFormKeys(name);
   return (
     <View style={rowStyle}>
-      <Field name={name} validate={validate} component={TextInput} {...inputProps} />
+      <Field name={name} validate={validate} component={TextInput} {...keys} {...inputProps} />
     </View>
   );
 }

@@ -3,6 +3,9 @@ import type { ReactNode } from 'react';
 
 import { useAppTheme } from '@/theme/theme';
 
+/** The signed-out screens' column on a wide window. */
+export const FORM_COLUMN_WIDTH = 480;
+
 /** The frame of the signed-out forms: scrolls on the accent background, clear of the keyboard. */
 export function FormScreen({ children }: { children: ReactNode }) {
   const { colors } = useAppTheme();
@@ -26,7 +29,16 @@ export function FormScreen({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 32, paddingBottom: 32 },
+  // A wide window keeps the form in a centred column.
+  content: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: FORM_COLUMN_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 32,
+    paddingBottom: 32,
+  },
 });
 
 export default FormScreen;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { FlatListProps } from 'react-native';
+import type { FlatListProps, ViewStyle } from 'react-native';
 
+import { GRID_GAP, usePageLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
@@ -20,14 +21,27 @@ function ListTitle({ title }: { title: string }) {
   );
 }
 
-export type ListScreenProps = { title?: string; children?: ReactNode };
+/** A page narrower than the window stands in its middle; a phone's is the window itself. */
+function pageStyle(pageWidth: number, windowWidth: number): ViewStyle | null {
+  return pageWidth < windowWidth ? { width: pageWidth, alignSelf: 'center' } : null;
+}
+
+export type ListScreenProps = {
+  title?: string;
+  /** The most cells side by side that the list it stands for shows (1 for a plain list). */
+  maxColumns?: number;
+  children?: ReactNode;
+};
 
 /** A list screen's titled area on its background, for what stands in place of the list. */
-export function ListScreen({ title = '', children }: ListScreenProps) {
+export function ListScreen({ title = '', maxColumns = 1, children }: ListScreenProps) {
+  const { pageWidth, windowWidth } = usePageLayout(maxColumns);
   return (
     <View style={styles.area}>
-      <ListTitle title={title} />
-      {children}
+      <View style={[styles.page, pageStyle(pageWidth, windowWidth)]}>
+        <ListTitle title={title} />
+        {children}
+      </View>
     </View>
   );
 }
@@ -47,17 +61,28 @@ export function ListScreenMessage({ variant, children }: ListScreenMessageProps)
 
 export type TitledListProps<T> = Omit<
   FlatListProps<T>,
-  'style' | 'contentContainerStyle' | 'ListHeaderComponent'
-> & { title?: string };
+  'style' | 'contentContainerStyle' | 'ListHeaderComponent' | 'numColumns' | 'columnWrapperStyle'
+> & {
+  title?: string;
+  /** The most cells side by side on a wide window; 1 keeps one centred column. */
+  maxColumns?: number;
+};
 
-/** The same titled area as a scrolling list, the title scrolling with the rows. */
-export function TitledList<T>({ title = '', ...props }: TitledListProps<T>) {
+/**
+ * The same titled area as a scrolling list, the title scrolling with the rows. On a wide window
+ * the rows stand in a centred page, as a grid where `maxColumns` allows.
+ */
+export function TitledList<T>({ title = '', maxColumns = 1, ...props }: TitledListProps<T>) {
+  const { columns, pageWidth, windowWidth } = usePageLayout(maxColumns);
   return (
     <FlatList
+      // A list cannot change its number of columns in place.
+      key={`columns-${columns}`}
       style={styles.list}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, pageStyle(pageWidth, windowWidth)]}
       showsVerticalScrollIndicator={false}
       ListHeaderComponent={<ListTitle title={title} />}
+      {...(columns > 1 ? { numColumns: columns, columnWrapperStyle: styles.row } : {})}
       {...props}
     />
   );
@@ -67,11 +92,11 @@ const styles = StyleSheet.create({
   area: {
     flex: 1,
     backgroundColor: theme.colors.backgroundGrey,
-    paddingHorizontal: 16,
-    paddingVertical: 32,
   },
+  page: { flex: 1, paddingHorizontal: 16, paddingVertical: 32 },
   list: { backgroundColor: theme.colors.backgroundGrey },
   content: { paddingHorizontal: 16, paddingVertical: 32 },
+  row: { gap: GRID_GAP },
   title: { marginBottom: 24 },
   body: { flex: 1, justifyContent: 'center' },
   text: { textAlign: 'center' },

@@ -1,6 +1,10 @@
+import { View } from 'react-native';
+
 import { TitledList } from '@/components/ListScreen';
 import { MainListItem } from '@/components/MainListItem';
 import type { CoverRecord } from '@/components/MainListItem';
+import { ContentWidth } from '@/theme/contentWidth';
+import { usePageLayout } from '@/theme/layout';
 
 export type MainListProps = {
   title?: string;
@@ -20,14 +24,23 @@ export function MainList({
   onRefresh,
   refreshing = false,
 }: MainListProps) {
+  const { columns, cellWidth } = usePageLayout();
   return (
     <TitledList
       title={title}
       data={data}
+      maxColumns={3}
       keyExtractor={(record) => String(record.id)}
-      renderItem={({ item }) => (
-        <MainListItem item={item.program ?? item} onItemPress={onItemPress} />
-      )}
+      renderItem={({ item }) => {
+        const card = <MainListItem item={item.program ?? item} onItemPress={onItemPress} />;
+        if (columns === 1) return card;
+        // In a grid each card is drawn as on a phone whose list is as wide as the cell.
+        return (
+          <ContentWidth width={cellWidth + 32}>
+            <View style={{ width: cellWidth }}>{card}</View>
+          </ContentWidth>
+        );
+      }}
       // Pull-to-refresh only where the screen offers it.
       {...(onRefresh ? { onRefresh, refreshing } : {})}
     />

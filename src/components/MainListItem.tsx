@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { resize } from '@/components/resize';
-import { screenWidth } from '@/components/screenWidth';
 import { textOf } from '@/components/textOf';
 import { ThumbnailImage } from '@/components/ThumbnailImage';
 import { Touchable } from '@/components/Touchable';
+import { useScreenWidth } from '@/theme/contentWidth';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
@@ -23,22 +23,23 @@ export type MainListItemProps<T extends CoverRecord = CoverRecord> = {
 };
 
 const CARD_HEIGHT = 200;
-const pictureWidth = screenWidth - 32;
 
 export function MainListItem<T extends CoverRecord>({ item, onItemPress }: MainListItemProps<T>) {
+  const pictureWidth = useScreenWidth() - 32;
+  const picture = [styles.picture, { width: pictureWidth }];
   return (
     <View style={styles.card}>
       <Touchable accessibilityRole="button" useForeground onPress={() => onItemPress(item)}>
         <View>
           {typeof item.coverUrl === 'string' && item.coverUrl ? (
             <ThumbnailImage
-              style={styles.picture}
+              style={picture}
               thumbnailSource={{ uri: resize(item.coverUrl, 50, 25) }}
               source={{ uri: resize(item.coverUrl, pictureWidth, CARD_HEIGHT) }}
             />
           ) : (
             // Without a cover there is nothing to ask the resizer for; the card keeps its shape.
-            <View testID="no-cover" style={[styles.picture, styles.noCover]} />
+            <View testID="no-cover" style={[picture, styles.noCover]} />
           )}
           <LinearGradient
             colors={[theme.colors.transparent, theme.colors.gradient]}
@@ -56,7 +57,7 @@ export function MainListItem<T extends CoverRecord>({ item, onItemPress }: MainL
 
 const styles = StyleSheet.create({
   card: { height: CARD_HEIGHT, borderRadius: 16, marginBottom: 15, overflow: 'hidden' },
-  picture: { height: CARD_HEIGHT, width: pictureWidth },
+  picture: { height: CARD_HEIGHT },
   noCover: { backgroundColor: theme.colors.skeletonBackground },
   gradient: {
     position: 'absolute',

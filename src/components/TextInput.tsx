@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import { HelperText, TextInput as PaperTextInput } from 'react-native-paper';
@@ -6,7 +7,7 @@ import type { TextInputProps as PaperTextInputProps } from 'react-native-paper';
 import type { FieldInputProps, FieldMetaState } from 'react-final-form';
 
 import type { FontStyle } from '@/theme/fontConfig';
-import { useAppTheme } from '@/theme/theme';
+import { useAppFonts, useAppTheme } from '@/theme/theme';
 
 export type TextInputProps = Omit<PaperTextInputProps, 'mode' | 'label' | 'theme' | 'error'> & {
   mode?: 'outlined' | 'flat';
@@ -15,6 +16,8 @@ export type TextInputProps = Omit<PaperTextInputProps, 'mode' | 'label' | 'theme
   /** Given by a react-final-form `Field` that uses this as its component. */
   input?: FieldInputProps<string>;
   meta?: FieldMetaState<string>;
+  /** Handed the kit's input, for the form's keyboard to move the focus to it. */
+  inputRef?: Ref<{ focus(): void }>;
 };
 
 /** The text field of the signed-out forms; as a form field it shows its validation message. */
@@ -29,9 +32,11 @@ export function TextInput({
   onBlur,
   onFocus,
   style,
+  inputRef,
   ...props
 }: TextInputProps) {
-  const { colors, fonts } = useAppTheme();
+  const { colors } = useAppTheme();
+  const fonts = useAppFonts();
   // Paper types its theme prop as MD3; our theme is MD2, whose input reads these names.
   const inputTheme = useMemo(
     () =>
@@ -50,6 +55,7 @@ export function TextInput({
   return (
     <View>
       <PaperTextInput
+        ref={inputRef as Ref<never>}
         mode={mode}
         label={labelStyle ? <Text style={labelStyle}>{label}</Text> : label}
         accessibilityLabel={label || undefined}

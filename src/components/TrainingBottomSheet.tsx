@@ -2,8 +2,10 @@ import BottomSheet from '@gorhom/bottom-sheet';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Dimensions, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { SIDE_PANEL_WIDTH, SidePanelContext, useTrainingLayout } from '@/components/trainingLayout';
+import { ContentWidth } from '@/theme/contentWidth';
 import { useAppTheme } from '@/theme/theme';
 
 const TOP = 1;
@@ -40,7 +42,8 @@ export type TrainingBottomSheetProps<T> = {
 
 /**
  * The list of a training screen: it starts at its top point covering nearly all of the screen,
- * and a choice lowers it to make room for the video.
+ * and a choice lowers it to make room for the video. On a wide window it is a panel beside the
+ * video instead, always open, and a choice only plays.
  */
 export function TrainingBottomSheet<T>({
   label,
@@ -50,10 +53,10 @@ export function TrainingBottomSheet<T>({
 }: TrainingBottomSheetProps<T>) {
   const sheet = useRef<BottomSheet>(null);
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const { height } = useWindowDimensions();
   const snapPoints = useMemo(
-    () =>
-      sheetSnapPoints(Dimensions.get('window').height, StatusBar.currentHeight ?? 0, headerHeight),
-    [headerHeight],
+    () => sheetSnapPoints(height, StatusBar.currentHeight ?? 0, headerHeight),
+    [height, headerHeight],
   );
   const [isExpanded, setIsExpanded] = useState(true);
 
@@ -75,6 +78,25 @@ export function TrainingBottomSheet<T>({
     onItemPress(item);
     setIsExpanded(false);
   };
+
+  const { colors } = useAppTheme();
+  const { sidePanel } = useTrainingLayout();
+  if (sidePanel) {
+    return (
+      <SidePanelContext.Provider value>
+        <ContentWidth width={SIDE_PANEL_WIDTH}>
+          <View
+            testID="training-side-panel"
+            accessibilityRole="summary"
+            accessibilityLabel={label}
+            style={[styles.panel, { backgroundColor: colors.accent }]}
+          >
+            {children({ isExpanded: true, onItemPress })}
+          </View>
+        </ContentWidth>
+      </SidePanelContext.Provider>
+    );
+  }
 
   return (
     <BottomSheet
@@ -110,4 +132,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   grabber: { width: 70, height: 6, borderRadius: 3 },
+  panel: { width: SIDE_PANEL_WIDTH, alignSelf: 'stretch', overflow: 'hidden' },
 });

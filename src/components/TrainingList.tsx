@@ -1,10 +1,12 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { useContext } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SkeletonBlock } from '@/components/SkeletonBlock';
-import { screenWidth } from '@/components/screenWidth';
+import { SidePanelContext } from '@/components/trainingLayout';
 import { TRAINING_ROW_HEIGHT } from '@/components/TrainingRow';
+import { useScreenWidth } from '@/theme/contentWidth';
 import { useAppTheme } from '@/theme/theme';
 
 const ROWS_WHILE_LOADING = 6;
@@ -23,7 +25,7 @@ export function TrainingListPlaceholder() {
   return (
     <SkeletonBlock
       testID="training-list-placeholder"
-      width={screenWidth}
+      width={useScreenWidth()}
       height={ROWS_WHILE_LOADING * TRAINING_ROW_HEIGHT}
       rects={placeholderRects}
     />
@@ -49,7 +51,22 @@ export function TrainingList<T extends { id: string | number }>({
   emptyView,
 }: TrainingListProps<T>) {
   const { colors } = useAppTheme();
-  const screenHeight = Dimensions.get('window').height;
+  const inSidePanel = useContext(SidePanelContext);
+  const screenHeight = useWindowDimensions().height;
+  if (inSidePanel) {
+    return (
+      <FlatList
+        testID="training-list"
+        data={items}
+        keyExtractor={(item: T) => String(item.id)}
+        renderItem={({ item }: { item: T }) => renderItem(item)}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.panelContent}
+        ListEmptyComponent={emptyView ? <>{emptyView}</> : TrainingListPlaceholder}
+        style={[styles.panelList, { backgroundColor: colors.accent }]}
+      />
+    );
+  }
   const height = isExpanded ? screenHeight : screenHeight - 330;
   return (
     <View testID="training-list" style={[styles.panel, { height, backgroundColor: colors.accent }]}>
@@ -69,4 +86,6 @@ export function TrainingList<T extends { id: string | number }>({
 const styles = StyleSheet.create({
   panel: { overflow: 'hidden' },
   content: { paddingTop: 8, paddingBottom: 160 },
+  panelList: { flex: 1 },
+  panelContent: { paddingVertical: 8 },
 });

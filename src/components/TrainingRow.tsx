@@ -3,9 +3,9 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { DecorativeImage } from '@/components/DecorativeImage';
 import { resize } from '@/components/resize';
-import { screenWidth } from '@/components/screenWidth';
 import { ThumbnailImage } from '@/components/ThumbnailImage';
 import { Touchable } from '@/components/Touchable';
+import { useScreenWidth } from '@/theme/contentWidth';
 import { useAppTheme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
@@ -36,6 +36,7 @@ export function TrainingRow({
   onPress,
 }: TrainingRowProps) {
   const { colors } = useAppTheme();
+  const lineWidth = { maxWidth: useScreenWidth() - 152 };
   return (
     <Touchable
       onPress={onPress}
@@ -76,11 +77,16 @@ export function TrainingRow({
       </View>
       <View style={styles.texts}>
         {/* A second line keeps long names whole on narrow phones; the row has room for it. */}
-        <Typography variant="semiBold" numberOfLines={2} style={styles.line}>
+        <Typography variant="semiBold" numberOfLines={2} style={lineWidth}>
           {name}
         </Typography>
         {info !== undefined ? (
-          <Typography variant="semiBold" color="grey" numberOfLines={1} style={styles.info}>
+          <Typography
+            variant="semiBold"
+            color="grey"
+            numberOfLines={1}
+            style={[lineWidth, styles.info]}
+          >
             {info.toUpperCase()}
           </Typography>
         ) : null}
@@ -112,6 +118,5 @@ const styles = StyleSheet.create({
   },
   check: { width: 10, height: 10 },
   texts: { marginLeft: 24, flexShrink: 1 },
-  line: { maxWidth: screenWidth - 152 },
-  info: { maxWidth: screenWidth - 152, marginTop: 8 },
+  info: { marginTop: 8 },
 });

@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { PlayerControls } from '@/components/PlayerControls';
 import type { TrainingVideo as TrainingVideoModel } from '@/components/useTrainingVideo';
+import type { VideoSize } from '@/components/trainingLayout';
 import { VideoPlayer } from '@/components/VideoPlayer';
 import { VIDEO_HEIGHT, VideoStage } from '@/components/VideoStage';
 import { PlayerView } from '@/platform/video';
@@ -16,6 +17,8 @@ export type TrainingVideoProps = {
   showProgress?: boolean;
   /** Around the stage, where the screen wants it in a box of its own. */
   areaStyle?: StyleProp<ViewStyle>;
+  /** The frame's size beside a side panel; a phone's is the screen less 32 by 216. */
+  size?: VideoSize;
   testID?: string;
 };
 
@@ -25,6 +28,7 @@ export function TrainingVideo({
   loop,
   showProgress = false,
   areaStyle,
+  size,
   testID,
 }: TrainingVideoProps) {
   const {
@@ -59,6 +63,7 @@ export function TrainingVideo({
       onPlay={play}
       onPause={() => setPaused((value) => !value)}
       onFullscreen={() => setFullscreen(true)}
+      size={size}
     >
       <PlayerView
         ref={videoRef}
@@ -68,7 +73,7 @@ export function TrainingVideo({
         paused={paused || fullscreen}
         loop={loop}
         contentFit="cover"
-        style={styles.video}
+        style={[styles.video, size && { height: size.height }]}
         onFirstFrame={() => setLoading(false)}
         onPosition={(seconds) => {
           positionRef.current = seconds;

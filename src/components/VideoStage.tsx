@@ -5,7 +5,8 @@ import { IconButton } from 'react-native-paper';
 
 import { DecorativeImage, pictureIcon } from '@/components/DecorativeImage';
 import { resize } from '@/components/resize';
-import { screenWidth } from '@/components/screenWidth';
+import type { VideoSize } from '@/components/trainingLayout';
+import { useScreenWidth } from '@/theme/contentWidth';
 import { useAppTheme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
@@ -26,8 +27,10 @@ export type VideoStageProps = {
   /** The pause button under the video. */
   onPause: () => void;
   onFullscreen: () => void;
-  /** The video itself (and any controls over it), 216 high. */
+  /** The video itself (and any controls over it), 216 high unless `size` says otherwise. */
   children: ReactNode;
+  /** The frame's size beside a side panel; a phone's is the screen less 32 by 216. */
+  size?: VideoSize;
 };
 
 // Every icon button here is transparent: Paper's MD2 button keeps a white disc in the browser.
@@ -42,17 +45,20 @@ export function VideoStage({
   onPause,
   onFullscreen,
   children,
+  size,
 }: VideoStageProps) {
   const { colors } = useAppTheme();
+  const screenWidth = useScreenWidth();
+  const cover = size ?? { width: screenWidth - 32, height: VIDEO_HEIGHT };
   return (
-    <View style={styles.stage}>
-      <View style={styles.frame}>
+    <View style={[styles.stage, size && { width: size.width + 32, alignSelf: 'center' }]}>
+      <View style={[styles.frame, size]}>
         {children}
         {loading ? (
           <View testID="video-loading" style={StyleSheet.absoluteFill} pointerEvents="none">
             <DecorativeImage
-              source={{ uri: resize(coverUrl, screenWidth - 32, VIDEO_HEIGHT) }}
-              style={styles.cover}
+              source={{ uri: resize(coverUrl, cover.width, cover.height) }}
+              style={[styles.cover, size && { height: size.height }]}
               resizeMode="cover"
             />
             <View style={styles.centre}>

@@ -1,12 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
 
 import { Notifications } from '@/screens/Notifications/Notifications';
 import { Packages } from '@/screens/Packages/Packages';
 import { Profile } from '@/screens/Profile/Profile';
 import { Programs } from '@/screens/Programs/Programs';
+import { AvailableWidthContext, useWindowLayout } from '@/theme/layout';
 
 import { detachHiddenTabs } from './detachHiddenTabs';
-import { options } from './options';
+import { options, TAB_RAIL_WIDTH } from './options';
 import { ROUTES } from './routes';
 import type { TabParamList } from './types';
 
@@ -15,17 +17,26 @@ const Tab = createBottomTabNavigator<TabParamList>();
 detachHiddenTabs();
 
 export function TabNavigator() {
+  // A wide window (from 1024) has room for the tabs as a rail at the left, as web sites do.
+  const { sidePanel, width } = useWindowLayout();
+  const screenOptions = useMemo(
+    () =>
+      sidePanel ? { ...options.tabBarOptions, ...options.tabRailOptions } : options.tabBarOptions,
+    [sidePanel],
+  );
   return (
-    <Tab.Navigator initialRouteName={ROUTES.Programs} screenOptions={options.tabBarOptions}>
-      <Tab.Screen name={ROUTES.Programs} component={Programs} options={options.programs} />
-      <Tab.Screen name={ROUTES.Packages} component={Packages} options={options.packages} />
-      <Tab.Screen name={ROUTES.Profile} component={Profile} options={options.profile} />
-      {/* Reached only by its route name: no button in the tab bar. */}
-      <Tab.Screen
-        name={ROUTES.Notifications}
-        component={Notifications}
-        options={options.notifications}
-      />
-    </Tab.Navigator>
+    <AvailableWidthContext.Provider value={sidePanel ? width - TAB_RAIL_WIDTH : null}>
+      <Tab.Navigator initialRouteName={ROUTES.Programs} screenOptions={screenOptions}>
+        <Tab.Screen name={ROUTES.Programs} component={Programs} options={options.programs} />
+        <Tab.Screen name={ROUTES.Packages} component={Packages} options={options.packages} />
+        <Tab.Screen name={ROUTES.Profile} component={Profile} options={options.profile} />
+        {/* Reached only by its route name: no button in the tab bar. */}
+        <Tab.Screen
+          name={ROUTES.Notifications}
+          component={Notifications}
+          options={options.notifications}
+        />
+      </Tab.Navigator>
+    </AvailableWidthContext.Provider>
   );
 }

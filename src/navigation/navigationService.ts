@@ -5,8 +5,10 @@ import {
 } from '@react-navigation/native';
 
 import { logScreenView } from '@/platform/analytics';
+import { hideSplash } from '@/platform/splash';
 import { logError } from '@/session/logError';
 
+import { ROUTES } from './routes';
 import type { RootParamList } from './types';
 
 type RouteName = keyof RootParamList;
@@ -30,6 +32,16 @@ export function replace<Name extends RouteName>(name: Name, params?: RootParamLi
 export function reset<Name extends RouteName>(name: Name, params?: RootParamList[Name]): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}
+
+/**
+ * The container's ready callback. The first screen shown takes the splash away; the programs tab
+ * alone keeps it until its first load has ended. A start at any other address (the inbox, a
+ * routine, the profile) would otherwise keep the splash up for good.
+ */
+export function firstScreenReady(): void {
+  const name = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  if (name && name !== ROUTES.Programs) hideSplash();
 }
 
 /** The container's state-change callback: one screen view per change of the focused route. */

@@ -26,6 +26,8 @@ const TAB_ICONS = {
 };
 
 export const tabBarHeight = Platform.OS === 'ios' ? 80 : 70;
+/** The tabs' rail at the left of a wide window. */
+export const TAB_RAIL_WIDTH = 80;
 
 function HeaderTitle({ children }: { children: string }) {
   return (
@@ -106,6 +108,14 @@ export const options = {
     tabBarActiveTintColor: theme.colors.primary,
     tabBarInactiveTintColor: theme.colors.grey,
     tabBarStyle: { minHeight: tabBarHeight },
+  } satisfies BottomTabNavigationOptions,
+  // From 1024 wide the same buttons stand in a rail at the left.
+  tabRailOptions: {
+    tabBarPosition: 'left',
+    // A navigation rail: icons over their (hidden) labels; the side bar would be 360 wide.
+    tabBarVariant: 'material',
+    tabBarLabelPosition: 'below-icon',
+    tabBarStyle: { width: TAB_RAIL_WIDTH },
   } satisfies BottomTabNavigationOptions,
   programs: {
     title: 'Programas',

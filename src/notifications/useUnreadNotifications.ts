@@ -2,16 +2,20 @@ import type { RecordId } from '@/api/dataProvider';
 import { useMemberNotifications } from '@/api/notifications';
 import { unreadCount, useReadNotificationIds } from '@/notifications/readNotifications';
 
+// The bell fetches when its list has not been fetched in this run: nothing yet, the copy read back
+// from storage at start (dated 0, src/api/storedResults.ts), or a list marked stale at sign-out.
+// Any other mount (a change of tab) reads what the cache holds.
+const notFetchedYet = (query: { state: { dataUpdatedAt: number; isInvalidated: boolean } }) =>
+  query.state.dataUpdatedAt === 0 || query.state.isInvalidated;
+
 /**
  * How many of the member's notifications they have not seen in the inbox. It reads the inbox's
- * own query: the bell adds no request of its own, only the first fetch when nothing fetched is
- * cached and the refetch when the app comes back to the foreground.
+ * own query: the bell adds no request of its own beyond the first fetch and the refetch when the
+ * app comes back to the foreground.
  */
 export function useUnreadNotifications(memberId: RecordId): number {
   const { data } = useMemberNotifications(memberId, {
-    // A copy read back from the device (marked never fetched) is asked for once all the same;
-    // otherwise the count would hang on how soon the header mounts after the start's restore.
-    refetchOnMount: (query) => query.state.dataUpdatedAt === 0,
+    refetchOnMount: notFetchedYet,
     enabled: memberId !== '',
   });
   return unreadCount(data ?? [], useReadNotificationIds(memberId));

@@ -1,5 +1,5 @@
-// The browser has no Crashlytics: lines and errors go to the console and an in-memory log
-// that tests and developers can read.
+// The browser has no Crashlytics: lines and errors go to an in-memory log that tests and
+// developers can read, and to the console in development only (a member's console stays quiet).
 export type CrashEntry = { kind: 'log'; message: string } | { kind: 'error'; error: unknown };
 
 export const crashLog: CrashEntry[] = [];
@@ -12,10 +12,10 @@ function keep(entry: CrashEntry) {
 
 export function logLine(message: string): void {
   keep({ kind: 'log', message });
-  console.info(message);
+  if (__DEV__) console.info(message);
 }
 
 export function recordNonFatal(error: unknown): void {
   keep({ kind: 'error', error });
-  console.warn(error);
+  if (__DEV__) console.warn(error);
 }

@@ -1,4 +1,15 @@
-/** A browser cannot open the member's e-mail app: the call always fails, for the caller to log. */
+/**
+ * A web page opens the member's default mail program through a `mailto:` link. The link is
+ * clicked where it stands in the page, so the app itself never navigates away.
+ */
 export async function openInbox(): Promise<void> {
-  throw new Error('openInbox is not available in the browser');
+  const link = document.createElement('a');
+  link.href = 'mailto:';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+  }
 }

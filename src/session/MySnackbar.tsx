@@ -1,4 +1,4 @@
-import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton, Portal, Snackbar } from 'react-native-paper';
 
 import { FONT_FAMILY } from '@/theme/fontConfig';
@@ -11,14 +11,14 @@ type Props = {
   onDismiss: () => void;
 };
 
-const SCREEN_WIDTH = Dimensions.get('window').width;
-
 /** The one error bar at the bottom of the screen, over whatever is there. */
 export function MySnackbar({ title, visible, onDismiss }: Props) {
+  // The bar spans the window, also after a resize or a turn.
+  const { width } = useWindowDimensions();
   return (
     <Portal>
       <Snackbar visible={visible} onDismiss={onDismiss} style={styles.snackbar}>
-        <View style={styles.bar}>
+        <View style={[styles.bar, { width }]}>
           <Text style={styles.title}>{title}</Text>
           <IconButton
             icon="close"
@@ -45,7 +45,6 @@ const styles = StyleSheet.create({
     top: Platform.OS === 'ios' ? 58 : 32,
   },
   bar: {
-    width: SCREEN_WIDTH,
     height: 88,
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -8,6 +8,14 @@ import { cleanupAsync } from '@testing-library/react-native/pure';
 // outside act. This hook runs before it and unmounts at once, leaving nothing for them to update.
 afterEach(() => cleanupAsync());
 
+// Components draw on the design's own phone, 414 × 896 (the render helper's safe-area frame too),
+// instead of the test renderer's 750-wide default, which is a small tablet's width.
+{
+  const { Dimensions } = require('react-native');
+  const phone = { width: 414, height: 896, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: phone, screen: phone });
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 
 import type { FontStyle } from '@/theme/fontConfig';
-import { useAppTheme } from '@/theme/theme';
+import { useAppFonts, useAppTheme } from '@/theme/theme';
 
 export type TypographyProps = TextProps & {
   /** A step of the type scale, such as "h3" or "c2". */
@@ -27,7 +27,8 @@ export function Typography({
   style,
   ...props
 }: TypographyProps) {
-  const { fonts, colors } = useAppTheme();
+  const { colors } = useAppTheme();
+  const fonts = useAppFonts();
   const variants = type ? lookup<object>(fonts, type) : undefined;
   const font = variants && variant ? lookup<FontStyle>(variants, variant) : undefined;
   const textStyle = font && color ? [font, { color: lookup<string>(colors, color) }, style] : style;

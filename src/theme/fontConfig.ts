@@ -10,12 +10,17 @@ export type FontStyle = Pick<
   'fontFamily' | 'fontWeight' | 'fontStyle' | 'fontSize' | 'lineHeight'
 >;
 
-function fontStyle(weight: FontWeight, size: number, lineHeight: number): FontStyle {
+function fontStyle(
+  weight: FontWeight,
+  size: number,
+  lineHeight: number,
+  width?: number,
+): FontStyle {
   return {
     ...getFontStyleForWeight(FONT_FAMILY, weight),
     fontStyle: 'normal',
-    fontSize: getFixedFont(size),
-    lineHeight: getFixedFont(lineHeight),
+    fontSize: getFixedFont(size, width),
+    lineHeight: getFixedFont(lineHeight, width),
   };
 }
 
@@ -23,32 +28,53 @@ function step<V extends string>(
   variants: Record<V, FontWeight>,
   size: number,
   lineHeight: number,
+  width?: number,
 ): Record<V, FontStyle> {
   const entries = Object.entries(variants) as [V, FontWeight][];
   return Object.fromEntries(
-    entries.map(([name, weight]) => [name, fontStyle(weight, size, lineHeight)]),
+    entries.map(([name, weight]) => [name, fontStyle(weight, size, lineHeight, width)]),
   ) as Record<V, FontStyle>;
 }
 
 const { LIGHT, REGULAR, MEDIUM, SEMI_BOLD, BOLD } = FontWeights;
 
-// Built once, from the width at start-up: style sheets read these numbers when they are made.
-export const fontConfig = {
-  h1: step({ regular: REGULAR, medium: MEDIUM, bold: BOLD }, 32, 32),
-  h2: step({ regular: REGULAR, medium: MEDIUM, bold: BOLD }, 24, 28),
-  h3: step({ regular: REGULAR, medium: MEDIUM, bold: BOLD }, 20, 24),
-  h4: step({ regular: REGULAR, medium: MEDIUM, semiBold: SEMI_BOLD, bold: BOLD }, 16, 22),
-  c1: step({ light: LIGHT, regular: REGULAR, medium: MEDIUM, bold: BOLD }, 16, 18),
-  c2: step({ regular: REGULAR, medium: MEDIUM, semiBold: SEMI_BOLD, bold: BOLD }, 14, 16),
-  c3: step({ regular: REGULAR, medium: MEDIUM, bold: BOLD }, 13, 15),
-  c4: step({ regular: REGULAR, medium: MEDIUM, semiBold: SEMI_BOLD, bold: BOLD }, 10, 10),
-  label: {
-    regular: fontStyle(MEDIUM, 12, 12),
-    medium: fontStyle(MEDIUM, 14, 14),
-  },
-};
+/** The type scale for a content `width` (the window's width when left out). */
+function buildScale(width?: number) {
+  return {
+    h1: step({ regular: REGULAR, medium: MEDIUM, bold: BOLD }, 32, 32, width),
+    h2: step({ regular: REGULAR, medium: MEDIUM, bold: BOLD }, 24, 28, width),
+    h3: step({ regular: REGULAR, medium: MEDIUM, bold: BOLD }, 20, 24, width),
+    h4: step({ regular: REGULAR, medium: MEDIUM, semiBold: SEMI_BOLD, bold: BOLD }, 16, 22, width),
+    c1: step({ light: LIGHT, regular: REGULAR, medium: MEDIUM, bold: BOLD }, 16, 18, width),
+    c2: step({ regular: REGULAR, medium: MEDIUM, semiBold: SEMI_BOLD, bold: BOLD }, 14, 16, width),
+    c3: step({ regular: REGULAR, medium: MEDIUM, bold: BOLD }, 13, 15, width),
+    c4: step({ regular: REGULAR, medium: MEDIUM, semiBold: SEMI_BOLD, bold: BOLD }, 10, 10, width),
+    label: {
+      regular: fontStyle(MEDIUM, 12, 12, width),
+      medium: fontStyle(MEDIUM, 14, 14, width),
+    },
+  };
+}
+
+/** The scale as the theme first holds it, from the window's width at start. */
+export const fontConfig = buildScale();
 
 export type FontConfig = typeof fontConfig;
+
+// A handful of widths in a run (the window's, a column's, a grid cell's): each scale built once.
+const scales = new Map<number, FontConfig>();
+
+/** The type scale for a content width; what `Typography` draws with (`useContentWidth`). */
+export function fontConfigFor(width: number): FontConfig {
+  let scale = scales.get(width);
+  if (!scale) {
+    scale = buildScale(width);
+    // A window dragged wider and narrower passes through many widths; keep the map small.
+    if (scales.size > 64) scales.clear();
+    scales.set(width, scale);
+  }
+  return scale;
+}
 export type TypeName = keyof FontConfig;
 /** Every variant name that some type of the scale has. */
 export type VariantName = { [T in TypeName]: keyof FontConfig[T] }[TypeName];

@@ -1,6 +1,8 @@
 import { Dimensions, Platform } from 'react-native';
 import type { TextStyle } from 'react-native';
 
+import { DESIGN_WIDTH } from '@/theme/contentWidth';
+
 export const FontWeights = {
   THIN: '100',
   EXTRA_LIGHT: '200',
@@ -17,11 +19,12 @@ export type FontWeight = (typeof FontWeights)[keyof typeof FontWeights] | 'bold'
 
 export type FontFace = Pick<TextStyle, 'fontFamily' | 'fontWeight'>;
 
-// The design was drawn for a 414-wide phone; sizes follow the actual width from there.
-const DESIGN_WIDTH = 414;
-
-export function getFixedFont(size: number): number {
-  return Dimensions.get('window').width / (DESIGN_WIDTH / size);
+/**
+ * `size` scaled from the design's 414-wide phone to `width`: by default the window's width now,
+ * or the content width a screen draws in (`fontConfigFor`).
+ */
+export function getFixedFont(size: number, width = Dimensions.get('window').width): number {
+  return width / (DESIGN_WIDTH / size);
 }
 
 const SUFFIXES: Record<string, string> = {

@@ -2,7 +2,8 @@ import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { MD2LightTheme, useTheme } from 'react-native-paper';
 import type { MD2Theme } from 'react-native-paper';
 
-import { FONT_FAMILY, fontConfig } from '@/theme/fontConfig';
+import { useContentWidth } from '@/theme/contentWidth';
+import { FONT_FAMILY, fontConfig, fontConfigFor } from '@/theme/fontConfig';
 import type { FontConfig } from '@/theme/fontConfig';
 import { FontWeights, getFontStyleForWeight } from '@/theme/fonts';
 import type { FontWeight } from '@/theme/fonts';
@@ -44,6 +45,11 @@ export const theme: AppTheme = {
 };
 
 export const useAppTheme = () => useTheme<AppTheme>();
+
+/** The type scale at the content width the caller draws in, following resizes. */
+export function useAppFonts(): FontConfig {
+  return fontConfigFor(useContentWidth());
+}
 
 function navigationFont(weight: Exclude<FontWeight, 'bold'>): NavigationTheme['fonts']['regular'] {
   const face = getFontStyleForWeight(FONT_FAMILY, weight);

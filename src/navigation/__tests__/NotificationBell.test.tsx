@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { focusManager } from '@tanstack/react-query';
 
 import { dataProvider } from '@/api/dataProvider';
-import { queryKeys } from '@/api/queryKeys';
 import { LoggedIn } from '@/navigation/LoggedIn';
 import * as storage from '@/platform/storage';
 import { newQueryClient, render, signedInAs } from '@/test/render';
@@ -89,16 +88,6 @@ describe('the header bell', () => {
     expect(badge()).toBeNull();
   });
 
-  it('counts anew at start when the cached inbox is only the copy stored on the device', async () => {
-    // What the start puts into the cache from storage: the inbox as it was, marked never fetched.
-    const restored = newQueryClient();
-    restored.setQueryData(queryKeys.memberNotifications(7), [], { updatedAt: 0 });
-    await renderTabs(restored);
-
-    expect(await screen.findByRole('button', { name: 'Notificaciones, 3 sin leer' })).toBeTruthy();
-    expect(notificationRequests()).toHaveLength(1);
-  });
-
   it('counts a new notification when the app comes back to the foreground', async () => {
     await renderTabs();
     fireEvent.press(await screen.findByRole('button', { name: 'Notificaciones, 3 sin leer' }));
@@ -113,5 +102,17 @@ describe('the header bell', () => {
     await waitFor(() => expect(bell('Notificaciones, 1 sin leer')).toBeOnTheScreen());
     expect(badge()).toHaveTextContent('1');
     act(() => focusManager.setFocused(undefined));
+  });
+
+  it('fetches the inbox that the start read back from storage, once', async () => {
+    const queryClient = newQueryClient();
+    // As the offline start puts a stored result into the cache: stale from the start.
+    queryClient.setQueryData(['notifications', 7], [record(1)], { updatedAt: 0 });
+    await renderTabs(queryClient);
+
+    expect(await screen.findByRole('button', { name: 'Notificaciones, 3 sin leer' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Paquetes'));
+    expect(await screen.findByText('pantalla Packages')).toBeOnTheScreen();
+    expect(notificationRequests()).toHaveLength(1);
   });
 });

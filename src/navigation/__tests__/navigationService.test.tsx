@@ -8,6 +8,7 @@ import { Provider as PaperProvider } from 'react-native-paper';
 import { createQueryClient } from '@/app/queryClient';
 import { LoggedIn } from '@/navigation/LoggedIn';
 import {
+  firstScreenReady,
   navigate,
   navigationRef,
   replace,
@@ -17,12 +18,14 @@ import {
 } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { logScreenView } from '@/platform/analytics';
+import { hideSplash } from '@/platform/splash';
 import { logError } from '@/session/logError';
 import { paperSettings } from '@/theme/AppIcon';
 import { theme } from '@/theme/theme';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn(async () => undefined) }));
 jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn() }));
 jest.mock('@/screens/Programs/Programs', () =>
   require('@/test/screenStubs').stubScreen('Programs'),
 );
@@ -143,5 +146,20 @@ describe('navigation from outside a screen', () => {
     const state = navigationRef.getRootState();
     expect(state?.index).toBe(0);
     expect(state?.routes.map((r) => r.name)).toEqual(['Support']);
+  });
+});
+
+describe('the first screen and the splash', () => {
+  it('leaves the splash to the programs tab, which hides it after its first load', async () => {
+    await renderApp();
+    firstScreenReady();
+    expect(hideSplash).not.toHaveBeenCalled();
+  });
+
+  it('hides the splash at once when the first screen is any other', async () => {
+    await renderApp();
+    await act(async () => navigate(ROUTES.Categories, { program: { id: 1, name: 'Fuerza' } }));
+    firstScreenReady();
+    expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 });

@@ -45,7 +45,25 @@ describe('openInbox', () => {
     await expect(openInbox()).rejects.toThrow('No email apps available');
   });
 
-  it('always fails in the browser', async () => {
-    await expect(openInboxInBrowser()).rejects.toThrow();
+  it('opens a mailto: link in the browser, from a link it takes out of the page again', async () => {
+    const link = {
+      href: '',
+      style: {} as Record<string, string>,
+      click: jest.fn(),
+      remove: jest.fn(),
+    };
+    const body = { appendChild: jest.fn() };
+    const fakeDocument = { createElement: jest.fn(() => link), body };
+    Object.assign(globalThis, { document: fakeDocument });
+    try {
+      await openInboxInBrowser();
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+    }
+    expect(fakeDocument.createElement).toHaveBeenCalledWith('a');
+    expect(link.href).toBe('mailto:');
+    expect(body.appendChild).toHaveBeenCalledWith(link);
+    expect(link.click).toHaveBeenCalledTimes(1);
+    expect(link.remove).toHaveBeenCalledTimes(1);
   });
 });

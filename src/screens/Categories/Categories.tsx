@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { EmptyListView } from '@/components/LoadStates';
 import { textOf } from '@/components/textOf';
 import type { LoggedInScreenProps } from '@/navigation/types';
+import { GRID_GAP, usePageLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 
 import { CategoriesListHeader } from './CategoriesListHeader';
@@ -19,20 +20,30 @@ export function Categories({ navigation, route }: LoggedInScreenProps<'Categorie
   const program = route.params?.program ?? {};
   const { categories, load, onItemPress } = useCategories(program.id);
   const cover = textOf(program.coverUrl);
+  // A wide window shows the categories as a grid under the cover, in a centred page.
+  const { columns, cellWidth, pageWidth, windowWidth } = usePageLayout();
+  const grid = columns > 1;
+  const cell = grid ? { width: cellWidth, marginHorizontal: 0 } : undefined;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
       <FlatList<ProgramCategory>
         data={categories}
+        key={`columns-${columns}`}
         style={styles.list}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[
+          styles.content,
+          pageWidth < windowWidth && { width: pageWidth, alignSelf: 'center' },
+        ]}
         showsVerticalScrollIndicator={false}
+        {...(grid ? { numColumns: columns, columnWrapperStyle: styles.row } : {})}
         ListHeaderComponent={
           <>
             <CategoriesListHeader title={textOf(program.name)} backgroundImage={cover} />
             <TutorialsButton
               label="Tutoriales"
+              style={grid && styles.wideButton}
               // Handed on as the program holds them, also when empty or absent.
               onPress={() =>
                 navigation.navigate('Tutorials', {
@@ -45,7 +56,11 @@ export function Categories({ navigation, route }: LoggedInScreenProps<'Categorie
         }
         keyExtractor={(record) => String(record.category.id)}
         renderItem={({ item }) => (
-          <CategoryListItem item={item.category} onItemPress={() => onItemPress(item.category)} />
+          <CategoryListItem
+            item={item.category}
+            style={cell}
+            onItemPress={() => onItemPress(item.category)}
+          />
         )}
         ListEmptyComponent={
           <EmptyListView
@@ -67,4 +82,6 @@ const styles = StyleSheet.create({
   },
   list: { backgroundColor: theme.colors.backgroundGrey },
   content: { paddingBottom: 16 },
+  row: { gap: GRID_GAP, paddingHorizontal: 16 },
+  wideButton: { alignSelf: 'flex-start', width: 320 },
 });

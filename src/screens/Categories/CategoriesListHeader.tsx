@@ -6,20 +6,20 @@ import { IconBackButton } from '@/navigation/IconBackButton';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
-import { HEADER_SIZES } from './headerPictureSizes';
+import { useHeaderPictureSizes } from './headerPictureSizes';
 
 export type CategoriesListHeaderProps = { title?: string; backgroundImage?: string };
 
-const { picture, thumbnail } = HEADER_SIZES;
-
 /** The program's cover across the screen, with the way back and the program's name over it. */
 export function CategoriesListHeader({ title = '', backgroundImage }: CategoriesListHeaderProps) {
+  const { picture, thumbnail } = useHeaderPictureSizes();
+  const box = [styles.box, picture];
   return (
-    <View style={styles.box}>
+    <View style={box}>
       {backgroundImage ? (
         <ThumbnailImage
           withIndicator
-          style={styles.box}
+          style={box}
           thumbnailSource={{ uri: resize(backgroundImage, thumbnail.width, thumbnail.height) }}
           source={{ uri: resize(backgroundImage, picture.width, picture.height) }}
         />
@@ -45,8 +45,6 @@ export function CategoriesListHeader({ title = '', backgroundImage }: Categories
 
 const styles = StyleSheet.create({
   box: {
-    width: picture.width,
-    height: picture.height,
     // Also what shows where a program has no cover.
     backgroundColor: theme.colors.primary,
   },

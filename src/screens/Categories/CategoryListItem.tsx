@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { textOf } from '@/components/textOf';
 import { Touchable } from '@/components/Touchable';
@@ -7,12 +8,17 @@ import { Typography } from '@/theme/Typography';
 
 import type { Category } from './useCategories';
 
-export type CategoryListItemProps = { item?: Category; onItemPress: () => void };
+export type CategoryListItemProps = {
+  item?: Category;
+  onItemPress: () => void;
+  /** Over the card's box: a grid cell sets its width and drops the side insets. */
+  style?: StyleProp<ViewStyle>;
+};
 
-export function CategoryListItem({ item, onItemPress }: CategoryListItemProps) {
+export function CategoryListItem({ item, onItemPress, style }: CategoryListItemProps) {
   const subtitle = textOf(item?.subtitle);
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, style]}>
       <Touchable
         accessibilityRole="button"
         accessibilityLabel={[textOf(item?.name), subtitle].filter(Boolean).join(', ')}

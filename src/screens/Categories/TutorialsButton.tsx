@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { DecorativeImage } from '@/components/DecorativeImage';
 import { Touchable } from '@/components/Touchable';
@@ -7,11 +8,15 @@ import { Typography } from '@/theme/Typography';
 
 const PLAY_ICON = require('@/assets/images/play-icon.png');
 
-export type TutorialsButtonProps = { label: string; onPress: () => void };
+export type TutorialsButtonProps = {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+};
 
-export function TutorialsButton({ label, onPress }: TutorialsButtonProps) {
+export function TutorialsButton({ label, onPress, style }: TutorialsButtonProps) {
   return (
-    <Touchable accessibilityRole="button" style={styles.row} onPress={onPress}>
+    <Touchable accessibilityRole="button" style={[styles.row, style]} onPress={onPress}>
       <DecorativeImage source={PLAY_ICON} style={styles.icon} />
       <Typography type="c2" variant="bold" style={styles.label}>
         {label}

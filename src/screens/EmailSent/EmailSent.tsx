@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { FORM_COLUMN_WIDTH } from '@/components/FormScreen';
 import { useEmailSent } from '@/screens/EmailSent/useEmailSent';
 import { Typography } from '@/theme/Typography';
 import { useAppTheme } from '@/theme/theme';
@@ -48,7 +49,15 @@ export function EmailSent() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 32, paddingBottom: 32 },
+  content: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: FORM_COLUMN_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 32,
+    paddingBottom: 32,
+  },
   title: { marginBottom: 16 },
   text: { marginBottom: 32 },
   open: { marginBottom: 8 },

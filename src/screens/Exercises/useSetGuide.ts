@@ -65,14 +65,25 @@ export function useSetGuide(
   const enter = useCallback(
     (to: GuidePhase, at: number) => {
       const { phase: from, plan: currentPlan, name } = latest.current;
-      if (from.kind === 'rest' && to !== from) dropReminder();
-      if (to.kind === 'rest' && currentPlan) {
-        const end = endsAt(to, currentPlan) ?? at;
-        const series = currentPlan.series;
-        reminder.current = scheduleRestReminder(
-          (end - at) / 1000,
-          `${name}: serie ${to.set} de ${series}`,
-        );
+      // A timed set's reminder already covers the rest that follows it.
+      const carried = from.kind === 'work' && to.kind === 'rest';
+      if ((from.kind === 'rest' || from.kind === 'work') && to !== from && !carried) {
+        dropReminder();
+      }
+      if (currentPlan && !carried) {
+        // A timed set runs on into its rest by the clock alone, also with the phone locked and
+        // the screen's timers stopped: its reminder is set for the end of that rest at once.
+        const rest =
+          to.kind === 'work'
+            ? afterSet(to.set, currentPlan, to.startedAt + (currentPlan.timedMs ?? 0) + END_BEAT_MS)
+            : to;
+        if (rest.kind === 'rest') {
+          const end = endsAt(rest, currentPlan) ?? at;
+          reminder.current = scheduleRestReminder(
+            (end - at) / 1000,
+            `${name}: serie ${rest.set} de ${currentPlan.series}`,
+          );
+        }
       }
       latest.current = { ...latest.current, phase: to };
       setGuide((state) => ({ ...state, phase: to }));

@@ -3,6 +3,7 @@ import { Form } from 'react-final-form';
 
 import { Button } from '@/components/Button';
 import { EmailField } from '@/components/EmailField';
+import { FormKeys } from '@/components/FormKeys';
 import { FormScreen } from '@/components/FormScreen';
 import { PasswordField } from '@/components/PasswordField';
 import { SubmitButton } from '@/components/SubmitButton';
@@ -11,6 +12,7 @@ import { useLogin } from '@/screens/Login/useLogin';
 import type { LoginValues } from '@/screens/Login/useLogin';
 
 const validatePassword = composeValidators(required);
+const FIELDS = ['email', 'password'];
 
 export function Login() {
   const { signIn, isProcessing, recoverPassword } = useLogin();
@@ -23,16 +25,18 @@ export function Login() {
       <Form<LoginValues>
         onSubmit={onSubmit}
         render={() => (
-          <View>
-            <EmailField rowStyle={styles.fieldRow} />
-            <PasswordField validate={validatePassword} rowStyle={styles.fieldRow} />
-            <SubmitButton style={styles.submit} processing={isProcessing}>
-              Iniciar sesión
-            </SubmitButton>
-            <Button mode="text" caps={false} textVariant="semiBold" onPress={recoverPassword}>
-              ¿Has olvidado tu contraseña?
-            </Button>
-          </View>
+          <FormKeys fields={FIELDS} processing={isProcessing}>
+            <View>
+              <EmailField rowStyle={styles.fieldRow} />
+              <PasswordField validate={validatePassword} rowStyle={styles.fieldRow} />
+              <SubmitButton style={styles.submit} processing={isProcessing}>
+                Iniciar sesión
+              </SubmitButton>
+              <Button mode="text" caps={false} textVariant="semiBold" onPress={recoverPassword}>
+                ¿Has olvidado tu contraseña?
+              </Button>
+            </View>
+          </FormKeys>
         )}
       />
     </FormScreen>

@@ -1,14 +1,18 @@
-import { ListScreen } from '@/components/ListScreen';
-import { screenHeight, screenWidth } from '@/components/screenWidth';
-import { SkeletonBlock } from '@/components/SkeletonBlock';
+import { useWindowDimensions } from 'react-native';
 
-const width = screenWidth - 32;
-const rects = [0, 140, 280].map((y) => ({ x: 0, y, width, height: 124, r: 8 }));
+import { ListScreen } from '@/components/ListScreen';
+import { SkeletonBlock } from '@/components/SkeletonBlock';
+import { useScreenWidth } from '@/theme/contentWidth';
+
+const cardsAt = (width: number) =>
+  [0, 140, 280].map((y) => ({ x: 0, y, width, height: 124, r: 8 }));
 
 export function NotificationListLoader({ title }: { title?: string }) {
+  const width = useScreenWidth() - 32;
+  const { height } = useWindowDimensions();
   return (
     <ListScreen title={title}>
-      <SkeletonBlock width={width} height={screenHeight - 64} rects={rects} />
+      <SkeletonBlock width={width} height={height - 64} rects={cardsAt(width)} />
     </ListScreen>
   );
 }

@@ -3,7 +3,6 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { resize } from '@/components/resize';
-import { screenWidth } from '@/components/screenWidth';
 import { ThumbnailImage } from '@/components/ThumbnailImage';
 import { LoadFailure } from '@/components/LoadStates';
 import { IconBackButton } from '@/navigation/IconBackButton';
@@ -15,16 +14,34 @@ import { RequirementList } from '@/screens/PackageDetail/RequirementList';
 import { usePackageDetail } from '@/screens/PackageDetail/usePackageDetail';
 import { VexLabel } from '@/screens/PackageDetail/VexLabel';
 import { WhatYouGet } from '@/screens/PackageDetail/WhatYouGet';
+import { useScreenWidth } from '@/theme/contentWidth';
+import { usePageLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
 const HEADER_HEIGHT = 255;
+// On a wide window the page stands in the middle and its video block keeps to this height.
+const WIDE_HEADER_HEIGHT = 400;
+
+/** The header block: a phone's screen wide and 255 high; on a wide window the page's, capped. */
+function useHeaderBox() {
+  const screenWidth = useScreenWidth();
+  const { columns, pageWidth } = usePageLayout(2);
+  if (columns === 1) return { width: screenWidth, height: HEADER_HEIGHT, centred: false };
+  const width = Math.trunc(pageWidth);
+  return {
+    width,
+    height: Math.min(Math.round((width * 9) / 16), WIDE_HEADER_HEIGHT),
+    centred: true,
+  };
+}
 
 const price = (value: unknown) =>
   typeof value === 'number' || typeof value === 'string' ? `${value}€` : '';
 
 export function PackageDetail({ route }: LoggedInScreenProps<'PackageDetail'>) {
   const { item, isLoading, load, ...video } = usePackageDetail(route.params?.item as PackageRecord);
+  const { width, height, centred } = useHeaderBox();
   if (load?.state === 'failed') {
     return (
       <SafeAreaView style={styles.screen}>
@@ -36,18 +53,21 @@ export function PackageDetail({ route }: LoggedInScreenProps<'PackageDetail'>) {
     );
   }
   if (isLoading) return <PackageDetailLoader />;
+  const box = { width, height };
 
   return (
     <SafeAreaView style={styles.screen}>
       <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
-      <ScrollView>
-        <View style={styles.header}>
+      <ScrollView contentContainerStyle={centred ? [styles.page, { width }] : undefined}>
+        <View style={[styles.header, box]}>
           <ThumbnailImage
-            style={styles.cover}
-            thumbnailSource={{ uri: resize(item.coverUrl, Math.round(screenWidth / 8), 32) }}
-            source={{ uri: resize(item.coverUrl, screenWidth, HEADER_HEIGHT) }}
+            style={box}
+            thumbnailSource={{
+              uri: resize(item.coverUrl, Math.round(width / 8), Math.round((32 * height) / 255)),
+            }}
+            source={{ uri: resize(item.coverUrl, width, height) }}
           />
-          <PromoVideo {...video} />
+          <PromoVideo {...video} box={box} />
           <View style={styles.back}>
             <IconBackButton />
           </View>
@@ -81,8 +101,8 @@ export function PackageDetail({ route }: LoggedInScreenProps<'PackageDetail'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.accent },
   // The video fills the block and is cut at its edges where its proportions differ.
-  header: { width: screenWidth, height: HEADER_HEIGHT, overflow: 'hidden' },
-  cover: { width: screenWidth, height: HEADER_HEIGHT },
+  header: { overflow: 'hidden' },
+  page: { alignSelf: 'center' },
   back: { position: 'absolute', top: 0, left: 0 },
   failedBack: { alignSelf: 'flex-start', backgroundColor: theme.colors.primary, borderRadius: 24 },
   failure: { flex: 1 },

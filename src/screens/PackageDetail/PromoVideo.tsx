@@ -3,7 +3,6 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { pictureIcon } from '@/components/DecorativeImage';
-import { screenWidth } from '@/components/screenWidth';
 import { PlayerView } from '@/platform/video';
 import type { PlayerHandle } from '@/platform/video';
 import type { usePackageDetail } from '@/screens/PackageDetail/usePackageDetail';
@@ -13,7 +12,10 @@ import { theme } from '@/theme/theme';
 
 const PlayIcon = pictureIcon(require('@/assets/images/play-icon.png'));
 
-type PromoVideoProps = Omit<ReturnType<typeof usePackageDetail>, 'item' | 'isLoading' | 'load'>;
+type PromoVideoProps = Omit<ReturnType<typeof usePackageDetail>, 'item' | 'isLoading' | 'load'> & {
+  /** The header block the layer fills. */
+  box: { width: number; height: number };
+};
 
 /** The layer over the package's cover: the promotional video, its controls and the play button. */
 export function PromoVideo({
@@ -27,6 +29,7 @@ export function PromoVideo({
   onPlayPausePress,
   touchControls,
   toggleControls,
+  box,
 }: PromoVideoProps) {
   const player = useRef<PlayerHandle>(null);
   const [progress, setProgress] = useState<VideoProgress>({ currentTime: 0, duration: 0 });
@@ -49,7 +52,8 @@ export function PromoVideo({
           onPosition={(currentTime) =>
             setProgress({ currentTime, duration: player.current?.duration() ?? 0 })
           }
-          style={StyleSheet.absoluteFill}
+          // Sized as well as placed: a browser's video element keeps its own size otherwise.
+          style={[StyleSheet.absoluteFill, styles.video]}
         />
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -69,7 +73,10 @@ export function PromoVideo({
         ) : null}
       </Animated.View>
       {started ? null : (
-        <View style={styles.play}>
+        // In the block's middle: 92 from the top and half the width less 36 on a phone's 255.
+        <View
+          style={[styles.play, { top: Math.round(box.height / 2) - 36, left: box.width / 2 - 36 }]}
+        >
           <IconButton
             icon={PlayIcon}
             size={36}
@@ -85,5 +92,6 @@ export function PromoVideo({
 }
 
 const styles = StyleSheet.create({
-  play: { position: 'absolute', top: 92, left: screenWidth / 2 - 36, paddingLeft: 8 },
+  play: { position: 'absolute', paddingLeft: 8 },
+  video: { width: '100%', height: '100%' },
 });

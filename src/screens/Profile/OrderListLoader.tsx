@@ -1,15 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { screenHeight, screenWidth } from '@/components/screenWidth';
 import { SkeletonBlock } from '@/components/SkeletonBlock';
+import { useScreenWidth } from '@/theme/contentWidth';
 
-const width = screenWidth - 32;
-const rects = [8, 104, 200, 296, 392, 488].map((y) => ({ x: 0, y, width, height: 80, r: 16 }));
+const rowsAt = (width: number) =>
+  [8, 104, 200, 296, 392, 488].map((y) => ({ x: 0, y, width, height: 80, r: 16 }));
 
 export function OrderListLoader() {
+  const width = useScreenWidth() - 32;
+  const { height } = useWindowDimensions();
   return (
     <View style={styles.area}>
-      <SkeletonBlock width={width} height={screenHeight - 64} rects={rects} />
+      <SkeletonBlock width={width} height={height - 64} rects={rowsAt(width)} />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { capitalizeWords } from '@/screens/Profile/capitalizeWords';
 import { OrdersList } from '@/screens/Profile/OrdersList';
 import { useOrders } from '@/screens/Profile/useOrders';
 import { useProfile } from '@/screens/Profile/useProfile';
+import { usePageLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
@@ -24,6 +25,10 @@ export function Profile() {
   const { user, signOut, removeAccount, getSupport } = useProfile();
   const { orders, loading, load } = useOrders();
   const insets = useSafeAreaInsets();
+  // On a wide window the orders stand in a centred column, the support button at its corner.
+  const { pageWidth, windowWidth } = usePageLayout(1);
+  const column =
+    pageWidth < windowWidth ? { width: pageWidth, alignSelf: 'center' as const } : null;
   const fullName = capitalizeWords(`${text(user.firstname)} ${text(user.lastname)}`.trim());
 
   return (
@@ -72,23 +77,25 @@ export function Profile() {
         </PaperButton>
       </View>
       <View style={styles.lower}>
-        <Typography
-          accessibilityRole="header"
-          aria-level={2}
-          type="h3"
-          variant="bold"
-          style={styles.ordersTitle}
-        >
-          Mis Pedidos
-        </Typography>
-        <OrdersList data={orders} loading={loading} load={load} />
-        <View style={styles.support}>
-          <Touchable accessibilityRole="button" style={styles.supportButton} onPress={getSupport}>
-            <DecorativeImage source={SUPPORT_ICON} style={styles.supportIcon} />
-            <Typography type="c1" variant="regular">
-              Soporte
-            </Typography>
-          </Touchable>
+        <View style={[styles.column, column]}>
+          <Typography
+            accessibilityRole="header"
+            aria-level={2}
+            type="h3"
+            variant="bold"
+            style={styles.ordersTitle}
+          >
+            Mis Pedidos
+          </Typography>
+          <OrdersList data={orders} loading={loading} load={load} />
+          <View style={styles.support}>
+            <Touchable accessibilityRole="button" style={styles.supportButton} onPress={getSupport}>
+              <DecorativeImage source={SUPPORT_ICON} style={styles.supportIcon} />
+              <Typography type="c1" variant="regular">
+                Soporte
+              </Typography>
+            </Touchable>
+          </View>
         </View>
       </View>
     </View>
@@ -120,6 +127,7 @@ const styles = StyleSheet.create({
   email: { marginBottom: 16 },
   delete: { marginHorizontal: 16, marginBottom: 32 },
   lower: { flex: 1, backgroundColor: theme.colors.backgroundGrey },
+  column: { flex: 1 },
   ordersTitle: { padding: 16 },
   support: { position: 'absolute', bottom: 24, right: 15 },
   supportButton: {

@@ -30,7 +30,15 @@ export function EmptyProgramList() {
 
 const styles = StyleSheet.create({
   background: { flex: 1, justifyContent: 'flex-end' },
-  content: { paddingHorizontal: 32, paddingBottom: 48, alignItems: 'center' },
+  content: {
+    paddingHorizontal: 32,
+    paddingBottom: 48,
+    alignItems: 'center',
+    // On a wide window the invitation keeps to a column in the middle.
+    width: '100%',
+    maxWidth: 544,
+    alignSelf: 'center',
+  },
   text: { textAlign: 'center', marginBottom: 32 },
   button: { alignSelf: 'stretch' },
 });

@@ -2,11 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { Form } from 'react-final-form';
 
 import { EmailField } from '@/components/EmailField';
+import { FormKeys } from '@/components/FormKeys';
 import { FormScreen } from '@/components/FormScreen';
 import { SubmitButton } from '@/components/SubmitButton';
 import { useRecoverPassword } from '@/screens/RecoverPassword/useRecoverPassword';
 import type { RecoverPasswordValues } from '@/screens/RecoverPassword/useRecoverPassword';
 import { Typography } from '@/theme/Typography';
+
+const FIELDS = ['email'];
 
 export function RecoverPassword() {
   const { requestReset, isProcessing } = useRecoverPassword();
@@ -32,10 +35,12 @@ export function RecoverPassword() {
       <Form<RecoverPasswordValues>
         onSubmit={onSubmit}
         render={() => (
-          <View>
-            <EmailField rowStyle={styles.fieldRow} />
-            <SubmitButton processing={isProcessing}>enviar instrucciones</SubmitButton>
-          </View>
+          <FormKeys fields={FIELDS} processing={isProcessing}>
+            <View>
+              <EmailField rowStyle={styles.fieldRow} />
+              <SubmitButton processing={isProcessing}>enviar instrucciones</SubmitButton>
+            </View>
+          </FormKeys>
         )}
       />
     </FormScreen>

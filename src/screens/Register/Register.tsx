@@ -4,6 +4,7 @@ import { Form } from 'react-final-form';
 import { Button } from '@/components/Button';
 import { EmailField } from '@/components/EmailField';
 import { FormField } from '@/components/FormField';
+import { FormKeys } from '@/components/FormKeys';
 import { FormScreen } from '@/components/FormScreen';
 import { PasswordField } from '@/components/PasswordField';
 import { SubmitButton } from '@/components/SubmitButton';
@@ -18,6 +19,7 @@ import type { RegisterValues } from '@/screens/Register/useRegister';
 
 const validateName = composeValidators(required);
 const validatePassword = composeValidators(required, minLength(6, 'Mínimo 6 caracteres'));
+const FIELDS = ['firstname', 'lastname', 'email', 'confirm_email', 'password', 'confirm_password'];
 
 export function Register() {
   const { signUp, isProcessing, goToLogin } = useRegister();
@@ -32,39 +34,41 @@ export function Register() {
         // Field validators win over this one, so a mismatch shows only once the field passes.
         validate={sameEmailAndPassword}
         render={() => (
-          <View>
-            <FormField
-              name="firstname"
-              validate={validateName}
-              label="Nombre"
-              placeholder="Lurvio"
-              rowStyle={styles.fieldRow}
-            />
-            <FormField
-              name="lastname"
-              validate={validateName}
-              label="Apellido"
-              placeholder="Tremondi"
-              rowStyle={styles.fieldRow}
-            />
-            <EmailField rowStyle={styles.fieldRow} />
-            <EmailField name="confirm_email" label="Confirmar email" rowStyle={styles.fieldRow} />
-            <PasswordField validate={validatePassword} rowStyle={styles.fieldRow} />
-            <PasswordField
-              name="confirm_password"
-              validate={validatePassword}
-              label="Confirmar contraseña"
-              placeholder="Confirma tu contraseña"
-              toggleName="confirmación"
-              rowStyle={styles.fieldRow}
-            />
-            <SubmitButton style={styles.submit} processing={isProcessing}>
-              Empezar ahora
-            </SubmitButton>
-            <Button mode="text" caps={false} textVariant="semiBold" onPress={goToLogin}>
-              ¿Tienes una cuenta? Inicia sesión
-            </Button>
-          </View>
+          <FormKeys fields={FIELDS} processing={isProcessing}>
+            <View>
+              <FormField
+                name="firstname"
+                validate={validateName}
+                label="Nombre"
+                placeholder="Lurvio"
+                rowStyle={styles.fieldRow}
+              />
+              <FormField
+                name="lastname"
+                validate={validateName}
+                label="Apellido"
+                placeholder="Tremondi"
+                rowStyle={styles.fieldRow}
+              />
+              <EmailField rowStyle={styles.fieldRow} />
+              <EmailField name="confirm_email" label="Confirmar email" rowStyle={styles.fieldRow} />
+              <PasswordField validate={validatePassword} rowStyle={styles.fieldRow} />
+              <PasswordField
+                name="confirm_password"
+                validate={validatePassword}
+                label="Confirmar contraseña"
+                placeholder="Confirma tu contraseña"
+                toggleName="confirmación"
+                rowStyle={styles.fieldRow}
+              />
+              <SubmitButton style={styles.submit} processing={isProcessing}>
+                Empezar ahora
+              </SubmitButton>
+              <Button mode="text" caps={false} textVariant="semiBold" onPress={goToLogin}>
+                ¿Tienes una cuenta? Inicia sesión
+              </Button>
+            </View>
+          </FormKeys>
         )}
       />
     </FormScreen>

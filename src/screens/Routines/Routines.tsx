@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { EmptyListView } from '@/components/LoadStates';
 import type { LoggedInScreenProps } from '@/navigation/types';
+import { usePageLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 
 import { RoutinesLoader } from './RoutinesLoader';
@@ -19,6 +20,8 @@ export function Routines({ route }: LoggedInScreenProps<'Routines'>) {
     : [];
   // One section needs no heading: the header already names the category.
   const shouldDisplayTitle = sections.length > 1;
+  // A wide window reads the routines in a centred column.
+  const { pageWidth, windowWidth } = usePageLayout(1);
 
   return (
     <>
@@ -26,7 +29,10 @@ export function Routines({ route }: LoggedInScreenProps<'Routines'>) {
       <FlatList<SectionRecord>
         data={sections}
         style={styles.list}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[
+          styles.content,
+          pageWidth < windowWidth && { width: pageWidth, alignSelf: 'center' },
+        ]}
         showsVerticalScrollIndicator={false}
         keyExtractor={(section) => String(section.id)}
         renderItem={({ item }) => (

@@ -1,8 +1,9 @@
-import { screenHeight, screenWidth } from '@/components/screenWidth';
-import { SkeletonBlock } from '@/components/SkeletonBlock';
+import { useWindowDimensions } from 'react-native';
 
-const width = screenWidth - 32;
-const rects = [
+import { SkeletonBlock } from '@/components/SkeletonBlock';
+import { useScreenWidth } from '@/theme/contentWidth';
+
+const rowsAt = (width: number) => [
   // Where a section title goes.
   { x: 0, y: 16, width: 160, height: 22, r: 8 },
   ...[54, 148, 242, 336, 430, 524, 618, 712].map((y) => ({ x: 0, y, width, height: 80, r: 8 })),
@@ -10,12 +11,14 @@ const rects = [
 
 /** A section title and eight routine cards while the category has no sections. */
 export function RoutinesLoader() {
+  const width = useScreenWidth() - 32;
+  const { height } = useWindowDimensions();
   return (
     <SkeletonBlock
       testID="routines-loader"
       width={width}
-      height={screenHeight - 64}
-      rects={rects}
+      height={height - 64}
+      rects={rowsAt(width)}
     />
   );
 }

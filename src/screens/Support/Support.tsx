@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WIDGET_URL } from '@/platform/config';
 import { WebPage } from '@/platform/webView';
+import { usePageLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 
 function Loading() {
@@ -14,15 +15,22 @@ function Loading() {
 }
 
 export function Support() {
+  // On a wide window the page stands in a centred column.
+  const { pageWidth, windowWidth } = usePageLayout(1);
+  const column =
+    pageWidth < windowWidth ? { width: pageWidth, alignSelf: 'center' as const } : null;
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-      <WebPage uri={WIDGET_URL} title="Soporte" renderLoading={() => <Loading />} />
+      <View style={[styles.column, column]}>
+        <WebPage uri={WIDGET_URL} title="Soporte" renderLoading={() => <Loading />} />
+      </View>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.accent },
+  column: { flex: 1 },
   loading: {
     position: 'absolute',
     top: 0,

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { EmptyListView } from '@/components/LoadStates';
 import type { LoadStatus } from '@/api/loadStatus';
+import { useTrainingLayout } from '@/components/trainingLayout';
 import { TrainingListPlaceholder } from '@/components/TrainingList';
 import { TrainingVideo } from '@/components/TrainingVideo';
 import type { LoggedInScreenProps } from '@/navigation/types';
@@ -22,17 +23,23 @@ export function Tutorials({ route }: LoggedInScreenProps<'Tutorials'>) {
   const { video, onItemPress, record } = useTutorials();
   // They come with the route; opened from an address, with their program once it is found.
   const load: LoadStatus = (record.isLoading && record.load) || READY;
+  // Wide windows: the video at the left, the list beside it in place of the sheet.
+  const { sidePanel, videoSize } = useTrainingLayout();
+  const stage = (
+    <TrainingVideo
+      video={video}
+      loop={false}
+      showProgress
+      areaStyle={sidePanel ? undefined : styles.area}
+      size={videoSize}
+      testID="tutorial-video"
+    />
+  );
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.primary }]}>
+    <View style={[styles.screen, sidePanel && styles.row, { backgroundColor: colors.primary }]}>
       <StatusBar style={Platform.OS === 'ios' ? 'dark' : 'light'} />
-      <TrainingVideo
-        video={video}
-        loop={false}
-        showProgress
-        areaStyle={styles.area}
-        testID="tutorial-video"
-      />
+      {sidePanel ? <View style={styles.stage}>{stage}</View> : stage}
       <TutorialsBottomSheet
         enabled={Boolean(video.current.videoUrl)}
         tutorials={tutorials}
@@ -53,4 +60,6 @@ export function Tutorials({ route }: LoggedInScreenProps<'Tutorials'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   area: { height: 248 },
+  row: { flexDirection: 'row' },
+  stage: { flex: 1 },
 });

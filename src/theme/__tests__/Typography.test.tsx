@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { render } from '@/test/render';
 import { Typography } from '@/theme/Typography';
 
-// jest runs as iOS on a 750-wide screen: faces are "Inter" + weight, sizes scaled by 750/414.
-const near = (size: number) => expect.closeTo((size * 750) / 414, 6);
+// jest runs as iOS on the design's 414-wide phone: faces are "Inter" + weight, sizes as written.
+const near = (size: number) => expect.closeTo(size, 6);
 
 function styleOf(text: string) {
   return StyleSheet.flatten(screen.getByText(text).props.style) ?? {};

@@ -254,6 +254,26 @@ describe('the set guide', () => {
     },
   );
 
+  it('schedules the reminder of the rest after a timed set as the set starts, once', async () => {
+    renderExercises();
+    await screen.findByText('Plancha');
+    fireEvent.press(row('Plancha'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Empezar' }));
+    });
+    // 20 s of plank, the second at 0:00, then 45 s of rest: the phone may be locked all along.
+    expect(jest.mocked(scheduleNotificationAsync).mock.calls.map(([request]) => request)).toEqual([
+      expect.objectContaining({
+        content: expect.objectContaining({ body: 'Plancha: serie 2 de 2' }),
+        trigger: expect.objectContaining({ seconds: 66 }),
+      }),
+    ]);
+    await act(async () => jest.advanceTimersByTime(21_000));
+    expect(guideTexts()).toEqual(['Descanso', '0:45', 'Saltar']);
+    expect(scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+    expect(cancelScheduledNotificationAsync).not.toHaveBeenCalled();
+  });
+
   it('keeps the screen awake while the session is open, and lets it sleep when it closes', async () => {
     jest.mocked(activateKeepAwakeAsync).mockClear();
     jest.mocked(deactivateKeepAwake).mockClear();
