@@ -6,6 +6,9 @@ import { expect, startSignedIn, test } from './support/fixtures';
 
 // The chunks' own fetches are under test: the service worker would answer them from its precache.
 test.use({ serviceWorkers: 'block' });
+test.beforeEach(({ consoleLog }) => {
+  consoleLog.allow(/Service Worker registration blocked by Playwright/);
+});
 
 const PRELOGIN_TEXT = 'Build the athlete in you';
 // Each on-demand chunk is named after the module it starts from.
