@@ -1,3 +1,5 @@
+const path = require('path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
@@ -25,6 +27,35 @@ const NATIVE_SDKS = [
   'expo-asset',
   'expo-modules-core',
   'expo-modules-core/*',
+];
+
+// Zones are paths from the project's folder, wherever ESLint is started.
+const ROOT = path.dirname(require.resolve('./package.json'));
+
+// The layers of src/, top first. A folder may import the ones below it, never one above it (the
+// README's code map says what lives in each); index.ts and tests may import anything.
+const LAYERS = [
+  'shell',
+  'screens',
+  'navigation',
+  'session',
+  'notifications',
+  'components',
+  'api',
+  'storage',
+  'errors',
+  'lib',
+  'platform',
+  'theme',
+];
+
+const layerZones = [
+  ...LAYERS.map((folder, index) => ({
+    target: `./src/${folder}`,
+    from: LAYERS.slice(0, index).map((above) => `./src/${above}`),
+    message: `src/${folder}/ sits below the folder imported here (see the README's code map).`,
+  })),
+  { target: './src', from: './src/test', message: 'src/test/ is the test harness: tests only.' },
 ];
 
 module.exports = defineConfig([
@@ -63,6 +94,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: ROOT, zones: layerZones }] },
   },
   {
     // Node-side tools read their settings from the environment at run time, not at build time.

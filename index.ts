@@ -3,8 +3,8 @@ import '@/platform/expoGlobal';
 
 import { AppRegistry } from 'react-native';
 
-import { App } from '@/app/App';
-import { disableFontScaling } from '@/app/disableFontScaling';
+import { App } from '@/shell/App';
+import { disableFontScaling } from '@/shell/disableFontScaling';
 import { configureNotifications, showNotification } from '@/notifications/notifications';
 import { onUserChanged } from '@/platform/firebaseAuth';
 import { askNativeDriverOnlyWhereItExists } from '@/platform/animation';

@@ -4,7 +4,8 @@ import type { Page, Route } from '@playwright/test';
 
 import { expect, startSignedIn, test } from './support/fixtures';
 
-// The chunks' own fetches are under test: the service worker would answer them from its precache.
+// These tests hold back and fail the chunks' own requests, as on a first visit: the service
+// worker, once it holds the page, would answer them from its precache instead.
 test.use({ serviceWorkers: 'block' });
 test.beforeEach(({ consoleLog }) => {
   consoleLog.allow(/Service Worker registration blocked by Playwright/);

@@ -9,8 +9,8 @@ import { fetchJson } from '@/api/fetchJson';
 import { getUserData } from '@/api/account';
 import { PROGRAM_USERS } from '@/api/resources';
 import { signInWithEmail, signOut } from '@/platform/firebaseAuth';
-import { translateError } from '@/session/errorMessages';
-import { removeSession, setSession } from '@/session/sessionService';
+import { translateError } from '@/errors/errorMessages';
+import { removeSession, setSession } from '@/storage/sessionService';
 
 import { DEMO_EMAIL, DEMO_PASSWORD } from './support/env';
 import { liftFaults, setFault } from './support/faults';

@@ -10,8 +10,8 @@ import { dataProvider } from '@/api/dataProvider';
 import { transport } from '@/api/fetchJson';
 import { PROGRAM_USERS } from '@/api/resources';
 import { signInWithEmail, signOut } from '@/platform/firebaseAuth';
-import { translateError } from '@/session/errorMessages';
-import { getSession, getStoredFcmToken, removeSession, setSession } from '@/session/sessionService';
+import { translateError } from '@/errors/errorMessages';
+import { getSession, getStoredFcmToken, removeSession, setSession } from '@/storage/sessionService';
 
 import { API_URL, DEMO_EMAIL, DEMO_PASSWORD } from './support/env';
 

@@ -39,12 +39,13 @@ function phoneHints(ports: { auth: number; devserver: number }, web: number): st
   const reverse = [web, ports.devserver, ports.auth]
     .map((port) => `adb reverse tcp:${port} tcp:${port}`)
     .join(' && ');
+  const android = `Development builds on a phone:
+  Android emulator: ${reverse}`;
+  // Only addresses this machine really has; without one, there is no hint to give.
   const addresses = networkAddresses();
-  const device = addresses.length
-    ? addresses.map((address) => `VENTORA_HOST=${address} npm start`).join('  or  ')
-    : "VENTORA_HOST=<this machine's address> npm start";
-  return `Development builds on a phone:
-  Android emulator: ${reverse}
+  if (addresses.length === 0) return android;
+  const device = addresses.map((address) => `VENTORA_HOST=${address} npm start`).join('  or  ');
+  return `${android}
   Same network:     ${device}`;
 }
 

@@ -102,11 +102,24 @@ export function metroHost(): { args: string[]; env: Record<string, string> } {
 }
 
 /** This machine's IPv4 addresses on its networks, for the `VENTORA_HOST` hint. */
-export function networkAddresses(): string[] {
-  return Object.values(os.networkInterfaces())
-    .flat()
-    .filter((entry) => entry && entry.family === 'IPv4' && !entry.internal)
-    .map((entry) => entry!.address);
+// Bridges of containers and virtual machines that live inside this machine: a phone on the
+// network never reaches them.
+const INNER_BRIDGE = /^(docker|br-|veth|virbr|lxcbr|cni|podman)/;
+
+/**
+ * This machine's IPv4 addresses that a phone on the same network can reach: not loopback, not
+ * link-local (169.254.x.x, what an interface gives itself without a network), not a container
+ * bridge. Empty when there is none.
+ */
+export function networkAddresses(
+  interfaces: NodeJS.Dict<os.NetworkInterfaceInfo[]> = os.networkInterfaces(),
+): string[] {
+  return Object.entries(interfaces)
+    .filter(([name]) => !INNER_BRIDGE.test(name))
+    .flatMap(([, entries]) => entries ?? [])
+    .filter((entry) => entry.family === 'IPv4' && !entry.internal)
+    .map((entry) => entry.address)
+    .filter((address) => !address.startsWith('169.254.'));
 }
 
 export const expoBin = path.join(BIN, 'expo');

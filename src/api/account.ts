@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 
 import { fetchJson, Method } from '@/api/http';
 import type { AuthUser } from '@/platform/firebaseAuth.types';
-import { storeFcmToken } from '@/session/sessionService';
-import type { SessionUser } from '@/session/sessionService';
+import { storeFcmToken } from '@/storage/sessionService';
+import type { SessionUser } from '@/storage/sessionService';
 
 export type RegistrationData = {
   firstname: string;

@@ -2,7 +2,7 @@
 // `filter`, `range` and `sort`; answers wrap their records in `data`, a list for every operation.
 import { fetchJson, Method } from '@/api/http';
 import { BASE_URL } from '@/platform/config';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 export const DROPPED_ROWS_LOG = '[dataProvider error]: ';
 

@@ -12,10 +12,10 @@ import type { HttpMethod } from '@/api/httpMethod';
 import { toCamelKeys, toSnakeKeys } from '@/api/keyCase';
 import { BASE_URL } from '@/platform/config';
 import { getIdToken } from '@/platform/firebaseAuth';
-import { getSession, NO_SESSION, setSession } from '@/session/sessionService';
-import type { Session } from '@/session/sessionService';
-import { logError } from '@/session/logError';
-import { requireShownMember } from '@/session/shownMember';
+import { getSession, NO_SESSION, setSession } from '@/storage/sessionService';
+import type { Session } from '@/storage/sessionService';
+import { logError } from '@/errors/logError';
+import { requireShownMember } from '@/storage/shownMember';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

@@ -8,7 +8,7 @@ import type { LoadStatus } from '@/api/loadStatus';
 import type { ListQuery, RecordId } from '@/api/dataProvider';
 import { writeToStorage } from '@/api/writeToStorage';
 import { queryKeys } from '@/api/queryKeys';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 const HANDLER_LOG = '[query handler error]: ';
 // Where a query's own handlers travel on its options, so the cache's callbacks can find them.
@@ -45,7 +45,7 @@ function runHandler(handler: () => void): void {
 }
 
 /**
- * The query cache's own success callback (see src/app/queryClient.ts): once per settled fetch,
+ * The query cache's own success callback (see src/shell/queryClient.ts): once per settled fetch,
  * after its retries, with the handlers the latest observer put on the query's options. Stores
  * the result, then calls the caller's `onSuccess`.
  */

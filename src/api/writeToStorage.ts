@@ -6,8 +6,8 @@ import type { QueryKey } from '@tanstack/react-query';
 import type { RecordId } from '@/api/dataProvider';
 import { keyMemberId } from '@/api/queryKeys';
 import * as storage from '@/platform/storage';
-import { isStorageFull, QUERIES_KEY } from '@/session/deviceStorage';
-import { logError } from '@/session/logError';
+import { isStorageFull, QUERIES_KEY } from '@/storage/deviceStorage';
+import { logError } from '@/errors/logError';
 
 export { QUERIES_KEY };
 

@@ -7,7 +7,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useOnline } from '@/api/loadStatus';
 import type { LoadStatus } from '@/api/loadStatus';
 import { Button } from '@/components/Button';
-import { TitledList } from '@/components/ListScreen';
+import { TitledList } from '@/components/list/ListScreen';
 import { Typography } from '@/theme/Typography';
 
 export const FAILED_TEXT = 'No se pudo cargar.';

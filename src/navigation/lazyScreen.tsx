@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useOnline } from '@/api/loadStatus';
 import { Button } from '@/components/Button';
 import { FAILED_TEXT, OFFLINE_TEXT, RETRY_LABEL } from '@/components/LoadStates';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 import { Typography } from '@/theme/Typography';
 import { useAppTheme } from '@/theme/theme';
 

@@ -6,7 +6,7 @@ import {
 
 import { logScreenView } from '@/platform/analytics';
 import { hideSplash } from '@/platform/splash';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 import { ROUTES } from './routes';
 import type { RootParamList } from './types';

@@ -8,7 +8,7 @@ import { getInitialAddress, onAddress } from '@/platform/links';
 import { getInitialPushTap, onPushTap } from '@/platform/messaging';
 import type { PushMessage } from '@/platform/messaging';
 import { onNotificationTap, takeInitialNotificationTap } from '@/platform/notifications';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 import { INBOX_PATH, knownAppPath, LINK_PREFIXES } from './linking';
 

@@ -4,8 +4,8 @@ import * as messaging from '@/platform/messaging';
 import type { PushMessage } from '@/platform/messaging';
 import * as localNotifications from '@/platform/notifications';
 import type { NotificationChannel } from '@/platform/notifications';
-import { logError } from '@/session/logError';
-import { getStoredFcmToken } from '@/session/sessionService';
+import { logError } from '@/errors/logError';
+import { getStoredFcmToken } from '@/storage/sessionService';
 
 export const NOTIFICATIONS_CHANNEL_ID = 'default-channel-id';
 

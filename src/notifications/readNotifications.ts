@@ -3,7 +3,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import * as storage from '@/platform/storage';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 export const READ_NOTIFICATIONS_PREFIX = '@kelvane/read_notifications_';
 export const READ_LOG = '[readNotifications error]: ';

@@ -2,7 +2,7 @@ import {
   cancelScheduledNotification,
   scheduleBackgroundNotification,
 } from '@/platform/notifications';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 import { NOTIFICATIONS_CHANNEL_ID } from './notifications';
 

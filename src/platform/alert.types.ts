@@ -6,3 +6,8 @@ export type ConfirmOptions = {
   confirmText: string;
   onConfirm: () => void;
 };
+
+/** The system's confirm dialog: Alert on phones, window.confirm in the browser. */
+export type AlertService = {
+  confirmAction(options: ConfirmOptions): void;
+};

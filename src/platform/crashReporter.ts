@@ -9,7 +9,7 @@ export function recordNonFatal(error: unknown): void {
   recordError(getCrashlytics(), toError(error));
 }
 
-export function toError(value: unknown): Error {
+function toError(value: unknown): Error {
   if (value instanceof Error) return value;
   let text: string;
   try {

@@ -5,3 +5,7 @@ export type Cue = {
   /** Plays the signal now. */
   play(): void;
 };
+
+export type CueService = {
+  cue: Cue;
+};

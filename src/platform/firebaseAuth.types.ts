@@ -6,3 +6,13 @@ export type AuthUser = {
 };
 
 export type Unsubscribe = () => void;
+
+/** Firebase Authentication: the native SDK on phones, the JS SDK in the browser. */
+export type FirebaseAuthService = {
+  getCurrentUser(): AuthUser | null;
+  currentUserWhenReady(): Promise<AuthUser | null>;
+  onUserChanged(listener: (user: AuthUser | null) => void): Unsubscribe;
+  signInWithEmail(email: string, password: string): Promise<AuthUser>;
+  signOut(): Promise<void>;
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+};

@@ -5,3 +5,11 @@ export type PushMessage = {
 };
 
 export type PushMessageHandler = (message: PushMessage) => unknown;
+
+/** Firebase Cloud Messaging on phones; the browser has no token and registers nothing. */
+export type MessagingService = {
+  getPushToken(): Promise<string | null>;
+  onPushTokenRefresh(listener: (token: string) => void): () => void;
+  onForegroundMessage(handler: PushMessageHandler): () => void;
+  setBackgroundMessageHandler(handler: PushMessageHandler): void;
+};

@@ -18,3 +18,11 @@ export type LocalNotification = {
 
 /** The key-value data a notification carries (a push message's `data`). */
 export type NotificationData = Record<string, unknown>;
+
+/** Local notifications with channels: expo-notifications on phones, the Notification API in the browser. */
+export type NotificationsService = {
+  createChannel(channel: NotificationChannel): Promise<void>;
+  channelExists(id: string): Promise<boolean>;
+  presentNotification(notification: LocalNotification): Promise<void>;
+  requestPermission(): Promise<boolean>;
+};

@@ -10,3 +10,8 @@ export type WebPageProps = {
   title?: string;
   style?: StyleProp<ViewStyle>;
 };
+
+/** A web page inside the app: react-native-webview on phones, an iframe in the browser. */
+export type WebViewService = {
+  WebPage(props: WebPageProps): ReactElement | null;
+};

@@ -27,10 +27,10 @@ import {
   removeSession,
   SESSION_KEY,
   setSession,
-} from '@/session/sessionService';
-import type { Session } from '@/session/sessionService';
-import { logError } from '@/session/logError';
-import { showMember } from '@/session/shownMember';
+} from '@/storage/sessionService';
+import type { Session } from '@/storage/sessionService';
+import { logError } from '@/errors/logError';
+import { showMember } from '@/storage/shownMember';
 
 /** The member as "/auth/me" gives it; further keys the backend sends are kept. */
 export type User = {

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
 import { getUserData } from '@/api/account';
-import { useError } from '@/api/useError';
+import { useError } from '@/errors/useError';
 import { signInWithEmail, signOut as signOutOfFirebase } from '@/platform/firebaseAuth';
 import { initialUser, useAuth } from '@/session/AuthProvider';
 import type { User } from '@/session/AuthProvider';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 export const SIGN_IN_LOG = '[useLogin error]: ';
 const FIREBASE_SIGN_OUT_LOG = '[useLogin signOut() error]: ';

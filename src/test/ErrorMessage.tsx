@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { useErrorContext } from '@/session/ErrorProvider';
+import { useErrorContext } from '@/errors/ErrorProvider';
 
 /** The snackbar's message as plain text, so navigator tests read what the member would see. */
 export function ErrorMessage() {

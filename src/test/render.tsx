@@ -8,10 +8,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { QueryClient } from '@tanstack/react-query';
 
-import { createQueryClient } from '@/app/queryClient';
+import { createQueryClient } from '@/shell/queryClient';
 import { AuthContext, initialUser, SIGNED_OUT_STATE } from '@/session/AuthProvider';
 import type { AuthState, User } from '@/session/AuthProvider';
-import { ErrorProvider } from '@/session/ErrorProvider';
+import { ErrorProvider } from '@/errors/ErrorProvider';
 import { paperSettings } from '@/theme/AppIcon';
 import { navigationTheme, theme } from '@/theme/theme';
 

@@ -1,6 +1,6 @@
 import { Button, Text, View } from 'react-native';
 
-import { useErrorContext } from '@/session/ErrorProvider';
+import { useErrorContext } from '@/errors/ErrorProvider';
 
 /**
  * A module that stands in for a screen in navigation tests: it shows "pantalla <name>" and a

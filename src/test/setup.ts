@@ -8,6 +8,18 @@ import { cleanupAsync } from '@testing-library/react-native/pure';
 // outside act. This hook runs before it and unmounts at once, leaving nothing for them to update.
 afterEach(() => cleanupAsync());
 
+// @react-navigation/stack 7 still reads React Native's InteractionManager when it loads, which
+// React Native 0.85 deprecates with this warning; it is the library's to fix, nothing here can act
+// on it. Only this exact text is dropped: every other warning still prints.
+const STACK_LIBRARY_DEPRECATION =
+  'InteractionManager has been deprecated and will be removed in a future release. Please ' +
+  "refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.";
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (args.length === 1 && args[0] === STACK_LIBRARY_DEPRECATION) return;
+  warn(...args);
+};
+
 // Components draw on the design's own phone, 414 × 896 (the render helper's safe-area frame too),
 // instead of the test renderer's 750-wide default, which is a small tablet's width.
 {

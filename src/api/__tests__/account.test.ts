@@ -17,11 +17,11 @@ import {
   getStoredFcmToken,
   setSession,
   storeFcmToken,
-} from '@/session/sessionService';
+} from '@/storage/sessionService';
 import * as storage from '@/platform/storage';
 
 jest.mock('@/platform/firebaseAuth', () => ({ getIdToken: jest.fn(async () => 'refreshed') }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 const mock = new MockAdapter(transport);
 const bearerOf = (config: AxiosRequestConfig) =>

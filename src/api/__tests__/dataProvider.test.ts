@@ -5,11 +5,11 @@ import { resetRefreshState, transport } from '@/api/fetchJson';
 import { PROGRAM_CATEGORIES, PROGRAM_USERS } from '@/api/resources';
 import { BASE_URL } from '@/platform/config';
 import { getIdToken } from '@/platform/firebaseAuth';
-import { logError } from '@/session/logError';
-import { getSession, setSession } from '@/session/sessionService';
+import { logError } from '@/errors/logError';
+import { getSession, setSession } from '@/storage/sessionService';
 
 jest.mock('@/platform/firebaseAuth', () => ({ getIdToken: jest.fn() }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 const mock = new MockAdapter(transport);
 const sentUrl = () => mock.history.get[0].url?.slice(BASE_URL.length + 1);

@@ -6,14 +6,14 @@ import { KeyDepthError } from '@/api/keyCase';
 import { BASE_URL } from '@/platform/config';
 import { getIdToken } from '@/platform/firebaseAuth';
 import * as secureStorage from '@/platform/secureStorage';
-import { logError } from '@/session/logError';
-import { getSession, removeSession, SESSION_KEY, setSession } from '@/session/sessionService';
-import { SessionOfAnotherMember, showMember } from '@/session/shownMember';
+import { logError } from '@/errors/logError';
+import { getSession, removeSession, SESSION_KEY, setSession } from '@/storage/sessionService';
+import { SessionOfAnotherMember, showMember } from '@/storage/shownMember';
 import { caught } from '@/test/caught';
 import { deferred } from '@/test/async';
 
 jest.mock('@/platform/firebaseAuth', () => ({ getIdToken: jest.fn() }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 const mockGetIdToken = jest.mocked(getIdToken);
 const mockLogError = jest.mocked(logError);

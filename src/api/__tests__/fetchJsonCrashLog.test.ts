@@ -5,7 +5,7 @@ import type { AxiosError } from 'axios';
 import { registerUser } from '@/api/account';
 import { fetchJson, resetRefreshState, transport } from '@/api/fetchJson';
 import { logLine, recordNonFatal } from '@/platform/crashReporter';
-import { setSession } from '@/session/sessionService';
+import { setSession } from '@/storage/sessionService';
 
 jest.mock('@/platform/crashReporter', () => ({ logLine: jest.fn(), recordNonFatal: jest.fn() }));
 jest.mock('@/platform/firebaseAuth', () => ({ getIdToken: jest.fn(async () => 'fresh-secret') }));

@@ -1,10 +1,10 @@
 // What reaches the platform's XMLHttpRequest through axios's own xhr adapter: the mock adapter of
 // the other tests stands in for that adapter, so it cannot show what the adapter itself changes.
 import type * as FetchJsonModule from '@/api/fetchJson';
-import { setSession } from '@/session/sessionService';
+import { setSession } from '@/storage/sessionService';
 
 jest.mock('@/platform/firebaseAuth', () => ({ getIdToken: jest.fn() }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 type Sent = { method: string; headers: Record<string, string>; body: unknown };
 const sent: Sent[] = [];

@@ -10,7 +10,7 @@ import { deferred } from '@/test/async';
 jest.mock('@/api/dataProvider', () => ({
   dataProvider: { getList: jest.fn(), getOne: jest.fn() },
 }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 const getList = jest.mocked(dataProvider.getList);
 

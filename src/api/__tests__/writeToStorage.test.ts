@@ -14,9 +14,9 @@ import {
   writeToStorage,
 } from '@/api/writeToStorage';
 import * as storage from '@/platform/storage';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 async function stored(): Promise<Record<string, unknown>> {
   return JSON.parse((await storage.getItem(QUERIES_KEY)) ?? 'null');

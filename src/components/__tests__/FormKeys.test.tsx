@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Form } from 'react-final-form';
 import { TextInput as NativeTextInput } from 'react-native';
 
-import { FormField } from '@/components/FormField';
+import { FormField } from '@/components/form/FormField';
 import { FormKeys } from '@/components/FormKeys';
-import { SubmitButton } from '@/components/SubmitButton';
-import { composeValidators, email, required } from '@/components/validators';
+import { SubmitButton } from '@/components/form/SubmitButton';
+import { composeValidators, email, required } from '@/components/form/validators';
 import { render } from '@/test/render';
 
 const mockKeyboard = { movesOn: true };

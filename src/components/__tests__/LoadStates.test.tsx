@@ -4,11 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dataProvider } from '@/api/dataProvider';
 import { HEAL_DELAYS_MS, healDelay } from '@/components/LoadStates';
 import { Packages } from '@/screens/Packages/Packages';
-import { renderSignedIn } from '@/screens/Profile/signedInTestStack';
-import { logError } from '@/session/logError';
+import { renderInStack } from '@/test/renderInStack';
+import { logError } from '@/errors/logError';
 
 jest.mock('@/api/dataProvider', () => ({ dataProvider: { getList: jest.fn() } }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 const getList = jest.mocked(dataProvider.getList);
 const failure = new Error('Network Error');
@@ -37,7 +37,7 @@ describe('a failed list on screen', () => {
   it('tries again by itself after growing pauses, quietly, until the list comes', async () => {
     jest.useFakeTimers();
     getList.mockRejectedValue(failure);
-    renderSignedIn({ Packages }, 'Packages');
+    renderInStack({ Packages }, { at: 'Packages' });
     expect(await screen.findByText('No se pudo cargar.')).toBeOnTheScreen();
     expect(getList).toHaveBeenCalledTimes(1);
     expect(logError).toHaveBeenCalledTimes(1);
@@ -62,7 +62,7 @@ describe('a failed list on screen', () => {
 
   it('a failed "Reintentar" reports like the first failure', async () => {
     getList.mockRejectedValue(failure);
-    renderSignedIn({ Packages }, 'Packages');
+    renderInStack({ Packages }, { at: 'Packages' });
     fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
     await act(async () => {});
     await screen.findByText('No se pudo cargar.');
@@ -73,7 +73,7 @@ describe('a failed list on screen', () => {
   it('without network says "Sin conexión." and loads once the network is back', async () => {
     onlineManager.setOnline(false);
     getList.mockResolvedValue({ data: [plan], total: 1 });
-    renderSignedIn({ Packages }, 'Packages');
+    renderInStack({ Packages }, { at: 'Packages' });
 
     expect(await screen.findByText('Sin conexión.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeOnTheScreen();

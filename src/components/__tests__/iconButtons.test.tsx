@@ -3,14 +3,14 @@ import { createRef } from 'react';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { PlayerControls } from '@/components/PlayerControls';
-import { SeekBar } from '@/components/SeekBar';
-import { VideoPlayer } from '@/components/VideoPlayer';
-import { VideoStage } from '@/components/VideoStage';
+import { PlayerControls } from '@/components/video/PlayerControls';
+import { SeekBar } from '@/components/video/SeekBar';
+import { VideoPlayer } from '@/components/video/VideoPlayer';
+import { VideoStage } from '@/components/video/VideoStage';
 import { IconBackButton } from '@/navigation/IconBackButton';
 import type { PlayerHandle } from '@/platform/video';
 import { VideoControls } from '@/screens/PackageDetail/VideoControls';
-import { MySnackbar } from '@/session/MySnackbar';
+import { MySnackbar } from '@/errors/MySnackbar';
 import { render } from '@/test/render';
 
 const noop = () => {};

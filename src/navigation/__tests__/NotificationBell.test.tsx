@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { focusManager } from '@tanstack/react-query';
 
 import { dataProvider } from '@/api/dataProvider';
-import { LoggedIn } from '@/navigation/LoggedIn';
+import { LoggedIn } from '@/shell/LoggedIn';
 import * as storage from '@/platform/storage';
 import { newQueryClient, render, signedInAs } from '@/test/render';
 

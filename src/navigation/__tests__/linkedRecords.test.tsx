@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { QueryClient } from '@tanstack/react-query';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dataProvider } from '@/api/dataProvider';
@@ -29,16 +29,17 @@ function Tabs() {
   );
 }
 
-type Lookup = (given: unknown) => { isLoading: boolean };
+type Lookup = (given: unknown) => { isLoading: boolean; load?: { state: string } };
 
 /** A screen whose route parameter `param` goes through `useRecord`, showing its parameters. */
 function probe(useRecord: Lookup, param: string) {
   return function Probe() {
     const route = useRoute();
-    const { isLoading } = useRecord((route.params as Record<string, unknown>)[param]);
+    const { isLoading, load } = useRecord((route.params as Record<string, unknown>)[param]);
     return (
       <>
         <Text>{isLoading ? 'Buscando' : 'Listo'}</Text>
+        <Text testID="load">{load?.state ?? ''}</Text>
         <Text testID="params">{JSON.stringify(route.params)}</Text>
       </>
     );
@@ -203,6 +204,38 @@ describe('a screen opened with only its record id', () => {
     if (getOne === undefined) expect(one).not.toHaveBeenCalled();
     else expect(one.mock.calls.length).toBeLessThanOrEqual(1);
   });
+
+  it.each([
+    ['program', useProgramRecord, 'program'],
+    ['package', usePackageRecord, 'item'],
+    ['routine', useRoutineRecord, 'routine'],
+  ] as [string, Lookup, string][])(
+    'a %s that cannot be loaded keeps its screen, to say so, instead of giving way to its list',
+    async (_name, useRecord, param) => {
+      jest.useFakeTimers();
+      try {
+        const offline = new Error('Network Error');
+        jest.spyOn(dataProvider, 'getOne').mockRejectedValue(offline);
+        jest.spyOn(dataProvider, 'getList').mockRejectedValue(offline);
+        const Probe = probe(useRecord, param);
+        render(
+          <Stack.Navigator initialRouteName="Probe" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="TabNavigator" component={Tabs} />
+            <Stack.Screen name="Probe" component={Probe} initialParams={{ [param]: { id: 3 } }} />
+          </Stack.Navigator>,
+          { auth: signedInAs({ id: 1 }) },
+        );
+        // Past every retry of the lookup.
+        for (let i = 0; i < 6; i += 1) await act(async () => jest.advanceTimersByTime(5_000));
+
+        expect(screen.queryByText(/^Pantalla /)).toBeNull();
+        expect(screen.getByText('Buscando')).toBeOnTheScreen();
+        if (param !== 'routine') expect(screen.getByTestId('load')).toHaveTextContent('failed');
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('takes a record the navigation handed over as it is, asking nothing', () => {
     const one = jest.spyOn(dataProvider, 'getOne');

@@ -1,12 +1,12 @@
-// jest.mock factories run before imports, so they reach their stand-ins with require.
-/* eslint-disable @typescript-eslint/no-require-imports */
+// First: the navigators below must load the screens' stand-ins.
+import '@/test/stubAllScreens';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 
-import { createQueryClient } from '@/app/queryClient';
-import { LoggedIn } from '@/navigation/LoggedIn';
+import { LoggedIn } from '@/shell/LoggedIn';
 import {
   firstScreenReady,
   navigate,
@@ -18,29 +18,21 @@ import {
 } from '@/navigation/navigationService';
 import { ROUTES } from '@/navigation/routes';
 import { logScreenView } from '@/platform/analytics';
+import { logError } from '@/errors/logError';
 import { hideSplash } from '@/platform/splash';
-import { logError } from '@/session/logError';
+import { newQueryClient } from '@/test/render';
 import { paperSettings } from '@/theme/AppIcon';
 import { theme } from '@/theme/theme';
 
 jest.mock('@/platform/analytics', () => ({ logScreenView: jest.fn(async () => undefined) }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn() }));
-jest.mock('@/screens/Programs/Programs', () =>
-  require('@/test/screenStubs').stubScreen('Programs'),
-);
-jest.mock('@/screens/Packages/Packages', () =>
-  require('@/test/screenStubs').stubScreen('Packages'),
-);
-jest.mock('@/screens/Categories/Categories', () =>
-  require('@/test/screenStubs').stubScreen('Categories'),
-);
 
 const viewed = () => jest.mocked(logScreenView).mock.calls.map(([name]) => name);
 
 async function renderApp() {
   render(
-    <QueryClientProvider client={createQueryClient({ queries: { retry: false } })}>
+    <QueryClientProvider client={newQueryClient()}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <NavigationContainer ref={navigationRef} onStateChange={trackScreenChange}>
           <LoggedIn />

@@ -6,7 +6,7 @@ import { getInitialAddress, onAddress } from '@/platform/links';
 import { getInitialPushTap, onPushTap } from '@/platform/messaging';
 import type { PushMessage } from '@/platform/messaging';
 import { onNotificationTap, takeInitialNotificationTap } from '@/platform/notifications';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 jest.mock('@/platform/links', () => ({
   getInitialAddress: jest.fn(async () => null),
@@ -20,7 +20,7 @@ jest.mock('@/platform/notifications', () => ({
   takeInitialNotificationTap: jest.fn(async () => null),
   onNotificationTap: jest.fn(() => jest.fn()),
 }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 const push = (data?: Record<string, unknown>): PushMessage => ({
   notification: { title: '¡Nueva rutina disponible!', body: 'Empuje vertical' },

@@ -2,8 +2,8 @@ import type * as AccountModule from '@/api/account';
 import type { AuthUser } from '@/platform/firebaseAuth.types';
 import type * as MessagingModule from '@/platform/messaging';
 import type * as LocalModule from '@/platform/notifications';
-import type * as LogModule from '@/session/logError';
-import type * as SessionModule from '@/session/sessionService';
+import type * as LogModule from '@/errors/logError';
+import type * as SessionModule from '@/storage/sessionService';
 
 import { firebaseUser as makeFirebaseUser } from '@/test/firebaseUser';
 
@@ -14,11 +14,11 @@ jest.mock('@/api/account', () => ({
   saveFcmToken: jest.fn(),
   updateFcmToken: jest.fn(),
 }));
-jest.mock('@/session/sessionService', () => ({
+jest.mock('@/storage/sessionService', () => ({
   getSession: jest.fn(),
   getStoredFcmToken: jest.fn(),
 }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 jest.mock('@/platform/messaging', () => ({
   getPushToken: jest.fn(),
   onPushTokenRefresh: jest.fn(),
@@ -55,10 +55,10 @@ function load(
     loaded = {
       push: require('../notifications'),
       account: require('@/api/account'),
-      session: require('@/session/sessionService'),
+      session: require('@/storage/sessionService'),
       messaging: require('@/platform/messaging'),
       local: require('@/platform/notifications'),
-      log: require('@/session/logError'),
+      log: require('@/errors/logError'),
       refresh: () => undefined,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */

@@ -3,11 +3,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type * as ReadNotifications from '@/notifications/readNotifications';
 import * as storage from '@/platform/storage';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 import { removeMemberStorage } from '@/session/memberStorage';
 
 jest.mock('@/platform/storage', () => require('@/test/memoryStorage').memoryStorage());
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 type Module = typeof ReadNotifications;
 

@@ -3,7 +3,7 @@ import { FlatList, Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmptyListView } from '@/components/LoadStates';
-import { textOf } from '@/components/textOf';
+import { textOf } from '@/lib/textOf';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import { GRID_GAP, usePageLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { resize } from '@/components/resize';
+import { resize } from '@/lib/resize';
 import { ThumbnailImage } from '@/components/ThumbnailImage';
 import { IconBackButton } from '@/navigation/IconBackButton';
 import { theme } from '@/theme/theme';

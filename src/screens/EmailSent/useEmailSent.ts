@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { openInbox } from '@/platform/mail';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 export function useEmailSent() {
   const navigation = useNavigation();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { TrainingList } from '@/components/TrainingList';
+import { TrainingList } from '@/components/list/TrainingList';
 
 import { ExerciseItem } from './ExerciseItem';
 import { SuperSetItem } from './SuperSetItem';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { TrainingBottomSheet } from '@/components/TrainingBottomSheet';
+import { TrainingBottomSheet } from '@/components/video/TrainingBottomSheet';
 
 import { ExerciseList } from './ExerciseList';
 import type { ExerciseEntry } from './types';

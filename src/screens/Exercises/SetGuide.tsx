@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { formatClock } from '@/components/formatClock';
+import { formatClock } from '@/lib/formatClock';
 import { useAppTheme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 

@@ -6,7 +6,7 @@ import { useGetAll } from '@/api/queryHooks';
 import { queryKeys } from '@/api/queryKeys';
 import { EXERCISE_ROUTINES } from '@/api/resources';
 import type { RecordId } from '@/api/dataProvider';
-import { useTrainingVideo } from '@/components/useTrainingVideo';
+import { useTrainingVideo } from '@/components/video/useTrainingVideo';
 import type { LoggedInParamList } from '@/navigation/types';
 
 import { listOrder } from './setGuide';

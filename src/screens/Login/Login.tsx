@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { Form } from 'react-final-form';
 
 import { Button } from '@/components/Button';
-import { EmailField } from '@/components/EmailField';
+import { EmailField } from '@/components/form/EmailField';
 import { FormKeys } from '@/components/FormKeys';
-import { FormScreen } from '@/components/FormScreen';
-import { PasswordField } from '@/components/PasswordField';
-import { SubmitButton } from '@/components/SubmitButton';
-import { composeValidators, required } from '@/components/validators';
+import { FormScreen } from '@/components/form/FormScreen';
+import { PasswordField } from '@/components/form/PasswordField';
+import { SubmitButton } from '@/components/form/SubmitButton';
+import { composeValidators, required } from '@/components/form/validators';
 import { useLogin } from '@/screens/Login/useLogin';
 import type { LoginValues } from '@/screens/Login/useLogin';
 

@@ -1,4 +1,4 @@
-import { ListScreen, ListScreenMessage } from '@/components/ListScreen';
+import { ListScreen, ListScreenMessage } from '@/components/list/ListScreen';
 
 export function EmptyNotificationList() {
   return (

@@ -1,4 +1,4 @@
-import { TitledList } from '@/components/ListScreen';
+import { TitledList } from '@/components/list/ListScreen';
 import { NotificationListItem } from '@/screens/Notifications/NotificationListItem';
 import type { NotificationRecord } from '@/api/notifications';
 

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { ListScreen } from '@/components/ListScreen';
+import { ListScreen } from '@/components/list/ListScreen';
 import { SkeletonBlock } from '@/components/SkeletonBlock';
 import { useScreenWidth } from '@/theme/contentWidth';
 

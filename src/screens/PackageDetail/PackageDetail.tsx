@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { resize } from '@/components/resize';
+import { resize } from '@/lib/resize';
 import { ThumbnailImage } from '@/components/ThumbnailImage';
 import { LoadFailure } from '@/components/LoadStates';
 import { IconBackButton } from '@/navigation/IconBackButton';

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { resize } from '@/components/resize';
+import { resize } from '@/lib/resize';
 import { ThumbnailImage } from '@/components/ThumbnailImage';
 import type { Requirement } from '@/screens/Packages/packageRecord';
 import { theme } from '@/theme/theme';

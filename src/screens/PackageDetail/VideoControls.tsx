@@ -2,8 +2,8 @@ import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { formatClock } from '@/components/formatClock';
-import { SeekBar } from '@/components/SeekBar';
+import { formatClock } from '@/lib/formatClock';
+import { SeekBar } from '@/components/video/SeekBar';
 import type { PlayerHandle } from '@/platform/video';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';

@@ -1,7 +1,7 @@
 import { ListFailure } from '@/components/LoadStates';
-import { MainList } from '@/components/MainList';
-import type { CoverRecord } from '@/components/MainListItem';
-import { MainListLoader } from '@/components/MainListLoader';
+import { MainList } from '@/components/list/MainList';
+import type { CoverRecord } from '@/components/list/MainListItem';
+import { MainListLoader } from '@/components/list/MainListLoader';
 import { EmptyPackageList } from '@/screens/Packages/EmptyPackageList';
 import type { PackageRecord } from '@/screens/Packages/packageRecord';
 import { usePackages } from '@/screens/Packages/usePackages';

@@ -5,11 +5,11 @@ import { useCallback } from 'react';
 import { queryKeys } from '@/api/queryKeys';
 import { useGetAll } from '@/api/queryHooks';
 import { PACKAGES } from '@/api/resources';
-import { useError } from '@/api/useError';
+import { useError } from '@/errors/useError';
 import { usePullToRefresh } from '@/api/usePullToRefresh';
 import type { LoggedInParamList } from '@/navigation/types';
 import type { PackageRecord } from '@/screens/Packages/packageRecord';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 export const PACKAGES_LOG = '[usePackages error]: ';
 

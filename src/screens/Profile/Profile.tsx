@@ -6,7 +6,7 @@ import { Logo } from '@/components/Logo';
 import { DecorativeImage } from '@/components/DecorativeImage';
 import { Touchable } from '@/components/Touchable';
 import { NotificationBell } from '@/navigation/NotificationBell';
-import { capitalizeWords } from '@/screens/Profile/capitalizeWords';
+import { capitalizeWords } from '@/lib/capitalizeWords';
 import { OrdersList } from '@/screens/Profile/OrdersList';
 import { useOrders } from '@/screens/Profile/useOrders';
 import { useProfile } from '@/screens/Profile/useProfile';

@@ -1,5 +1,5 @@
 import { openAddress } from '@/platform/links';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 export const RECEIPT_LOG = '[OrderListItem error]: ';
 

@@ -1,10 +1,10 @@
 import { queryKeys } from '@/api/queryKeys';
 import { useGetAll } from '@/api/queryHooks';
 import { ORDERS } from '@/api/resources';
-import { useError } from '@/api/useError';
+import { useError } from '@/errors/useError';
 import type { OrderRecord } from '@/screens/Profile/orderRecord';
 import { useAuth } from '@/session/AuthProvider';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 export const ORDERS_LOG = '[useOrders error]: ';
 

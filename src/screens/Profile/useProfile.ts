@@ -6,11 +6,11 @@ import { useCallback, useRef } from 'react';
 import { dataProvider } from '@/api/dataProvider';
 import type { RecordId } from '@/api/dataProvider';
 import { USERS } from '@/api/resources';
-import { useError } from '@/api/useError';
+import { useError } from '@/errors/useError';
 import type { LoggedInParamList } from '@/navigation/types';
 import { confirmAction } from '@/platform/alert';
 import { useAuth } from '@/session/AuthProvider';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 export const PROFILE_LOG = '[useProfile error]: ';
 

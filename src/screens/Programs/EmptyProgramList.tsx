@@ -5,7 +5,7 @@ import { Button } from '@/components/Button';
 import { useAuth } from '@/session/AuthProvider';
 import { Typography } from '@/theme/Typography';
 
-import { capitalizeWords } from './capitalizeWords';
+import { capitalizeWords } from '@/lib/capitalizeWords';
 
 const BACKGROUND = require('@/assets/images/empty-program-list-background.png');
 

@@ -1,6 +1,6 @@
 import { ListFailure } from '@/components/LoadStates';
-import { MainList } from '@/components/MainList';
-import { MainListLoader } from '@/components/MainListLoader';
+import { MainList } from '@/components/list/MainList';
+import { MainListLoader } from '@/components/list/MainListLoader';
 
 import { EmptyProgramList } from './EmptyProgramList';
 import { usePrograms } from './usePrograms';

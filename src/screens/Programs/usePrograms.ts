@@ -5,11 +5,11 @@ import type { RecordId } from '@/api/dataProvider';
 import { useGetAll } from '@/api/queryHooks';
 import { queryKeys } from '@/api/queryKeys';
 import { PROGRAM_USERS } from '@/api/resources';
-import { useError } from '@/api/useError';
+import { useError } from '@/errors/useError';
 import { usePullToRefresh } from '@/api/usePullToRefresh';
 import { hideSplash } from '@/platform/splash';
 import { useAuth } from '@/session/AuthProvider';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 /** A program as the list and the categories screen read it; tutorials travel on untouched. */
 export type Program = {

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Form } from 'react-final-form';
 
-import { EmailField } from '@/components/EmailField';
+import { EmailField } from '@/components/form/EmailField';
 import { FormKeys } from '@/components/FormKeys';
-import { FormScreen } from '@/components/FormScreen';
-import { SubmitButton } from '@/components/SubmitButton';
+import { FormScreen } from '@/components/form/FormScreen';
+import { SubmitButton } from '@/components/form/SubmitButton';
 import { useRecoverPassword } from '@/screens/RecoverPassword/useRecoverPassword';
 import type { RecoverPasswordValues } from '@/screens/RecoverPassword/useRecoverPassword';
 import { Typography } from '@/theme/Typography';

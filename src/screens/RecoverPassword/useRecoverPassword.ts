@@ -3,9 +3,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMutation } from '@tanstack/react-query';
 
 import { resetPassword } from '@/api/account';
-import { useError } from '@/api/useError';
+import { useError } from '@/errors/useError';
 import type { LoggedOutParamList } from '@/navigation/types';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 export type RecoverPasswordValues = { email: string };
 

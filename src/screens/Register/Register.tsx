@@ -2,18 +2,18 @@ import { StyleSheet, View } from 'react-native';
 import { Form } from 'react-final-form';
 
 import { Button } from '@/components/Button';
-import { EmailField } from '@/components/EmailField';
-import { FormField } from '@/components/FormField';
+import { EmailField } from '@/components/form/EmailField';
+import { FormField } from '@/components/form/FormField';
 import { FormKeys } from '@/components/FormKeys';
-import { FormScreen } from '@/components/FormScreen';
-import { PasswordField } from '@/components/PasswordField';
-import { SubmitButton } from '@/components/SubmitButton';
+import { FormScreen } from '@/components/form/FormScreen';
+import { PasswordField } from '@/components/form/PasswordField';
+import { SubmitButton } from '@/components/form/SubmitButton';
 import {
   composeValidators,
   minLength,
   required,
   sameEmailAndPassword,
-} from '@/components/validators';
+} from '@/components/form/validators';
 import { useRegister } from '@/screens/Register/useRegister';
 import type { RegisterValues } from '@/screens/Register/useRegister';
 

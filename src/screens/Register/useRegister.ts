@@ -5,10 +5,10 @@ import { useCallback } from 'react';
 
 import { registerUser } from '@/api/account';
 import type { RegistrationData } from '@/api/account';
-import { useError } from '@/api/useError';
+import { useError } from '@/errors/useError';
 import type { LoggedOutParamList } from '@/navigation/types';
 import { initialUser, useAuth } from '@/session/AuthProvider';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 import { useSignIn } from '@/session/useSignIn';
 
 export type RegisterValues = RegistrationData;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DecorativeImage } from '@/components/DecorativeImage';
-import { textOf } from '@/components/textOf';
+import { textOf } from '@/lib/textOf';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { textOf } from '@/components/textOf';
+import { textOf } from '@/lib/textOf';
 import { Typography } from '@/theme/Typography';
 
 import { RoutineListItem } from './RoutineListItem';

@@ -1,4 +1,4 @@
-import { TrainingRow } from '@/components/TrainingRow';
+import { TrainingRow } from '@/components/list/TrainingRow';
 
 import type { Tutorial } from './types';
 

@@ -4,8 +4,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { EmptyListView } from '@/components/LoadStates';
 import type { LoadStatus } from '@/api/loadStatus';
 import { useTrainingLayout } from '@/components/trainingLayout';
-import { TrainingListPlaceholder } from '@/components/TrainingList';
-import { TrainingVideo } from '@/components/TrainingVideo';
+import { TrainingListPlaceholder } from '@/components/list/TrainingList';
+import { TrainingVideo } from '@/components/video/TrainingVideo';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import { useAppTheme } from '@/theme/theme';
 

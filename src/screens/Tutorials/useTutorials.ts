@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 
-import { useTrainingVideo } from '@/components/useTrainingVideo';
+import { useTrainingVideo } from '@/components/video/useTrainingVideo';
 import type { LoggedInParamList } from '@/navigation/types';
 import type { Program } from '@/screens/Programs/usePrograms';
 import { useProgramRecord } from '@/screens/Programs/useProgramRecord';

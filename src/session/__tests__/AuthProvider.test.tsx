@@ -11,7 +11,7 @@ import { onChangedElsewhere, restartApp } from '@/platform/otherTabs';
 import * as secureStorage from '@/platform/secureStorage';
 import * as storage from '@/platform/storage';
 import { AuthProvider, initialUser, useAuth } from '@/session/AuthProvider';
-import { isShownMember } from '@/session/shownMember';
+import { isShownMember } from '@/storage/shownMember';
 import type { AuthState } from '@/session/AuthProvider';
 import { firebaseUser } from '@/test/firebaseUser';
 
@@ -49,6 +49,10 @@ const ana = {
   plan: 'extra',
 };
 
+// Without a lifetime of its own, a query left behind starts a five-minute garbage-collection timer
+// that keeps the test worker from exiting.
+const newQueryClient = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+
 const probe = {} as { state: AuthState };
 function Probe() {
   const state = useAuth();
@@ -79,7 +83,7 @@ let writes: { value: string; signedIn: boolean }[];
 
 async function renderProvider() {
   render(
-    <QueryClientProvider client={new QueryClient()}>
+    <QueryClientProvider client={newQueryClient()}>
       <AuthProvider>
         <Probe />
       </AuthProvider>
@@ -223,7 +227,7 @@ describe('start-up restore', () => {
 });
 
 describe('sign-in and sign-out', () => {
-  const queryClient = new QueryClient();
+  const queryClient = newQueryClient();
 
   async function renderSignedIn() {
     storeSession('token-A');

@@ -3,17 +3,19 @@ import { Rect } from 'react-content-loader/native';
 import { FlatList } from 'react-native';
 
 import { dataProvider } from '@/api/dataProvider';
-import { resize } from '@/components/resize';
+import { resize } from '@/lib/resize';
 import { screenWidth } from '@/components/screenWidth';
 import { headerPictureSizes } from '@/screens/Categories/headerPictureSizes';
 import { deferred } from '@/test/async';
-import { paramsOf, renderTraining } from '@/test/trainingStack';
-import { logError } from '@/session/logError';
+import { Categories } from '@/screens/Categories/Categories';
+import { Routines } from '@/screens/Routines/Routines';
+import { paramsOf, renderInStack } from '@/test/renderInStack';
+import { logError } from '@/errors/logError';
 
 jest.mock('@/api/dataProvider', () => ({
   dataProvider: { getList: jest.fn(), getOne: jest.fn() },
 }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 const getList = jest.mocked(dataProvider.getList);
 const getOne = jest.mocked(dataProvider.getOne);
@@ -33,7 +35,14 @@ const links = [
 ];
 
 function openProgram(shown: Record<string, unknown> = program) {
-  return renderTraining({ name: 'Categories', params: { program: shown } });
+  return renderInStack(
+    { Categories, Routines },
+    {
+      at: 'Categories',
+      params: { program: shown },
+      options: { Categories: { headerShown: false } },
+    },
+  );
 }
 
 const skeletonRects = () =>

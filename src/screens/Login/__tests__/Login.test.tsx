@@ -4,10 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getUserData } from '@/api/account';
 import { signInWithEmail, signOut as signOutOfFirebase } from '@/platform/firebaseAuth';
 import { Login } from '@/screens/Login/Login';
-import { renderSignedOut } from '@/test/signedOutStack';
+import { renderInStack } from '@/test/renderInStack';
 import { initialUser, useAuth } from '@/session/AuthProvider';
-import { logError } from '@/session/logError';
-import { setSession } from '@/session/sessionService';
+import { logError } from '@/errors/logError';
+import { setSession } from '@/storage/sessionService';
 import { deferred } from '@/test/async';
 
 jest.mock('@/api/account', () => ({ getUserData: jest.fn() }));
@@ -15,8 +15,8 @@ jest.mock('@/platform/firebaseAuth', () => ({
   signInWithEmail: jest.fn(),
   signOut: jest.fn(async () => undefined),
 }));
-jest.mock('@/session/sessionService', () => ({ setSession: jest.fn() }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/storage/sessionService', () => ({ setSession: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 jest.mock('@/session/AuthProvider', () => ({
   ...jest.requireActual('@/session/AuthProvider'),
   useAuth: jest.fn(),
@@ -71,7 +71,7 @@ function fillIn(email: string, password: string) {
 
 describe('Login', () => {
   it('starts with the button disabled and enables it once both fields pass', () => {
-    renderSignedOut({ Login }, 'Login');
+    renderInStack({ Login }, { at: 'Login' });
     expect(submitButton()).toBeDisabled();
 
     fillIn('socia@ventora.app ', 'secreto');
@@ -87,7 +87,7 @@ describe('Login', () => {
   });
 
   it('signs in: session stored with the token sent to /auth/me, then the state turns signed in', async () => {
-    renderSignedOut({ Login }, 'Login');
+    renderInStack({ Login }, { at: 'Login' });
     fillIn('socia@ventora.app', 'secreto');
     fireEvent.press(submitButton());
 
@@ -110,7 +110,7 @@ describe('Login', () => {
   it('shows the loading button while processing and takes no second press', async () => {
     const record = deferred<typeof member>();
     jest.mocked(getUserData).mockReturnValueOnce(record.promise);
-    renderSignedOut({ Login }, 'Login');
+    renderInStack({ Login }, { at: 'Login' });
     fillIn('socia@ventora.app', 'secreto');
     const button = submitButton();
     fireEvent.press(button);
@@ -163,7 +163,7 @@ describe('Login', () => {
     'on %s: shows the message, logs it, stays signed out and can try again',
     async (_c, fail, message, leavesFirebase) => {
       fail();
-      renderSignedOut({ Login }, 'Login');
+      renderInStack({ Login }, { at: 'Login' });
       fillIn('socia@ventora.app', 'secreto');
       fireEvent.press(submitButton());
 
@@ -193,7 +193,7 @@ describe('Login', () => {
     try {
       const failure = Object.assign(new Error('net'), { code: 'auth/network-request-failed' });
       jest.mocked(signInWithEmail).mockRejectedValueOnce(failure);
-      renderSignedOut({ Login }, 'Login');
+      renderInStack({ Login }, { at: 'Login' });
       fillIn('socia@ventora.app', 'secreto');
       fireEvent.press(submitButton());
 
@@ -207,7 +207,7 @@ describe('Login', () => {
   it('logs the very error it was given', async () => {
     const failure = Object.assign(new Error('net'), { code: 'auth/network-request-failed' });
     jest.mocked(signInWithEmail).mockRejectedValueOnce(failure);
-    renderSignedOut({ Login }, 'Login');
+    renderInStack({ Login }, { at: 'Login' });
     fillIn('socia@ventora.app', 'secreto');
     fireEvent.press(submitButton());
 
@@ -218,7 +218,7 @@ describe('Login', () => {
   });
 
   it('flips the password entry with the eye button', () => {
-    renderSignedOut({ Login }, 'Login');
+    renderInStack({ Login }, { at: 'Login' });
     expect(screen.getByLabelText('Contraseña').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByLabelText('Mostrar contraseña'));
     expect(screen.getByLabelText('Contraseña').props.secureTextEntry).toBe(false);
@@ -230,7 +230,7 @@ describe('Login', () => {
     jest
       .mocked(signInWithEmail)
       .mockRejectedValueOnce(Object.assign(new Error('x'), { code: 'auth/user-not-found' }));
-    renderSignedOut({ Login }, 'Login');
+    renderInStack({ Login }, { at: 'Login' });
     fillIn('nadie@ventora.app', 'secreto');
     fireEvent.press(submitButton());
     expect(await screen.findByText('El usuario no coincide con ninguna credencial')).toBeTruthy();

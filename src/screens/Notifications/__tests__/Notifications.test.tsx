@@ -5,9 +5,9 @@ import { dataProvider } from '@/api/dataProvider';
 import { UNKNOWN_PATH_LOG } from '@/navigation/notificationLinks';
 import * as storage from '@/platform/storage';
 import { Notifications } from '@/screens/Notifications/Notifications';
-import { renderSignedIn } from '@/screens/Profile/signedInTestStack';
+import { renderInStack } from '@/test/renderInStack';
 import { initialUser, useAuth } from '@/session/AuthProvider';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 jest.mock('@/api/dataProvider', () => ({ dataProvider: { getList: jest.fn() } }));
 jest.mock('@/session/AuthProvider', () => ({
@@ -15,7 +15,7 @@ jest.mock('@/session/AuthProvider', () => ({
   useAuth: jest.fn(),
 }));
 jest.mock('@/platform/storage', () => require('@/test/memoryStorage').memoryStorage());
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 const stored = (storage as unknown as { store: Map<string, string> }).store;
 
@@ -38,7 +38,7 @@ describe('Notifications', () => {
       ],
       total: 3,
     });
-    renderSignedIn({ Notifications }, 'Notifications');
+    renderInStack({ Notifications }, { at: 'Notifications' });
 
     expect(await screen.findByText('Tercera')).toBeTruthy();
     expect(screen.getByText('Notificaciones')).toBeTruthy();
@@ -53,14 +53,14 @@ describe('Notifications', () => {
 
   it('shows the empty inbox when there are none', async () => {
     jest.mocked(dataProvider.getList).mockResolvedValue({ data: [], total: 0 });
-    renderSignedIn({ Notifications }, 'Notifications');
+    renderInStack({ Notifications }, { at: 'Notifications' });
     expect(await screen.findByText('No tienes notificaciones pendientes.')).toBeTruthy();
     expect(screen.getByText('Notificaciones')).toBeTruthy();
   });
 
   it('a failed request says it could not load, with no message and never the empty inbox', async () => {
     jest.mocked(dataProvider.getList).mockRejectedValue(new Error('Network Error'));
-    renderSignedIn({ Notifications }, 'Notifications');
+    renderInStack({ Notifications }, { at: 'Notifications' });
     expect(await screen.findByText('No se pudo cargar.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
     expect(screen.queryByText('No tienes notificaciones pendientes.')).toBeNull();
@@ -88,7 +88,7 @@ describe('Notifications', () => {
       ],
       total: 3,
     });
-    renderSignedIn({ Notifications }, 'Notifications');
+    renderInStack({ Notifications }, { at: 'Notifications' });
 
     const row = await screen.findByRole('button', { name: /^Abrir: Nuevo paquete/ });
     expect(row.props.accessibilityLabel).toBe('Abrir: Nuevo paquete. Dominadas. hace una hora');
@@ -110,7 +110,7 @@ describe('Notifications', () => {
       ],
       total: 2,
     });
-    renderSignedIn({ Notifications }, 'Notifications');
+    renderInStack({ Notifications }, { at: 'Notifications' });
 
     await waitFor(() => expect(stored.get('@kelvane/read_notifications_7')).toBe('["3","1"]'));
     expect([...stored.keys()].filter((key) => key.includes('read_notifications'))).toEqual([

@@ -3,11 +3,11 @@ import { FlatList } from 'react-native';
 
 import { dataProvider } from '@/api/dataProvider';
 import { Packages } from '@/screens/Packages/Packages';
-import { renderSignedIn } from '@/screens/Profile/signedInTestStack';
-import { logError } from '@/session/logError';
+import { renderInStack } from '@/test/renderInStack';
+import { logError } from '@/errors/logError';
 
 jest.mock('@/api/dataProvider', () => ({ dataProvider: { getList: jest.fn() } }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 const pkg = (id: number, name: string) => ({ id, name, coverUrl: `https://media.test/${id}.jpg` });
 
@@ -25,7 +25,7 @@ describe('Packages', () => {
       data: [pkg(3, 'Core de Acero'), pkg(1, 'Plan Iniciación')],
       total: 2,
     });
-    renderSignedIn({ Packages }, 'Packages');
+    renderInStack({ Packages }, { at: 'Packages' });
 
     expect(await screen.findByText('Core de Acero')).toBeTruthy();
     const names = screen.getAllByText(/^(Core de Acero|Plan Iniciación)$/);
@@ -40,14 +40,14 @@ describe('Packages', () => {
 
   it('a press opens the package detail with the package', async () => {
     jest.mocked(dataProvider.getList).mockResolvedValue({ data: [pkg(1, 'Plan')], total: 1 });
-    renderSignedIn({ Packages }, 'Packages');
+    renderInStack({ Packages }, { at: 'Packages' });
     fireEvent.press(await screen.findByText('Plan'));
     expect(await screen.findByText('Pantalla PackageDetail')).toBeTruthy();
   });
 
   it('shows the two-line empty text without published packages', async () => {
     jest.mocked(dataProvider.getList).mockResolvedValue({ data: [], total: 0 });
-    renderSignedIn({ Packages }, 'Packages');
+    renderInStack({ Packages }, { at: 'Packages' });
     expect(
       await screen.findByText('Has adquirido todos los paquetes\ndisponibles hasta el momento.'),
     ).toBeTruthy();
@@ -57,7 +57,7 @@ describe('Packages', () => {
   it('a failed list shows the message, logs it and says it could not load, never the empty state', async () => {
     const failure = new Error('Network Error');
     jest.mocked(dataProvider.getList).mockRejectedValue(failure);
-    renderSignedIn({ Packages }, 'Packages');
+    renderInStack({ Packages }, { at: 'Packages' });
     expect(await screen.findByRole('alert')).toHaveTextContent('Ha ocurrido un error');
     expect(logError).toHaveBeenCalledWith('[usePackages error]: ', failure);
     expect(screen.getByText('No se pudo cargar.')).toBeTruthy();
@@ -67,7 +67,7 @@ describe('Packages', () => {
 
   it('pulling down shows the refresh indicator until the new answer has arrived', async () => {
     jest.mocked(dataProvider.getList).mockResolvedValueOnce({ data: [pkg(1, 'Plan')], total: 1 });
-    renderSignedIn({ Packages }, 'Packages');
+    renderInStack({ Packages }, { at: 'Packages' });
     await screen.findByText('Plan');
     const answer = deferred<{ data: ReturnType<typeof pkg>[]; total: number }>();
     jest.mocked(dataProvider.getList).mockReturnValueOnce(answer.promise);

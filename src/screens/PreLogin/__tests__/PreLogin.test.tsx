@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { hideSplash } from '@/platform/splash';
-import { renderSignedOut } from '@/test/signedOutStack';
+import { renderInStack } from '@/test/renderInStack';
 import { PreLogin } from '@/screens/PreLogin/PreLogin';
 
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn() }));
@@ -19,7 +19,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('PreLogin', () => {
   it('shows the logo, the texts and both buttons, and hides the splash once', () => {
-    renderSignedOut({ PreLogin }, 'PreLogin');
+    renderInStack({ PreLogin }, { at: 'PreLogin' });
 
     expect(screen.getByLabelText('Ventora')).toBeTruthy();
     expect(screen.getByText('Build the athlete in you')).toBeTruthy();
@@ -36,7 +36,7 @@ describe('PreLogin', () => {
     ['Iniciar sesión', 'Pantalla Login'],
     ['Registrarse', 'Pantalla Register'],
   ])('"%s" opens %s, pausing the video until the member comes back', async (button, shown) => {
-    renderSignedOut({ PreLogin }, 'PreLogin');
+    renderInStack({ PreLogin }, { at: 'PreLogin' });
     fireEvent.press(screen.getByRole('button', { name: button }));
 
     expect(await screen.findByText(shown)).toBeTruthy();

@@ -4,11 +4,11 @@ import { Card } from 'react-native-paper';
 
 import { OrderListItem } from '@/screens/Profile/OrderListItem';
 import type { OrderRecord } from '@/screens/Profile/orderRecord';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 import { render } from '@/test/render';
 import { theme } from '@/theme/theme';
 
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 const order = (status: string, extra: Partial<OrderRecord> = {}): OrderRecord => ({
   id: 1,

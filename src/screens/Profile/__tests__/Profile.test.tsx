@@ -4,14 +4,14 @@ import type { AlertButton } from 'react-native';
 
 import { dataProvider } from '@/api/dataProvider';
 import { Profile } from '@/screens/Profile/Profile';
-import { renderSignedIn } from '@/screens/Profile/signedInTestStack';
+import { renderInStack } from '@/test/renderInStack';
 import { initialUser, useAuth } from '@/session/AuthProvider';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 jest.mock('@/api/dataProvider', () => ({
   dataProvider: { getList: jest.fn(), delete: jest.fn() },
 }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 jest.mock('@/session/AuthProvider', () => ({
   ...jest.requireActual('@/session/AuthProvider'),
   useAuth: jest.fn(),
@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 
 async function renderProfile() {
-  renderSignedIn({ Profile }, 'Profile');
+  renderInStack({ Profile }, { at: 'Profile' });
   await screen.findByText('Aún no tienes pedidos');
 }
 
@@ -89,7 +89,7 @@ describe('Profile', () => {
       ],
       total: 2,
     });
-    renderSignedIn({ Profile }, 'Profile');
+    renderInStack({ Profile }, { at: 'Profile' });
     const first = await screen.findByText('Orden Nº 1002 - B');
     const texts = screen.getAllByText(/^Orden Nº/).map((t) => t.props.children);
     expect(first).toBeTruthy();
@@ -98,7 +98,7 @@ describe('Profile', () => {
 
   it('a failed order list shows the message and logs it', async () => {
     jest.mocked(dataProvider.getList).mockRejectedValue(refusal);
-    renderSignedIn({ Profile }, 'Profile');
+    renderInStack({ Profile }, { at: 'Profile' });
     expect(await screen.findByRole('alert')).toHaveTextContent('Ha ocurrido un error');
     expect(logError).toHaveBeenCalledWith('[useOrders error]: ', refusal);
     expect(screen.getByText('No se pudo cargar.')).toBeTruthy();

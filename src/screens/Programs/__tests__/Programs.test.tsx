@@ -6,17 +6,19 @@ import { dataProvider } from '@/api/dataProvider';
 import { QUERIES_KEY } from '@/api/writeToStorage';
 import { hideSplash } from '@/platform/splash';
 import * as storage from '@/platform/storage';
-import { capitalizeWords } from '@/screens/Programs/capitalizeWords';
-import { renderTraining } from '@/test/trainingStack';
+import { Categories } from '@/screens/Categories/Categories';
+import { Programs } from '@/screens/Programs/Programs';
+import { Routines } from '@/screens/Routines/Routines';
+import { renderInStack } from '@/test/renderInStack';
 import { initialUser, useAuth } from '@/session/AuthProvider';
 import type { AuthState, User } from '@/session/AuthProvider';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 jest.mock('@/api/dataProvider', () => ({
   dataProvider: { getList: jest.fn(), getOne: jest.fn() },
 }));
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn() }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 jest.mock('@/session/AuthProvider', () => ({
   ...jest.requireActual('@/session/AuthProvider'),
   useAuth: jest.fn(),
@@ -67,6 +69,13 @@ function deferred<T>() {
 const refusal = Object.assign(new Error('Request failed with status code 500'), {
   response: { status: 500, data: { errors: [{ detail: 'boom' }] } },
 });
+
+// The programs tab with the drill-down it opens, as the signed-in navigators hold them.
+const renderTraining = () =>
+  renderInStack(
+    { Programs, Categories, Routines },
+    { tabs: ['Programs', 'Packages'], options: { Categories: { headerShown: false } } },
+  );
 
 const list = () => screen.UNSAFE_getByType(FlatList);
 
@@ -209,18 +218,5 @@ describe('Programs', () => {
       expect(stored['program-users,7']).toEqual(lists[7]);
       expect(stored['program-users,8']).toEqual(lists[8]);
     });
-  });
-});
-
-describe('capitalizeWords', () => {
-  it.each([
-    ['lucía', 'Lucía'],
-    ['maría josé', 'María José'],
-    ['ÁLVARO', 'ÁLVARO'],
-    ['  ana  ', '  Ana  '],
-    ['', ''],
-    [undefined, ''],
-  ])('%p → %p', (given, shown) => {
-    expect(capitalizeWords(given)).toBe(shown);
   });
 });

@@ -7,13 +7,13 @@ import { resetPassword } from '@/api/account';
 import type { LoggedOutParamList } from '@/navigation/types';
 import { openInbox } from '@/platform/mail';
 import { EmailSent } from '@/screens/EmailSent/EmailSent';
-import { renderSignedOut } from '@/test/signedOutStack';
+import { renderInStack } from '@/test/renderInStack';
 import { RecoverPassword } from '@/screens/RecoverPassword/RecoverPassword';
-import { logError } from '@/session/logError';
+import { logError } from '@/errors/logError';
 
 jest.mock('@/api/account', () => ({ resetPassword: jest.fn() }));
 jest.mock('@/platform/mail', () => ({ openInbox: jest.fn() }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 // The login screen as a stand-in that opens the recovery form.
 function LoginStandIn() {
@@ -22,7 +22,7 @@ function LoginStandIn() {
 }
 
 function openRecovery() {
-  renderSignedOut({ Login: LoginStandIn, RecoverPassword, EmailSent }, 'Login');
+  renderInStack({ Login: LoginStandIn, RecoverPassword, EmailSent }, { at: 'Login' });
   fireEvent.press(screen.getByText('Pantalla de login'));
 }
 
@@ -100,7 +100,7 @@ describe('RecoverPassword', () => {
 
 describe('EmailSent', () => {
   it('opens the e-mail app', async () => {
-    renderSignedOut({ EmailSent }, 'EmailSent');
+    renderInStack({ EmailSent }, { at: 'EmailSent' });
     fireEvent.press(screen.getByRole('button', { name: 'abrir email' }));
     await waitFor(() => expect(openInbox).toHaveBeenCalledTimes(1));
     expect(logError).not.toHaveBeenCalled();
@@ -109,7 +109,7 @@ describe('EmailSent', () => {
   it('only records a failure to open the e-mail app', async () => {
     const failure = new Error('No email apps available');
     jest.mocked(openInbox).mockRejectedValueOnce(failure);
-    renderSignedOut({ EmailSent }, 'EmailSent');
+    renderInStack({ EmailSent }, { at: 'EmailSent' });
     fireEvent.press(screen.getByRole('button', { name: 'abrir email' }));
 
     await waitFor(() =>

@@ -7,19 +7,19 @@ import { getUserData, registerUser } from '@/api/account';
 import type { LoggedOutParamList } from '@/navigation/types';
 import { signInWithEmail } from '@/platform/firebaseAuth';
 import { Login } from '@/screens/Login/Login';
-import { renderSignedOut } from '@/test/signedOutStack';
+import { renderInStack } from '@/test/renderInStack';
 import { Register } from '@/screens/Register/Register';
 import { initialUser, useAuth } from '@/session/AuthProvider';
-import { logError } from '@/session/logError';
-import { setSession } from '@/session/sessionService';
+import { logError } from '@/errors/logError';
+import { setSession } from '@/storage/sessionService';
 
 jest.mock('@/api/account', () => ({ getUserData: jest.fn(), registerUser: jest.fn() }));
 jest.mock('@/platform/firebaseAuth', () => ({
   signInWithEmail: jest.fn(),
   signOut: jest.fn(async () => undefined),
 }));
-jest.mock('@/session/sessionService', () => ({ setSession: jest.fn() }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/storage/sessionService', () => ({ setSession: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 jest.mock('@/session/AuthProvider', () => ({
   ...jest.requireActual('@/session/AuthProvider'),
   useAuth: jest.fn(),
@@ -80,7 +80,7 @@ function fillIn(changes: Partial<typeof values> = {}) {
 
 describe('Register', () => {
   it('registers with all six values, then signs in with the same e-mail and password', async () => {
-    renderSignedOut({ Register }, 'Register');
+    renderInStack({ Register }, { at: 'Register' });
     expect(submitButton()).toBeDisabled();
     fillIn();
     fireEvent.press(submitButton());
@@ -112,21 +112,21 @@ describe('Register', () => {
     ['a malformed confirmation', { confirm_email: 'nueva@ventora' }, 'Email inválido'],
     ['an empty last name', { lastname: '' }, 'Campo Requerido'],
   ])('keeps the button disabled for %s', (_c, changes, message) => {
-    renderSignedOut({ Register }, 'Register');
+    renderInStack({ Register }, { at: 'Register' });
     fillIn(changes);
     expect(screen.getAllByText(message).length).toBeGreaterThan(0);
     expect(submitButton()).toBeDisabled();
   });
 
   it('passes six-character passwords', () => {
-    renderSignedOut({ Register }, 'Register');
+    renderInStack({ Register }, { at: 'Register' });
     fillIn({ password: '123456', confirm_password: '123456' });
     expect(screen.queryByText('Mínimo 6 caracteres')).toBeNull();
     expect(submitButton()).toBeEnabled();
   });
 
   it('asks for an empty confirmation rather than calling it a mismatch', () => {
-    renderSignedOut({ Register }, 'Register');
+    renderInStack({ Register }, { at: 'Register' });
     fillIn({ confirm_password: 'x' });
     fireEvent.changeText(screen.getByLabelText('Confirmar contraseña'), '');
     expect(screen.getByText('Campo Requerido')).toBeTruthy();
@@ -142,7 +142,7 @@ describe('Register', () => {
       },
     });
     jest.mocked(registerUser).mockRejectedValueOnce(refusal);
-    renderSignedOut({ Register }, 'Register');
+    renderInStack({ Register }, { at: 'Register' });
     fillIn();
     fireEvent.press(submitButton());
 
@@ -157,7 +157,7 @@ describe('Register', () => {
   it('records a failed sign-in after registration under both tags, sign-in first', async () => {
     const failure = Object.assign(new Error('net'), { code: 'auth/network-request-failed' });
     jest.mocked(signInWithEmail).mockRejectedValueOnce(failure);
-    renderSignedOut({ Register }, 'Register');
+    renderInStack({ Register }, { at: 'Register' });
     fillIn();
     fireEvent.press(submitButton());
 
@@ -172,7 +172,7 @@ describe('Register', () => {
   });
 
   it('flips each eye button for its own field only', () => {
-    renderSignedOut({ Register }, 'Register');
+    renderInStack({ Register }, { at: 'Register' });
     const hidden = () => [
       screen.getByLabelText('Contraseña').props.secureTextEntry,
       screen.getByLabelText('Confirmar contraseña').props.secureTextEntry,
@@ -191,7 +191,7 @@ describe('Register', () => {
       const navigation = useNavigation<StackNavigationProp<LoggedOutParamList>>();
       return <Text onPress={() => navigation.navigate('Register')}>Abrir registro</Text>;
     }
-    renderSignedOut({ PreLogin: Start, Register, Login }, 'PreLogin');
+    renderInStack({ PreLogin: Start, Register, Login }, { at: 'PreLogin' });
     fireEvent.press(screen.getByText('Abrir registro'));
     fireEvent.press(await screen.findByText('¿Tienes una cuenta? Inicia sesión'));
 

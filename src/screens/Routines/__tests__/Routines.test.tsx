@@ -5,13 +5,14 @@ import { dataProvider } from '@/api/dataProvider';
 import { QUERIES_KEY } from '@/api/writeToStorage';
 import { screenWidth } from '@/components/screenWidth';
 import * as storage from '@/platform/storage';
-import { paramsOf, renderTraining } from '@/test/trainingStack';
-import { logError } from '@/session/logError';
+import { Routines } from '@/screens/Routines/Routines';
+import { paramsOf, renderInStack } from '@/test/renderInStack';
+import { logError } from '@/errors/logError';
 
 jest.mock('@/api/dataProvider', () => ({
   dataProvider: { getList: jest.fn(), getOne: jest.fn() },
 }));
-jest.mock('@/session/logError', () => ({ logError: jest.fn() }));
+jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 
 const getOne = jest.mocked(dataProvider.getOne);
 
@@ -40,7 +41,7 @@ const vacia = { id: 3, name: 'Próximamente', routines: [] };
 
 function openCategory(sections: unknown, listed = { id: 12, name: 'Empuje' }) {
   getOne.mockResolvedValueOnce({ data: { ...listed, sections } });
-  return renderTraining({ name: 'Routines', params: { category: listed } });
+  return renderInStack({ Routines }, { at: 'Routines', params: { category: listed } });
 }
 
 // Each routine card as [number, name, equipment], top to bottom.
@@ -120,7 +121,10 @@ describe('Routines', () => {
   ])('for a category with %s, says so in place of the skeleton', async (_case, sections, text) => {
     if (sections === null) getOne.mockRejectedValueOnce(new Error('Network Error'));
     else getOne.mockResolvedValueOnce({ data: { id: 12, sections } });
-    renderTraining({ name: 'Routines', params: { category: { id: 12, name: 'Empuje' } } });
+    renderInStack(
+      { Routines },
+      { at: 'Routines', params: { category: { id: 12, name: 'Empuje' } } },
+    );
 
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByTestId('routines-loader')).toBeNull();
@@ -130,7 +134,10 @@ describe('Routines', () => {
 
   it('shows the skeleton while the category loads', async () => {
     getOne.mockReturnValueOnce(new Promise(() => {}));
-    renderTraining({ name: 'Routines', params: { category: { id: 12, name: 'Empuje' } } });
+    renderInStack(
+      { Routines },
+      { at: 'Routines', params: { category: { id: 12, name: 'Empuje' } } },
+    );
     await act(async () => {});
 
     expect(screen.getByTestId('routines-loader')).toBeOnTheScreen();

@@ -1,0 +1,48 @@
+import { View } from 'react-native';
+
+import { TitledList } from '@/components/list/ListScreen';
+import { MainListItem } from '@/components/list/MainListItem';
+import type { CoverRecord } from '@/components/list/MainListItem';
+import { ContentWidth } from '@/theme/contentWidth';
+import { usePageLayout } from '@/theme/layout';
+
+export type MainListProps = {
+  title?: string;
+  data?: CoverRecord[];
+  /** Called with the drawn record: the nested program where there is one. */
+  onItemPress?(item: CoverRecord): void;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+};
+
+const noop = () => {};
+
+export function MainList({
+  title = '',
+  data = [],
+  onItemPress = noop,
+  onRefresh,
+  refreshing = false,
+}: MainListProps) {
+  const { columns, cellWidth } = usePageLayout();
+  return (
+    <TitledList
+      title={title}
+      data={data}
+      maxColumns={3}
+      keyExtractor={(record) => String(record.id)}
+      renderItem={({ item }) => {
+        const card = <MainListItem item={item.program ?? item} onItemPress={onItemPress} />;
+        if (columns === 1) return card;
+        // In a grid each card is drawn as on a phone whose list is as wide as the cell.
+        return (
+          <ContentWidth width={cellWidth + 32}>
+            <View style={{ width: cellWidth }}>{card}</View>
+          </ContentWidth>
+        );
+      }}
+      // Pull-to-refresh only where the screen offers it.
+      {...(onRefresh ? { onRefresh, refreshing } : {})}
+    />
+  );
+}

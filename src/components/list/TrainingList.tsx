@@ -1,0 +1,91 @@
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { useContext } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { SkeletonBlock } from '@/components/SkeletonBlock';
+import { SidePanelContext } from '@/components/trainingLayout';
+import { TRAINING_ROW_HEIGHT } from '@/components/list/TrainingRow';
+import { useScreenWidth } from '@/theme/contentWidth';
+import { useAppTheme } from '@/theme/theme';
+
+const ROWS_WHILE_LOADING = 6;
+
+// Six rows' worth: a picture frame and two lines each, where the rows will stand.
+const placeholderRects = Array.from({ length: ROWS_WHILE_LOADING }, (_, row) => {
+  const y = row * TRAINING_ROW_HEIGHT;
+  return [
+    { x: 16, y: y + 8, width: 96, height: 54, r: 8 },
+    { x: 136, y: y + 20, width: 160, height: 14, r: 4 },
+    { x: 136, y: y + 42, width: 100, height: 10, r: 4 },
+  ];
+}).flat();
+
+export function TrainingListPlaceholder() {
+  return (
+    <SkeletonBlock
+      testID="training-list-placeholder"
+      width={useScreenWidth()}
+      height={ROWS_WHILE_LOADING * TRAINING_ROW_HEIGHT}
+      rects={placeholderRects}
+    />
+  );
+}
+
+export type TrainingListProps<T> = {
+  items: T[];
+  isExpanded: boolean;
+  renderItem: (item: T) => ReactElement;
+  /** What stands in place of the rows while there are none; the loading placeholder by default. */
+  emptyView?: ReactNode;
+};
+
+/**
+ * The sheet's panel: as tall as the screen while the sheet is up, shorter once it is lowered so
+ * the last rows can still be scrolled into view.
+ */
+export function TrainingList<T extends { id: string | number }>({
+  items,
+  isExpanded,
+  renderItem,
+  emptyView,
+}: TrainingListProps<T>) {
+  const { colors } = useAppTheme();
+  const inSidePanel = useContext(SidePanelContext);
+  const screenHeight = useWindowDimensions().height;
+  if (inSidePanel) {
+    return (
+      <FlatList
+        testID="training-list"
+        data={items}
+        keyExtractor={(item: T) => String(item.id)}
+        renderItem={({ item }: { item: T }) => renderItem(item)}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.panelContent}
+        ListEmptyComponent={emptyView ? <>{emptyView}</> : TrainingListPlaceholder}
+        style={[styles.panelList, { backgroundColor: colors.accent }]}
+      />
+    );
+  }
+  const height = isExpanded ? screenHeight : screenHeight - 330;
+  return (
+    <View testID="training-list" style={[styles.panel, { height, backgroundColor: colors.accent }]}>
+      <BottomSheetFlatList
+        data={items}
+        keyExtractor={(item: T) => String(item.id)}
+        renderItem={({ item }: { item: T }) => renderItem(item)}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={emptyView ? <>{emptyView}</> : TrainingListPlaceholder}
+        style={{ height }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { overflow: 'hidden' },
+  content: { paddingTop: 8, paddingBottom: 160 },
+  panelList: { flex: 1 },
+  panelContent: { paddingVertical: 8 },
+});

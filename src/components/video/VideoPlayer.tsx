@@ -1,0 +1,107 @@
+import { useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { PlayerControls } from '@/components/video/PlayerControls';
+import { PlayerView } from '@/platform/video';
+import type { PlayerHandle } from '@/platform/video';
+import type { PlayableSource } from '@/platform/videoSource';
+import { useAppTheme } from '@/theme/theme';
+
+export type VideoPlayerProps = {
+  visible: boolean;
+  /** Seconds at which to start. */
+  currentTime: number;
+  /** The pause state to take once loaded. */
+  isPaused: boolean;
+  repeat: boolean;
+  /** Called with the last position the player reported, in seconds. */
+  onClose: (position: number) => void;
+  source: PlayableSource;
+  /** Shows the seek bar and the timer. */
+  isTutorial?: boolean;
+};
+
+/** The full-screen player, over the whole app (header included), fitting the whole picture. */
+export function VideoPlayer({
+  visible,
+  currentTime,
+  isPaused,
+  repeat,
+  onClose,
+  source,
+  isTutorial = false,
+}: VideoPlayerProps) {
+  const { colors } = useAppTheme();
+  const [paused, setPaused] = useState(true);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const position = useRef(0);
+  const player = useRef<PlayerHandle>(null);
+
+  const onReady = () => {
+    player.current?.seekTo(currentTime);
+    setPaused(isPaused);
+  };
+
+  // A video that stands at its end starts again from the beginning.
+  const togglePlay = () => {
+    const handle = player.current;
+    if (paused && handle && handle.duration() > 0 && handle.position() >= handle.duration()) {
+      handle.seekTo(0);
+    }
+    setPaused((value) => !value);
+  };
+
+  return (
+    <Modal
+      // The browser draws the modal as a dialog, which needs a name.
+      aria-label="Vídeo a pantalla completa"
+      visible={visible}
+      animationType="none"
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={() => onClose(position.current)}
+      statusBarTranslucent
+    >
+      <View testID="fullscreen-player" style={[styles.screen, { backgroundColor: colors.primary }]}>
+        <PlayerView
+          ref={player}
+          testID="fullscreen-video"
+          source={source}
+          paused={paused}
+          loop={repeat}
+          contentFit="contain"
+          style={styles.video}
+          onReady={onReady}
+          onPosition={(seconds) => {
+            position.current = seconds;
+          }}
+          onEnd={() => setPaused(true)}
+        />
+        <PlayerControls
+          player={player}
+          playing={!paused}
+          onTogglePlay={togglePlay}
+          showProgress={isTutorial}
+          onVisibleChange={setControlsVisible}
+        />
+        {controlsVisible ? (
+          <IconButton
+            icon="close"
+            size={32}
+            iconColor={colors.accent}
+            containerColor={colors.transparent}
+            accessibilityLabel="Cerrar"
+            style={styles.close}
+            onPress={() => onClose(position.current)}
+          />
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  video: { flex: 1, height: '100%', width: '100%' },
+  close: { position: 'absolute', top: 20, right: 32, margin: 0 },
+});

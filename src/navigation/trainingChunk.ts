@@ -1,5 +1,0 @@
-// Phones: the training screens are in the one bundle.
-import { inBundle } from './chunk';
-import * as training from './trainingScreens';
-
-export const trainingChunk = inBundle(training);

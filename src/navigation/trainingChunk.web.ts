@@ -1,4 +1,0 @@
-import { onDemand } from './chunk';
-
-/** The exercise session and the tutorials: bottom sheet, Reanimated, gesture handler, players. */
-export const trainingChunk = onDemand(() => import('./trainingScreens'));

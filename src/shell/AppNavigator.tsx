@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { OfflineBand } from '@/components/OfflineBand';
+import { useAuth } from '@/session/AuthProvider';
+import { useErrorContext } from '@/errors/ErrorProvider';
+import { MySnackbar } from '@/errors/MySnackbar';
+
+import { prefetchChunks, signedInChunk } from './chunks';
+import { lazyScreen } from '@/navigation/lazyScreen';
+import { StartupLoader } from '@/navigation/loaders';
+import { LoggedOut } from './LoggedOut';
+import { useLinkWorld } from '@/navigation/useLinkWorld';
+
+const LoggedIn = lazyScreen(signedInChunk, (chunk) => chunk.LoggedIn, StartupLoader);
+
+/** The start-up indicator, then the signed-in or signed-out world with the error snackbar over it. */
+export function AppNavigator() {
+  const { isLoading, isAuthenticated } = useAuth();
+  const { error, dismissError } = useErrorContext();
+  useLinkWorld(isLoading, isAuthenticated);
+
+  // Once the first screen is up, the browser fetches the code of the others while idle.
+  const started = !isLoading;
+  useEffect(() => {
+    if (started) prefetchChunks(isAuthenticated);
+    // Only the first screen counts: later changes of world find the chunks fetched.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [started]);
+
+  if (isLoading) return <StartupLoader />;
+
+  return (
+    <View style={styles.container}>
+      {isAuthenticated ? (
+        <OfflineBand>
+          <LoggedIn />
+        </OfflineBand>
+      ) : (
+        <LoggedOut />
+      )}
+      <MySnackbar title={error} visible={error !== ''} onDismiss={dismissError} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

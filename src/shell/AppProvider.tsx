@@ -1,0 +1,45 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { Provider as PaperProvider } from 'react-native-paper';
+
+import { documentTitle, linking, refreshDocumentTitle } from '@/navigation/linking';
+import { firstScreenReady, navigationRef, trackScreenChange } from '@/navigation/navigationService';
+import { pushLinking } from '@/navigation/notificationLinks';
+import { AuthProvider } from '@/session/AuthProvider';
+import { ErrorProvider } from '@/errors/ErrorProvider';
+import { paperSettings } from '@/theme/AppIcon';
+import { navigationTheme, theme } from '@/theme/theme';
+
+import { queryClient } from './queryClient';
+
+// On phones a tapped notification arrives as a link too; the browser reads only its location.
+const appLinking = { ...linking, ...pushLinking };
+
+function onStateChange() {
+  refreshDocumentTitle();
+  return trackScreenChange();
+}
+
+// The order is load-bearing: every screen reads all five, and both state providers sit inside
+// the navigation container.
+export function AppProvider({ children }: { children: ReactNode }) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          linking={appLinking}
+          documentTitle={documentTitle}
+          onStateChange={onStateChange}
+          onReady={firstScreenReady}
+        >
+          <ErrorProvider>
+            <AuthProvider>{children}</AuthProvider>
+          </ErrorProvider>
+        </NavigationContainer>
+      </PaperProvider>
+    </QueryClientProvider>
+  );
+}

@@ -1,0 +1,42 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { Categories } from '@/screens/Categories/Categories';
+import { PackageDetail } from '@/screens/PackageDetail/PackageDetail';
+import { Routines } from '@/screens/Routines/Routines';
+import { Support } from '@/screens/Support/Support';
+
+import { trainingChunk } from './trainingChunk';
+import { lazyScreen } from '@/navigation/lazyScreen';
+import { TrainingLoader } from '@/navigation/loaders';
+import { getOptionsByRoute, options } from '@/navigation/options';
+import { ROUTES } from '@/navigation/routes';
+import { TabNavigator } from './TabNavigator';
+import type { LoggedInParamList } from '@/navigation/types';
+
+const Stack = createStackNavigator<LoggedInParamList>();
+
+// The training screens come in a chunk of their own, with the libraries only they use.
+const Exercises = lazyScreen(trainingChunk, (chunk) => chunk.Exercises, TrainingLoader);
+const Tutorials = lazyScreen(trainingChunk, (chunk) => chunk.Tutorials, TrainingLoader);
+
+export function LoggedIn() {
+  return (
+    <Stack.Navigator initialRouteName={ROUTES.TabNavigator}>
+      <Stack.Screen
+        name={ROUTES.TabNavigator}
+        component={TabNavigator}
+        options={({ route }) => getOptionsByRoute(route)}
+      />
+      <Stack.Screen
+        name={ROUTES.PackageDetail}
+        component={PackageDetail}
+        options={options.packageDetail}
+      />
+      <Stack.Screen name={ROUTES.Categories} component={Categories} options={options.categories} />
+      <Stack.Screen name={ROUTES.Routines} component={Routines} options={options.routines} />
+      <Stack.Screen name={ROUTES.Exercises} component={Exercises} options={options.exercises} />
+      <Stack.Screen name={ROUTES.Support} component={Support} options={options.support} />
+      <Stack.Screen name={ROUTES.Tutorials} component={Tutorials} options={options.tutorials} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,20 @@
+// The browser: the pre-login screen's code comes first; each `import()` is a chunk of its own.
+import { onDemand, prefetchWhenIdle } from '@/navigation/chunk';
+import { trainingChunk } from './trainingChunk';
+
+/** The signed-in stack, the tabs and the screens of the catalogue and the profile. */
+export const signedInChunk = onDemand(() => import('./LoggedIn'));
+/** The signed-out forms with the form library. */
+export const formsChunk = onDemand(() => import('./signedOutForms'));
+
+/** The HTTP client (axios), which every screen that asks the backend waits for. */
+const httpChunk = onDemand(() => import('@/api/fetchJson'));
+
+/** After the first screen has drawn: the chunks the member is likeliest to need come first. */
+export function prefetchChunks(signedIn: boolean) {
+  prefetchWhenIdle(
+    signedIn
+      ? [signedInChunk, httpChunk, trainingChunk, formsChunk]
+      : [httpChunk, formsChunk, signedInChunk, trainingChunk],
+  );
+}
