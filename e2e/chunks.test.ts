@@ -14,7 +14,7 @@ test.beforeEach(({ consoleLog }) => {
 const PRELOGIN_TEXT = 'Build the athlete in you';
 // Each on-demand chunk is named after the module it starts from.
 const ON_DEMAND =
-  /\/_expo\/static\/js\/web\/(LoggedIn|signedOutForms|trainingScreens)-[0-9a-f]+\.js$/;
+  /\/_expo\/static\/js\/web\/(fetchJson|LoggedIn|signedOutForms|trainingScreens)-[0-9a-f]+\.js$/;
 const TRAINING = /\/_expo\/static\/js\/web\/trainingScreens-[0-9a-f]+\.js$/;
 
 // Marks, in page time, the first moment the pre-login's text stands in the page.
@@ -86,13 +86,15 @@ test('the pre-login screen draws from the entry chunk alone; the others follow w
   expect(before.map((script) => script.path).sort()).toEqual((await htmlScripts(page)).sort());
   expect(before.filter((script) => ON_DEMAND.test(script.path))).toEqual([]);
 
-  // Idle: the forms first, then the signed-in world and the training screens, each once.
+  // Idle: the HTTP client and the forms first, then the signed-in world and the training
+  // screens, each once.
   await expect
     .poll(async () => (await scripts(page)).filter((s) => ON_DEMAND.test(s.path)).length)
-    .toBe(3);
+    .toBe(4);
   const chunks = (await scripts(page)).filter((s) => ON_DEMAND.test(s.path));
   expect(chunks.every((chunk) => chunk.start > firstText)).toBe(true);
   expect(chunks.map((chunk) => chunk.path.split('/').pop()?.split('-')[0])).toEqual([
+    'fetchJson',
     'signedOutForms',
     'LoggedIn',
     'trainingScreens',
@@ -126,35 +128,22 @@ test('a signed-in walk reaches an exercise whose chunk is still on its way, and 
   await expect(page.getByRole('button', { name: 'Pantalla completa' })).toBeEnabled();
 });
 
-test.describe('without the service worker', () => {
-  // Its precache may already hold the chunk, and the page's own route never sees that fetch.
-  test.use({ serviceWorkers: 'block' });
+test('a chunk that cannot be fetched is named, and a retry opens the screen', async ({
+  page,
+  consoleLog,
+}) => {
+  // The browser reports the aborted fetch, and React the error its boundary caught.
+  consoleLog.allow(/Failed to load resource: net::ERR_FAILED/, /ChunkLoadError: Loading module/);
+  let failing = true;
+  await page.route(TRAINING, (route) => (failing ? route.abort() : route.continue()));
+  await startSignedIn(page);
+  await walkToRoutine(page);
 
-  test('a chunk that cannot be fetched is named, and a retry opens the screen', async ({
-    page,
-    consoleLog,
-  }) => {
-    // The browser reports the aborted fetch, and React the error its boundary caught.
-    consoleLog.allow(
-      /Failed to load resource: net::ERR_FAILED/,
-      /ChunkLoadError: Loading module/,
-      /Service Worker registration blocked by Playwright/,
-    );
-    let failing = true;
-    await page.route(TRAINING, (route) => (failing ? route.abort() : route.continue()));
-    await startSignedIn(page);
-    await walkToRoutine(page);
+  await page.getByText('Flexiones y fondos').click();
+  await expect(page.getByText('No se pudo cargar.')).toBeVisible();
 
-    await page.getByText('Flexiones y fondos').click();
-    await expect(
-      page.getByText('No se pudo cargar esta pantalla. Revisa tu conexión.'),
-    ).toBeVisible();
-
-    failing = false;
-    await page.getByRole('button', { name: 'Reintentar' }).click();
-    await expect(page.getByRole('button', { name: /^Flexiones(,|$)/ })).toBeVisible();
-    await expect(
-      page.getByText('No se pudo cargar esta pantalla. Revisa tu conexión.'),
-    ).toHaveCount(0);
-  });
+  failing = false;
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByRole('button', { name: /^Flexiones(,|$)/ })).toBeVisible();
+  await expect(page.getByText('No se pudo cargar.')).toHaveCount(0);
 });

@@ -163,7 +163,13 @@ async function androidBundle(workDir: string, env: Record<string, string>) {
 }
 
 async function freshPage(browser: Browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES' });
+  // A first visit: no service worker yet (it registers after the page has loaded and would
+  // answer the chunks' fetches from its precache, past the cold run's refusals).
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: 'es-ES',
+    serviceWorkers: 'block',
+  });
   await context.addInitScript(PAGE_PROBE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -2,7 +2,7 @@
 // need a token are given the member's Firebase ID token, so none of them reads the stored session.
 import { Platform } from 'react-native';
 
-import { fetchJson, Method } from '@/api/fetchJson';
+import { fetchJson, Method } from '@/api/http';
 import type { AuthUser } from '@/platform/firebaseAuth.types';
 import { storeFcmToken } from '@/storage/sessionService';
 import type { SessionUser } from '@/storage/sessionService';

@@ -1,6 +1,6 @@
 // Resource-oriented reads and writes. List queries travel as JSON texts in the query parameters
 // `filter`, `range` and `sort`; answers wrap their records in `data`, a list for every operation.
-import { fetchJson, Method } from '@/api/fetchJson';
+import { fetchJson, Method } from '@/api/http';
 import { BASE_URL } from '@/platform/config';
 import { logError } from '@/errors/logError';
 

@@ -8,6 +8,7 @@ import type {
   InternalAxiosRequestConfig,
 } from 'axios';
 
+import type { HttpMethod } from '@/api/httpMethod';
 import { toCamelKeys, toSnakeKeys } from '@/api/keyCase';
 import { BASE_URL } from '@/platform/config';
 import { getIdToken } from '@/platform/firebaseAuth';
@@ -23,14 +24,8 @@ declare module 'axios' {
   }
 }
 
-export const Method = {
-  GET: 'GET',
-  PUT: 'PUT',
-  PATCH: 'PATCH',
-  POST: 'POST',
-  DELETE: 'DELETE',
-} as const;
-export type HttpMethod = (typeof Method)[keyof typeof Method];
+export { Method } from '@/api/httpMethod';
+export type { HttpMethod } from '@/api/httpMethod';
 
 export type FetchJsonOptions = Omit<AxiosRequestConfig, 'url' | 'headers' | 'method' | 'data'> & {
   authenticated?: boolean;

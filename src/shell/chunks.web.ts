@@ -7,11 +7,14 @@ export const signedInChunk = onDemand(() => import('./LoggedIn'));
 /** The signed-out forms with the form library. */
 export const formsChunk = onDemand(() => import('./signedOutForms'));
 
+/** The HTTP client (axios), which every screen that asks the backend waits for. */
+const httpChunk = onDemand(() => import('@/api/fetchJson'));
+
 /** After the first screen has drawn: the chunks the member is likeliest to need come first. */
 export function prefetchChunks(signedIn: boolean) {
   prefetchWhenIdle(
     signedIn
-      ? [signedInChunk, trainingChunk, formsChunk]
-      : [formsChunk, signedInChunk, trainingChunk],
+      ? [signedInChunk, httpChunk, trainingChunk, formsChunk]
+      : [httpChunk, formsChunk, signedInChunk, trainingChunk],
   );
 }

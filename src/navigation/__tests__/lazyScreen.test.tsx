@@ -1,13 +1,14 @@
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Component } from 'react';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ChunkLoadError, inBundle, onDemand, prefetchWhenIdle } from '@/navigation/chunk';
 import type { Chunk } from '@/navigation/chunk';
-import { CHUNK_FAILED, lazyScreen, RETRY } from '@/navigation/lazyScreen';
+import { FAILED_TEXT, RETRY_LABEL } from '@/components/LoadStates';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { logLine, recordNonFatal } from '@/platform/crashReporter';
-import { AppTestProviders, render } from '@/test/render';
+import { render } from '@/test/render';
 
 jest.mock('@/platform/crashReporter', () => ({ logLine: jest.fn(), recordNonFatal: jest.fn() }));
 
@@ -26,24 +27,6 @@ function manualChunk() {
   );
   return { chunk, fetches };
 }
-
-/**
- * The texts drawn, read from the rendered tree: the test renderer cannot walk its instances once
- * a suspended boundary has shown its content, so the queries cannot be used after that.
- */
-function textsOnScreen(): string[] {
-  const texts: string[] = [];
-  const walk = (node: unknown) => {
-    if (typeof node === 'string') texts.push(node);
-    else if (Array.isArray(node)) node.forEach(walk);
-    else if (node && typeof node === 'object' && 'children' in node) walk(node.children);
-  };
-  walk(screen.toJSON());
-  return texts;
-}
-
-// Suspending trees are drawn inside an awaited act, or React never shows their content.
-const renderSuspending = (ui: ReactElement) => renderAsync(ui, { wrapper: AppTestProviders });
 
 const greetingOf = (chunk: Chunk<Exports>) =>
   lazyScreen(chunk, (exports) => exports.Greeting, Loader);
@@ -92,12 +75,13 @@ describe('lazyScreen', () => {
   it('shows the loader until the chunk arrives, then the screen with its properties', async () => {
     const { chunk, fetches } = manualChunk();
     const Greeting = greetingOf(chunk);
-    await renderSuspending(<Greeting name="Ana" />);
+    render(<Greeting name="Ana" />);
 
     expect(screen.getByText('Cargando la pantalla')).toBeOnTheScreen();
     await act(async () => fetches[0].resolve(exportsOf()));
 
-    expect(textsOnScreen()).toEqual(['Hola, Ana']);
+    expect(screen.getByText('Hola, Ana')).toBeOnTheScreen();
+    expect(screen.queryByText('Cargando la pantalla')).toBeNull();
   });
 
   it('draws at once, without the loader, when the chunk is here already', () => {
@@ -111,23 +95,21 @@ describe('lazyScreen', () => {
   it('says a chunk could not be fetched, records it, and fetches it again on retry', async () => {
     const { chunk, fetches } = manualChunk();
     const Greeting = greetingOf(chunk);
-    await renderSuspending(<Greeting name="Ana" />);
+    render(<Greeting name="Ana" />);
 
-    // React reports every error a boundary caught.
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
     await act(async () => fetches[0].reject(new Error('Loading module failed')));
-    spy.mockRestore();
-    expect(screen.getByText(CHUNK_FAILED)).toBeOnTheScreen();
+    expect(screen.getByText(FAILED_TEXT)).toBeOnTheScreen();
     expect(logLine).toHaveBeenCalledWith('[lazyScreen chunk error]: ');
     expect(recordNonFatal).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'Loading module failed' }),
     );
 
-    await fireEventAsync.press(screen.getByText(RETRY));
+    fireEvent.press(screen.getByText(RETRY_LABEL));
     expect(screen.getByText('Cargando la pantalla')).toBeOnTheScreen();
     await act(async () => fetches[1].resolve(exportsOf()));
 
-    expect(textsOnScreen()).toEqual(['Hola, Ana']);
+    expect(screen.getByText('Hola, Ana')).toBeOnTheScreen();
+    expect(screen.queryByText('Cargando la pantalla')).toBeNull();
   });
 
   it('leaves a fault of the screen itself to the boundaries above it', async () => {
@@ -157,7 +139,7 @@ describe('lazyScreen', () => {
     );
 
     expect(screen.getByText('screen fault')).toBeOnTheScreen();
-    expect(screen.queryByText(CHUNK_FAILED)).toBeNull();
+    expect(screen.queryByText(FAILED_TEXT)).toBeNull();
     spy.mockRestore();
   });
 });
