@@ -17,7 +17,7 @@ const HANDLERS = 'ventoraResultHandlers';
 /**
  * How a screen wants the failures of its query reported: logged under `log` and, with `show`,
  * shown to the member. It travels as the query's `meta.errorReport`; the query cache's error
- * callback (src/app/queryClient.ts) reads it once per failed fetch, after the retries.
+ * callback (src/shell/queryClient.ts) reads it once per failed fetch, after the retries.
  */
 export type ErrorReport = { log: string; show?: (error: unknown) => void };
 
