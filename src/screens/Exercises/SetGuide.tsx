@@ -61,18 +61,10 @@ export function SetGuide({ step, style, testID = 'set-guide', ...handlers }: Set
   // The way on names the next exercise, which may be long: it gets the whole width.
   const stacked = step.kind === 'done';
 
-  // Any change of what the buttons do starts the settling time again; the first showing does not.
-  const shape = [title, detail, main?.label, aside?.label].join('|');
-  const changedAt = useRef<number | null>(null);
-  const shown = useRef<string | null>(null);
-  useLayoutEffect(() => {
-    if (shown.current !== null && shown.current !== shape) changedAt.current = Date.now();
-    shown.current = shape;
-  }, [shape]);
-  const settled = (press: () => void) => () => {
-    if (changedAt.current !== null && Date.now() - changedAt.current < SETTLE_MS) return;
-    press();
-  };
+  // A button whose task changes (a new label, or the same one for another set) settles before it
+  // takes presses again; the first showing does not.
+  const mainPress = useSettled([title, detail, main?.label].join('|'));
+  const asidePress = useSettled([title, detail, aside?.label].join('|'));
 
   return (
     <View
@@ -105,7 +97,7 @@ export function SetGuide({ step, style, testID = 'set-guide', ...handlers }: Set
             <Button
               caps={false}
               mode="outlined"
-              onPress={settled(aside.onPress)}
+              onPress={asidePress(aside.onPress)}
               style={styles.aside}
             >
               {aside.label}
@@ -114,7 +106,7 @@ export function SetGuide({ step, style, testID = 'set-guide', ...handlers }: Set
           {main ? (
             <Button
               caps={false}
-              onPress={settled(main.onPress)}
+              onPress={mainPress(main.onPress)}
               style={stacked ? styles.wideButton : styles.button}
             >
               {main.label}
@@ -124,6 +116,20 @@ export function SetGuide({ step, style, testID = 'set-guide', ...handlers }: Set
       ) : null}
     </View>
   );
+}
+
+/** Wraps a press so that it is ignored for a while after `task` changed. */
+function useSettled(task: string) {
+  const changedAt = useRef<number | null>(null);
+  const shown = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    if (shown.current !== null && shown.current !== task) changedAt.current = Date.now();
+    shown.current = task;
+  }, [task]);
+  return (press: () => void) => () => {
+    if (changedAt.current !== null && Date.now() - changedAt.current < SETTLE_MS) return;
+    press();
+  };
 }
 
 type Handlers = Omit<SetGuideProps, 'step' | 'style' | 'testID'>;
