@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     bottom: 16,
-    width: 420,
+    width: 500,
     maxWidth: '90%',
     borderRadius: 16,
     overflow: 'hidden',

@@ -76,7 +76,7 @@ export function SetGuide({ step, style, testID = 'set-guide', ...handlers }: Set
           {title}
         </Typography>
         {detail !== null ? (
-          <Typography variant="semiBold" color="grey" numberOfLines={1}>
+          <Typography variant="semiBold" color="grey" numberOfLines={2}>
             {detail}
           </Typography>
         ) : null}
@@ -96,6 +96,7 @@ export function SetGuide({ step, style, testID = 'set-guide', ...handlers }: Set
           {aside ? (
             <Button
               caps={false}
+              compact
               mode="outlined"
               onPress={asidePress(aside.onPress)}
               style={styles.aside}
@@ -106,8 +107,9 @@ export function SetGuide({ step, style, testID = 'set-guide', ...handlers }: Set
           {main ? (
             <Button
               caps={false}
+              compact
               onPress={mainPress(main.onPress)}
-              style={stacked ? styles.wideButton : styles.button}
+              style={stacked ? styles.wideButton : undefined}
             >
               {main.label}
             </Button>
@@ -201,9 +203,9 @@ const styles = StyleSheet.create({
   },
   stacked: { flexDirection: 'column', alignItems: 'stretch' },
   texts: { flexShrink: 1, marginRight: 12 },
-  actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '66%' },
-  wideActions: { maxWidth: '100%' },
-  aside: { flexShrink: 1, marginRight: 8 },
-  button: { flexShrink: 1 },
+  // The buttons keep their labels whole; the texts beside them wrap instead.
+  actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+  wideActions: { flexShrink: 1 },
+  aside: { marginRight: 8 },
   wideButton: { marginTop: 8, flexGrow: 1 },
 });
