@@ -248,6 +248,17 @@ const signals = (page: Page) =>
 const wakeLocks = (page: Page) => page.evaluate(() => window.__wakeLocks.active);
 const guide = (page: Page) => page.getByTestId('set-guide');
 
+/**
+ * Presses a button of the guide once it takes presses (one that has just taken another's place
+ * settles first) and sees what follows.
+ */
+async function pressInGuide(page: Page, name: string, then: string, where = guide(page)) {
+  await expect(async () => {
+    await where.getByRole('button', { name, exact: true }).click();
+    await expect(where).toContainText(then, { timeout: 1000 });
+  }).toPass();
+}
+
 test('one whole exercise: two sets, the rest counted down, then on to the next', async ({
   page,
 }) => {
@@ -279,13 +290,12 @@ test('one whole exercise: two sets, the rest counted down, then on to the next',
   // The rest ended with a short tone and a vibration.
   expect(await signals(page)).toEqual({ tones: 1, vibrations: 1 });
 
-  await page.getByRole('button', { name: 'Serie hecha' }).click();
-  await expect(guide(page)).toContainText('¡Ejercicio completado!');
+  await pressInGuide(page, 'Serie hecha', '¡Ejercicio completado!');
   const next = page.getByRole('button', { name: 'Siguiente: Círculos de hombro' });
   await expect(next).toBeVisible();
   await saveScreenshot(page, 'session-completed');
 
-  await next.click();
+  await pressInGuide(page, 'Siguiente: Círculos de hombro', 'Serie 1 de 2');
   await expect(row(page, 'Círculos de hombro')).toHaveAccessibleName(/, en curso$/);
   await expect(row(page, 'Flexiones')).not.toHaveAccessibleName(/en curso/);
   await expect(guide(page)).toContainText('Serie 1 de 2');
@@ -306,8 +316,105 @@ test('an exercise without a video leaves the area above the sheet empty and keep
   await startSignedIn(page);
   await page.goto('/rutinas/2');
   await row(page, 'Hollow hold').click();
-  await expect(guide(page)).toContainText('Serie 1 de 4');
+  await expect(guide(page)).toContainText('Ronda 1 de 4');
   await expect(page.getByRole('button', { name: 'Empezar' })).toBeVisible();
   await expect(page.locator('video')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Pausar' })).toHaveCount(0);
+});
+
+test('a superset runs as rounds: its members one after another, then its rest', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await page.goto('/rutinas/2');
+  await row(page, 'Fondos en paralelas').click();
+  await expect(guide(page)).toContainText('Ronda 1 de 4');
+  await expect(guide(page)).toContainText('Fondos en paralelas · 8 reps');
+
+  // No rest between members: the next one plays and is marked at once.
+  await pressInGuide(page, 'Serie hecha', 'Plancha · 30 segs');
+  await expect(guide(page)).toContainText('Ronda 1 de 4');
+  await expect(row(page, 'Plancha')).toHaveAccessibleName(/, en curso$/);
+  await expect(loadingCover(page)).toHaveCount(0);
+  expect((await inlineVideo(page)).src).toMatch(/core\.mp4$/);
+  await pressInGuide(page, 'Empezar', '0:');
+  await pressInGuide(page, 'Terminar', 'Hollow hold · 20 segs');
+  await pressInGuide(page, 'Empezar', '0:');
+  await pressInGuide(page, 'Terminar', 'Descanso');
+  // The round's rest, with the next round's first member already in place.
+  await expect(guide(page)).toContainText('Sigue: Ronda 2 de 4');
+  await expect(guide(page)).toContainText(/[12]:\d\d/);
+  await expect(row(page, 'Fondos en paralelas')).toHaveAccessibleName(/, en curso$/);
+
+  await pressInGuide(page, 'Saltar', 'Fondos en paralelas · 8 reps');
+  await expect(guide(page)).toContainText('Ronda 2 de 4');
+});
+
+test('a double tap, or Enter then Space, confirms the set without skipping the rest', async ({
+  page,
+}) => {
+  await startSignedIn(page);
+  await page.goto('/rutinas/2');
+  await row(page, 'Flexiones').click();
+  await expect(guide(page)).toContainText('Serie 1 de 3');
+
+  const box = await guide(page).getByRole('button', { name: 'Serie hecha' }).boundingBox();
+  await page.mouse.dblclick(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await expect(guide(page)).toContainText('Descanso');
+  await expect(guide(page).getByRole('button', { name: 'Saltar' })).toBeVisible();
+
+  // A skipped rest can be brought back for a few seconds, with what was left of it.
+  await pressInGuide(page, 'Saltar', 'Serie 2 de 3');
+  await pressInGuide(page, 'Deshacer', 'Descanso');
+  await expect(guide(page)).toContainText(/1:[0-2]\d/);
+
+  await pressInGuide(page, 'Saltar', 'Serie 2 de 3');
+  await expect(guide(page).getByRole('button', { name: 'Deshacer' })).toHaveCount(0, {
+    timeout: 10_000,
+  });
+  await guide(page).getByRole('button', { name: 'Serie hecha' }).focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
+  await expect(guide(page)).toContainText('Descanso');
+  await expect(guide(page).getByRole('button', { name: 'Saltar' })).toBeVisible();
+});
+
+test("full screen keeps the guide, hides what is behind it, and the browser's Back closes it", async ({
+  page,
+}) => {
+  // Walked to, so that Back after the session lands in the app.
+  await startSignedIn(page);
+  await page.goto('/');
+  await page.getByText('Fuerza Base').click();
+  await page.getByText('Empuje').click();
+  await page.getByText('Flexiones y fondos').click();
+  await row(page, 'Flexiones').click();
+  await expect(loadingCover(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Pantalla completa' }).click();
+  const full = page.getByTestId('fullscreen-guide');
+  await expect(full).toBeVisible();
+  await expect(full).toContainText('Serie 1 de 3');
+
+  // Only the player and its guide are read and reached; the screen under it is not.
+  await expect(page.getByRole('button', { name: 'Volver' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Serie hecha' })).toHaveCount(1);
+  await pressInGuide(page, 'Serie hecha', 'Descanso', full);
+  await expect(full).toContainText(/1:[0-2]\d/);
+
+  await page.goBack();
+  await expect(page.getByTestId('fullscreen-player')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/rutinas\/2/);
+  await expect(guide(page)).toContainText('Descanso');
+  await expect(page.getByRole('button', { name: 'Volver' })).toBeVisible();
+
+  // Closed with its own button, it leaves no step behind: Back then leaves the session.
+  await page.getByRole('button', { name: 'Pantalla completa' }).click();
+  await expect(page.getByTestId('fullscreen-player')).toBeVisible();
+  await page.getByTestId('player-touch-area').last().click();
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page.getByTestId('fullscreen-player')).toHaveCount(0);
+  await expect(guide(page)).toContainText('Descanso');
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/rutinas\/2/);
+  await expect(page.getByText('Flexiones y fondos')).toBeVisible();
 });

@@ -10,3 +10,8 @@ export function rewriteForeignEntries(
 
 /** The browser tab's title; phones have none. */
 export function setDocumentTitle(_title: string): void {}
+
+/** Phones' back button reaches the open layer by itself (the modal's request to close). */
+export function holdBack(_onBack: () => void): () => void {
+  return () => undefined;
+}

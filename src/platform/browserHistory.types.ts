@@ -6,4 +6,9 @@ export type BrowserHistoryService = {
     currentPath: () => string | undefined,
   ): () => void;
   setDocumentTitle(title: string): void;
+  /**
+   * While held, the browser's Back calls `onBack` instead of leaving the page's address (a layer
+   * over the screen closes); gives the release, which takes the held step out of the history.
+   */
+  holdBack(onBack: () => void): () => void;
 };

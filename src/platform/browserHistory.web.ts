@@ -21,3 +21,47 @@ export function rewriteForeignEntries(
 export function setDocumentTitle(title: string): void {
   document.title = title;
 }
+
+// Marks the history step that a held Back pushes; the navigation's own fields are kept, so it
+// takes the step for the one it already stands on.
+const HELD = '__ventoraHeld';
+
+/**
+ * Pushes one step with the same address, so that Back lands on the navigation's own entry again.
+ * That move reaches no other listener (capturing, it runs before the navigation's) and calls
+ * `onBack`. A release by other means goes back over the pushed step quietly.
+ */
+export function holdBack(onBack: () => void): () => void {
+  let held = true;
+  let swallow = 0;
+  const base: unknown = window.history.state;
+  window.history.pushState(
+    { ...(typeof base === 'object' && base !== null ? base : {}), [HELD]: true },
+    '',
+  );
+  const listener = (event: PopStateEvent) => {
+    if (swallow > 0) {
+      swallow -= 1;
+      event.stopImmediatePropagation();
+      if (swallow === 0 && !held) window.removeEventListener('popstate', listener, true);
+      return;
+    }
+    if (!held) return;
+    held = false;
+    event.stopImmediatePropagation();
+    window.removeEventListener('popstate', listener, true);
+    onBack();
+  };
+  window.addEventListener('popstate', listener, true);
+  return () => {
+    if (!held) return;
+    held = false;
+    const state: unknown = window.history.state;
+    if (typeof state === 'object' && state !== null && HELD in state) {
+      swallow = 1;
+      window.history.back();
+    } else {
+      window.removeEventListener('popstate', listener, true);
+    }
+  };
+}

@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -28,6 +29,10 @@ export type TrainingVideoProps = {
   /** The frame's size beside a side panel; a phone's is the screen less 32 by 216. */
   size?: VideoSize;
   testID?: string;
+  /** Told when the member pauses or plays the video (inline or in full screen). */
+  onPausedByMember?: (paused: boolean) => void;
+  /** Shown over the full-screen player, such as the set guide. */
+  fullscreenOverlay?: ReactNode;
 };
 
 /**
@@ -41,6 +46,8 @@ export function TrainingVideo({
   areaStyle,
   size,
   testID,
+  onPausedByMember,
+  fullscreenOverlay,
 }: TrainingVideoProps) {
   const [shownId, setShownId] = useState(item.id);
   const [paused, setPaused] = useState(true);
@@ -82,7 +89,13 @@ export function TrainingVideo({
     if (!loop && player && player.duration() > 0 && player.position() >= player.duration()) {
       player.seekTo(0);
     }
-    setPaused((value) => !value);
+    setPaused(!paused);
+    onPausedByMember?.(!paused);
+  };
+
+  const pause = () => {
+    setPaused(true);
+    onPausedByMember?.(true);
   };
 
   const hideFullscreen = (position: number) => {
@@ -100,7 +113,7 @@ export function TrainingVideo({
       paused={paused}
       size={size}
       onPlay={play}
-      onPause={() => setPaused((value) => !value)}
+      onPause={pause}
       onFullscreen={() => setFullscreen(true)}
     >
       <PlayerView
@@ -136,6 +149,8 @@ export function TrainingVideo({
           isTutorial={showProgress}
           onClose={hideFullscreen}
           source={source}
+          onPausedByMember={onPausedByMember}
+          overlay={fullscreenOverlay}
         />
       ) : null}
       {stage && areaStyle ? <View style={areaStyle}>{stage}</View> : stage}

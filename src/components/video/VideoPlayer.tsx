@@ -1,8 +1,11 @@
-import { useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { PlayerControls } from '@/components/video/PlayerControls';
+import { holdBack } from '@/platform/browserHistory';
+import { hideAppBehind } from '@/platform/overlay';
 import { PlayerView } from '@/platform/video';
 import type { PlayerHandle } from '@/platform/video';
 import type { PlayableSource } from '@/platform/videoSource';
@@ -20,6 +23,10 @@ export type VideoPlayerProps = {
   source: PlayableSource;
   /** Shows the seek bar and the timer. */
   isTutorial?: boolean;
+  /** Told when the member pauses or plays with the player's own control. */
+  onPausedByMember?: (paused: boolean) => void;
+  /** Always shown at the foot of the player (the set guide), over the video. */
+  overlay?: ReactNode;
 };
 
 /** The full-screen player, over the whole app (header included), fitting the whole picture. */
@@ -31,6 +38,8 @@ export function VideoPlayer({
   onClose,
   source,
   isTutorial = false,
+  onPausedByMember,
+  overlay,
 }: VideoPlayerProps) {
   const { colors } = useAppTheme();
   const [paused, setPaused] = useState(true);
@@ -49,8 +58,25 @@ export function VideoPlayer({
     if (paused && handle && handle.duration() > 0 && handle.position() >= handle.duration()) {
       handle.seekTo(0);
     }
-    setPaused((value) => !value);
+    setPaused(!paused);
+    onPausedByMember?.(!paused);
   };
+
+  const close = useRef(() => onClose(position.current));
+  useLayoutEffect(() => {
+    close.current = () => onClose(position.current);
+  });
+  // While open, the browser's Back closes it instead of leaving the screen under it, and what
+  // stands behind it is neither read nor reached.
+  useEffect(() => {
+    if (!visible) return;
+    const showApp = hideAppBehind();
+    const release = holdBack(() => close.current());
+    return () => {
+      release();
+      showApp();
+    };
+  }, [visible]);
 
   return (
     <Modal
@@ -95,6 +121,11 @@ export function VideoPlayer({
             onPress={() => onClose(position.current)}
           />
         ) : null}
+        {overlay ? (
+          <View style={styles.overlay} pointerEvents="box-none">
+            {overlay}
+          </View>
+        ) : null}
       </View>
     </Modal>
   );
@@ -104,4 +135,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   video: { flex: 1, height: '100%', width: '100%' },
   close: { position: 'absolute', top: 20, right: 32, margin: 0 },
+  overlay: {
+    position: 'absolute',
+    left: 16,
+    bottom: 16,
+    width: 500,
+    maxWidth: '90%',
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
 });

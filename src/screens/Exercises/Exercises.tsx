@@ -18,13 +18,24 @@ const GUIDE_ROOM = 128;
 export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
   const { colors } = useAppTheme();
   const routineId = route.params?.routine?.id ?? '';
-  const { current, exercises, load, onItemPress, currentEntryId, guide } = useExercises(routineId);
+  const { current, exercises, load, onItemPress, currentEntryId, guide, onVideoPaused } =
+    useExercises(routineId);
   // Wide windows: the video at the left with the guide under it, the list beside them in place
   // of the sheet.
   const { sidePanel, videoSize } = useTrainingLayout(GUIDE_ROOM);
   const setGuide = guide ? <SetGuide {...guide} /> : null;
 
-  const stage = <TrainingVideo item={current} loop size={videoSize} testID="exercise-video" />;
+  const stage = (
+    <TrainingVideo
+      item={current}
+      loop
+      size={videoSize}
+      testID="exercise-video"
+      onPausedByMember={onVideoPaused}
+      // Full screen keeps the guide in view, with its countdown and its buttons.
+      fullscreenOverlay={guide ? <SetGuide {...guide} testID="fullscreen-guide" /> : null}
+    />
+  );
   return (
     <View style={[styles.screen, sidePanel && styles.row, { backgroundColor: colors.primary }]}>
       {sidePanel ? (

@@ -1,28 +1,48 @@
 // The set-by-set guide of the current exercise, as plain data: what it shows at a moment, and
-// where a press or the clock takes it. Times are read from when a count started, never counted
-// in ticks, so a hidden tab or a locked phone finds them right on its return.
+// where a press or the clock takes it. Counts are kept as the time they end at, never counted in
+// ticks, so a hidden tab or a locked phone finds them right on its return.
 import { restSeconds } from './formatRestTime';
 import { byIndex, isSuperSet } from './types';
 import type { ExerciseEntry } from './types';
 
-/** How one entry is trained: inside a superset, its sets and rest are the superset's. */
-export type GuidePlan = {
-  series: number;
-  restMs: number;
-  /** Set as a count of seconds ("segundos" in any case): its length; null for repetitions. */
+/** One exercise of a round: a straight entry's only one, or a superset's member. */
+export type GuideMember = {
+  entry: ExerciseEntry;
+  /** A set of seconds ("segundos" in any case): its length; null for repetitions. */
   timedMs: number | null;
+  /** The change-over after it within a round, where the data gives one. */
+  changeMs: number;
 };
 
-export type GuidePhase =
-  | { kind: 'set'; set: number }
-  | { kind: 'work'; set: number; startedAt: number }
-  | { kind: 'rest'; set: number; startedAt: number }
-  | { kind: 'done' };
+/**
+ * How one list entry is trained. Straight sets are rounds of one member; a superset's rounds run
+ * its members one after another, and its rest comes after each round.
+ */
+export type GuidePlan = {
+  superSet: boolean;
+  rounds: number;
+  restMs: number;
+  members: GuideMember[];
+};
 
-export const FIRST_SET: GuidePhase = { kind: 'set', set: 1 };
+/** Which round, and which member in it. */
+export type GuideSpot = { round: number; member: number };
+
+/** A count down to `endsAt`; while paused, it stands at what was left at `pausedAt`. */
+export type Countdown = { endsAt: number; pausedAt: number | null };
+
+export type GuidePhase =
+  | { kind: 'set'; at: GuideSpot }
+  | { kind: 'work'; at: GuideSpot; count: Countdown }
+  /** A rest before `at`; `change` for the change-over between members of a round. */
+  | { kind: 'rest'; at: GuideSpot; count: Countdown; change: boolean }
+  | { kind: 'done' };
 
 // The countdown stands at 0:00 this long before the guide moves on, so it is seen to run out.
 export const END_BEAT_MS = 1000;
+
+// How long a skipped rest can be brought back.
+export const UNDO_MS = 5000;
 
 const wholeOr = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : fallback;
@@ -32,15 +52,37 @@ export function isTimedUnit(entry: ExerciseEntry): boolean {
   return typeof name === 'string' && name.toLowerCase().includes('segundos');
 }
 
+const memberOf = (entry: ExerciseEntry, inSuperSet: boolean): GuideMember => ({
+  entry,
+  timedMs: isTimedUnit(entry) ? wholeOr(entry.repetitions, 0) * 1000 : null,
+  changeMs: inSuperSet ? restSeconds(entry.restTime) * 1000 : 0,
+});
+
 /** The plan of `entry`; `group` is the superset it belongs to, if any. */
 export function guidePlan(entry: ExerciseEntry, group?: ExerciseEntry | null): GuidePlan {
   const owner = group ?? entry;
+  // Only members with an exercise can be trained; the chosen one has one.
+  const members = group
+    ? byIndex(group.superSet?.exercises ?? []).filter((member) => member.exercise)
+    : [entry];
   return {
+    superSet: Boolean(group),
     // An entry without a number of sets is still one set.
-    series: wholeOr(owner.series, 1),
+    rounds: wholeOr(owner.series, 1),
     restMs: restSeconds(owner.restTime) * 1000,
-    timedMs: isTimedUnit(entry) ? wholeOr(entry.repetitions, 0) * 1000 : null,
+    members: (members.length > 0 ? members : [entry]).map((member) =>
+      memberOf(member, Boolean(group)),
+    ),
   };
+}
+
+/** The guide's start: the first round, at the chosen member. */
+export function startAt(plan: GuidePlan, entryId: ExerciseEntry['id']): GuidePhase {
+  const member = Math.max(
+    0,
+    plan.members.findIndex(({ entry }) => entry.id === entryId),
+  );
+  return { kind: 'set', at: { round: 1, member } };
 }
 
 /** Every entry a member can choose, in the order the list shows them, with its superset. */
@@ -58,36 +100,105 @@ export function listOrder(
   );
 }
 
-/** When a counting phase runs out; null for the others. */
-export function endsAt(phase: GuidePhase, plan: GuidePlan): number | null {
-  if (phase.kind === 'work') return phase.startedAt + (plan.timedMs ?? 0);
-  if (phase.kind === 'rest') return phase.startedAt + plan.restMs;
-  return null;
+/** The member a phase is about (for a rest: the one that follows); null once done. */
+export function memberAt(phase: GuidePhase, plan: GuidePlan): GuideMember | null {
+  return phase.kind === 'done' ? null : (plan.members[phase.at.member] ?? null);
+}
+
+const running = (endsAt: number): Countdown => ({ endsAt, pausedAt: null });
+
+/** Milliseconds left of a count at `now`; a paused one keeps what it had. */
+export function msLeft(count: Countdown, now: number): number {
+  return Math.max(0, count.endsAt - (count.pausedAt ?? now));
 }
 
 /** Whole seconds left, rounded up: a count of 90 s reads 1:30 as it starts. */
-export function secondsLeft(phase: GuidePhase, plan: GuidePlan, now: number): number {
-  const end = endsAt(phase, plan);
-  return end === null ? 0 : Math.max(0, Math.ceil((end - now) / 1000));
+export function secondsLeft(phase: GuidePhase, now: number): number {
+  return phase.kind === 'work' || phase.kind === 'rest'
+    ? Math.ceil(msLeft(phase.count, now) / 1000)
+    : 0;
 }
 
-/** A set is over at `at`: the rest before the next, the next at once, or the end. */
-export function afterSet(set: number, plan: GuidePlan, at: number): GuidePhase {
-  if (set >= plan.series) return { kind: 'done' };
-  if (plan.restMs <= 0) return { kind: 'set', set: set + 1 };
-  return { kind: 'rest', set: set + 1, startedAt: at };
+/** The set at `at` is over at `time`: a change-over or the next member, a rest, or the end. */
+export function afterSet(plan: GuidePlan, at: GuideSpot, time: number): GuidePhase {
+  const member = plan.members[at.member];
+  if (at.member + 1 < plan.members.length) {
+    const next = { round: at.round, member: at.member + 1 };
+    return member && member.changeMs > 0
+      ? { kind: 'rest', at: next, count: running(time + member.changeMs), change: true }
+      : { kind: 'set', at: next };
+  }
+  if (at.round >= plan.rounds) return { kind: 'done' };
+  const next = { round: at.round + 1, member: 0 };
+  if (plan.restMs <= 0) return { kind: 'set', at: next };
+  return { kind: 'rest', at: next, count: running(time + plan.restMs), change: false };
+}
+
+/** A set of seconds starts its count at `time`. */
+export function startWork(plan: GuidePlan, at: GuideSpot, time: number): GuidePhase {
+  return { kind: 'work', at, count: running(time + (plan.members[at.member]?.timedMs ?? 0)) };
 }
 
 /** Where the clock has taken a phase by `now`, through as many phases as ran out meanwhile. */
 export function advance(phase: GuidePhase, plan: GuidePlan, now: number): GuidePhase {
   let current = phase;
   for (;;) {
-    const end = endsAt(current, plan);
-    if (end === null || now < end + END_BEAT_MS) return current;
-    const next: GuidePhase =
+    if (current.kind !== 'work' && current.kind !== 'rest') return current;
+    const { endsAt, pausedAt } = current.count;
+    if (pausedAt !== null || now < endsAt + END_BEAT_MS) return current;
+    current =
       current.kind === 'work'
-        ? afterSet(current.set, plan, end + END_BEAT_MS)
-        : { kind: 'set', set: current.kind === 'rest' ? current.set : 1 };
-    current = next;
+        ? afterSet(plan, current.at, endsAt + END_BEAT_MS)
+        : { kind: 'set', at: current.at };
   }
+}
+
+/** A count stops where it stands; anything else is left as it is. */
+export function pause(phase: GuidePhase, now: number): GuidePhase {
+  if ((phase.kind !== 'work' && phase.kind !== 'rest') || phase.count.pausedAt !== null) {
+    return phase;
+  }
+  return { ...phase, count: { endsAt: phase.count.endsAt, pausedAt: now } };
+}
+
+/** A paused count goes on with what it had left. */
+export function resume(phase: GuidePhase, now: number): GuidePhase {
+  if ((phase.kind !== 'work' && phase.kind !== 'rest') || phase.count.pausedAt === null) {
+    return phase;
+  }
+  return { ...phase, count: running(now + msLeft(phase.count, now)) };
+}
+
+/** A skipped rest, offered back until `until`. */
+export type SkippedRest = { rest: GuidePhase & { kind: 'rest' }; until: number };
+
+/** A rest skipped at `now`: the set it led to, and the rest kept to be brought back. */
+export function skipRest(
+  phase: GuidePhase,
+  now: number,
+): { phase: GuidePhase; skipped: SkippedRest | null } {
+  if (phase.kind !== 'rest') return { phase, skipped: null };
+  // A running rest is worth bringing back only while some of it is left.
+  const ends = phase.count.pausedAt === null ? phase.count.endsAt : Infinity;
+  const until = Math.min(now + UNDO_MS, ends);
+  return {
+    phase: { kind: 'set', at: phase.at },
+    skipped: until > now ? { rest: phase, until } : null,
+  };
+}
+
+/** The skipped rest as it would stand at `now`, had it not been skipped; null when too late. */
+export function undoSkip(skipped: SkippedRest | null, now: number): GuidePhase | null {
+  return skipped && now < skipped.until ? skipped.rest : null;
+}
+
+/** The rest a phase runs into by the clock alone, for a reminder at its end. */
+export function restAhead(
+  phase: GuidePhase,
+  plan: GuidePlan,
+): (GuidePhase & { kind: 'rest' }) | null {
+  if (phase.kind === 'rest') return phase.count.pausedAt === null ? phase : null;
+  if (phase.kind !== 'work' || phase.count.pausedAt !== null) return null;
+  const next = afterSet(plan, phase.at, phase.count.endsAt + END_BEAT_MS);
+  return next.kind === 'rest' ? next : null;
 }

@@ -4,7 +4,6 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { RecordId } from '@/api/dataProvider';
 import { useRoutineEntries } from '@/api/routines';
-import { useTrainingVideo } from '@/components/video/useTrainingVideo';
 import type { LoggedInParamList } from '@/navigation/types';
 import { useAuth } from '@/session/AuthProvider';
 
@@ -21,9 +20,11 @@ export function useExercises(routineId: RecordId) {
   const route = useRoute<RouteProp<LoggedInParamList, 'Exercises'>>();
   useRoutineRecord(route.params?.routine);
   const [exercises, setExercises] = useState<ExerciseEntry[]>([]);
-  const { current, choose } = useTrainingVideo(EMPTY_EXERCISE);
-  // The row chosen last: its exercise plays, and the guide follows its sets.
-  const [currentEntryId, setCurrentEntryId] = useState<ExerciseEntry['id'] | null>(null);
+  // The row chosen last, and how many choices there were: each choice starts the guide again.
+  const [chosen, setChosen] = useState<{ id: ExerciseEntry['id'] | null; count: number }>({
+    id: null,
+    count: 0,
+  });
 
   const { entries, load } = useRoutineEntries(user.id, routineId);
 
@@ -34,21 +35,42 @@ export function useExercises(routineId: RecordId) {
     if (Array.isArray(entries) && entries.length > 0) setExercises(entries);
   }
 
+  const order = useMemo(() => listOrder(exercises), [exercises]);
+  const at = order.findIndex(({ entry }) => entry.id === chosen.id);
+  const start = at >= 0 ? order[at] : null;
+  // On after the chosen entry's whole block: a superset's members are its rounds.
+  const next =
+    at >= 0
+      ? (order
+          .slice(at + 1)
+          .find(({ entry, group }) => entry.exercise && (!group || group !== start?.group)) ?? null)
+      : null;
+
+  const choose = useCallback(
+    (entry: ExerciseEntry) => setChosen(({ count }) => ({ id: entry.id, count: count + 1 })),
+    [],
+  );
+  const guide = useSetGuide(start, chosen.count, next, choose);
+  // The guide walks a superset's members itself; the video and the marked row follow it.
+  const member = guide.member ?? start?.entry ?? null;
+  const current = member?.exercise ?? EMPTY_EXERCISE;
+
   const onItemPress = useCallback(
     (entry: ExerciseEntry) => {
       // The exercise already playing goes on as it is, guide included.
       if (!entry.exercise || entry.exercise.id === current.id) return;
-      choose(entry.exercise);
-      setCurrentEntryId(entry.id);
+      choose(entry);
     },
     [choose, current.id],
   );
 
-  const order = useMemo(() => listOrder(exercises), [exercises]);
-  const at = order.findIndex(({ entry }) => entry.id === currentEntryId);
-  const step = at >= 0 ? order[at] : null;
-  const next = at >= 0 ? (order.slice(at + 1).find(({ entry }) => entry.exercise) ?? null) : null;
-  const guide = useSetGuide(step, next, onItemPress);
-
-  return { current, exercises, load, onItemPress, currentEntryId, guide };
+  return {
+    current,
+    exercises,
+    load,
+    onItemPress,
+    currentEntryId: member?.id ?? null,
+    guide: guide.props,
+    onVideoPaused: guide.onVideoPaused,
+  };
 }

@@ -1,20 +1,26 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { cancelRestReminder, scheduleRestReminder } from '@/notifications/restReminder';
-import type { RestReminder } from '@/notifications/restReminder';
 import { cue } from '@/platform/cue';
 
+import { infoLabel } from './labels';
 import type { GuideStep, SetGuideProps } from './SetGuide';
 import {
   END_BEAT_MS,
-  FIRST_SET,
   advance,
   afterSet,
-  endsAt,
   guidePlan,
+  memberAt,
+  pause,
+  restAhead,
+  resume,
   secondsLeft,
+  skipRest,
+  startAt,
+  startWork,
+  undoSkip,
 } from './setGuide';
-import type { GuidePhase } from './setGuide';
+import type { GuidePhase, GuidePlan, GuideSpot, SkippedRest } from './setGuide';
 import type { ExerciseEntry } from './types';
 
 // How often a running count is read again; the time shown comes from the clock, not from these.
@@ -25,89 +31,95 @@ const SIGNAL_GRACE_MS = 2000;
 
 export type GuideEntry = { entry: ExerciseEntry; group: ExerciseEntry | null };
 
+export type SetGuide = {
+  /** What the guide draws; null before any choice. */
+  props: SetGuideProps | null;
+  /** The entry the guide is at (a superset's member under way), whose video plays. */
+  member: ExerciseEntry | null;
+  /** The member paused or played the video: a hold's count follows. */
+  onVideoPaused: (paused: boolean) => void;
+};
+
+const amountOf = (entry: ExerciseEntry) => infoLabel(entry, true).trim();
+const nameOf = (entry: ExerciseEntry | undefined) => entry?.exercise?.name ?? '';
+
+function countTitle(plan: GuidePlan, at: GuideSpot) {
+  return plan.superSet
+    ? `Ronda ${at.round} de ${plan.rounds}`
+    : `Serie ${at.round} de ${plan.rounds}`;
+}
+
 /**
- * The set-by-set guide of the current entry, in memory only: another entry starts it again at
- * its first set, and leaving the screen forgets it.
+ * The set-by-set guide of the chosen entry, in memory only: a choice from the list (a new
+ * `startKey`) starts it again at the chosen entry, and leaving the screen forgets it. A superset
+ * runs as rounds of its members, and the guide moves from member to member itself.
  */
 export function useSetGuide(
-  current: GuideEntry | null,
+  start: GuideEntry | null,
+  startKey: number,
   next: GuideEntry | null,
   onNext: (entry: ExerciseEntry) => void,
-): SetGuideProps | null {
-  const key = current ? String(current.entry.id) : null;
-  const plan = useMemo(() => (current ? guidePlan(current.entry, current.group) : null), [current]);
-  const [guide, setGuide] = useState<{ key: string | null; phase: GuidePhase }>({
-    key,
-    phase: FIRST_SET,
-  });
+): SetGuide {
+  const plan = useMemo(() => (start ? guidePlan(start.entry, start.group) : null), [start]);
+  const fresh = useCallback(
+    (): GuidePhase => (plan && start ? startAt(plan, start.entry.id) : { kind: 'done' }),
+    [plan, start],
+  );
+  const [guide, setGuide] = useState<{
+    key: number;
+    phase: GuidePhase;
+    skipped: SkippedRest | null;
+  }>(() => ({ key: startKey, phase: fresh(), skipped: null }));
   const [now, setNow] = useState(0);
-  let phase = guide.phase;
-  if (guide.key !== key) {
-    phase = FIRST_SET;
-    setGuide({ key, phase });
+  let { phase, skipped } = guide;
+  if (guide.key !== startKey) {
+    phase = fresh();
+    skipped = null;
+    setGuide({ key: startKey, phase, skipped });
   }
 
-  const latest = useRef({ phase, plan, name: current?.entry.exercise?.name ?? '' });
+  const latest = useRef({ phase, plan });
   useLayoutEffect(() => {
-    latest.current = { phase, plan, name: current?.entry.exercise?.name ?? '' };
+    latest.current = { phase, plan };
   });
-  const reminder = useRef<RestReminder | null>(null);
   const signalled = useRef<number | null>(null);
 
-  const dropReminder = useCallback(() => {
-    if (reminder.current) cancelRestReminder(reminder.current);
-    reminder.current = null;
+  const enter = useCallback((to: GuidePhase, at: number, keep: SkippedRest | null = null) => {
+    latest.current = { ...latest.current, phase: to };
+    setGuide((state) => ({ ...state, phase: to, skipped: keep }));
+    setNow(at);
   }, []);
 
-  // Another entry, or leaving the screen: a rest under way is forgotten with its reminder.
-  useEffect(() => dropReminder, [key, dropReminder]);
-
-  const enter = useCallback(
-    (to: GuidePhase, at: number) => {
-      const { phase: from, plan: currentPlan, name } = latest.current;
-      // A timed set's reminder already covers the rest that follows it.
-      const carried = from.kind === 'work' && to.kind === 'rest';
-      if ((from.kind === 'rest' || from.kind === 'work') && to !== from && !carried) {
-        dropReminder();
-      }
-      if (currentPlan && !carried) {
-        // A timed set runs on into its rest by the clock alone, also with the phone locked and
-        // the screen's timers stopped: its reminder is set for the end of that rest at once.
-        const rest =
-          to.kind === 'work'
-            ? afterSet(to.set, currentPlan, to.startedAt + (currentPlan.timedMs ?? 0) + END_BEAT_MS)
-            : to;
-        if (rest.kind === 'rest') {
-          const end = endsAt(rest, currentPlan) ?? at;
-          reminder.current = scheduleRestReminder(
-            (end - at) / 1000,
-            `${name}: serie ${rest.set} de ${currentPlan.series}`,
-          );
-        }
-      }
-      latest.current = { ...latest.current, phase: to };
-      setGuide((state) => ({ ...state, phase: to }));
-      setNow(at);
-    },
-    [dropReminder],
-  );
-
-  const startedAt = phase.kind === 'work' || phase.kind === 'rest' ? phase.startedAt : null;
+  // The reminder of the rest that runs out by the clock alone (also after a hold, with the phone
+  // locked and the screen's timers stopped): set as it becomes certain, dropped as it does not.
+  const ahead = plan ? restAhead(phase, plan) : null;
+  const reminderEnd = ahead?.count.endsAt ?? null;
+  const reminderBody =
+    ahead && plan
+      ? `${nameOf(plan.members[ahead.at.member]?.entry)}: ${countTitle(plan, ahead.at).toLowerCase()}`
+      : '';
   useEffect(() => {
-    if (startedAt === null) return;
+    if (reminderEnd === null) return;
+    const reminder = scheduleRestReminder((reminderEnd - Date.now()) / 1000, reminderBody);
+    return () => cancelRestReminder(reminder);
+  }, [reminderEnd, reminderBody, startKey]);
+
+  const counting =
+    (phase.kind === 'work' || phase.kind === 'rest') && phase.count.pausedAt === null;
+  useEffect(() => {
+    if (!counting) return;
     const tick = () => {
       const { phase: from, plan: currentPlan } = latest.current;
       if (!currentPlan) return;
       const at = Date.now();
-      const end = endsAt(from, currentPlan);
       if (
         from.kind === 'rest' &&
-        end !== null &&
-        at >= end &&
-        at < end + END_BEAT_MS + SIGNAL_GRACE_MS &&
-        signalled.current !== from.startedAt
+        from.count.pausedAt === null &&
+        at >= from.count.endsAt &&
+        at < from.count.endsAt + END_BEAT_MS + SIGNAL_GRACE_MS &&
+        signalled.current !== from.count.endsAt
       ) {
-        signalled.current = from.startedAt;
+        signalled.current = from.count.endsAt;
         cue.play();
       }
       const to = advance(from, currentPlan, at);
@@ -116,50 +128,117 @@ export function useSetGuide(
     };
     const timer = setInterval(tick, TICK_MS);
     return () => clearInterval(timer);
-  }, [startedAt, enter]);
+  }, [counting, phase, enter]);
 
-  if (!current || !plan) return null;
+  // A skipped rest is offered back for a few seconds only.
+  const undoUntil = skipped?.until ?? null;
+  useEffect(() => {
+    if (undoUntil === null) return;
+    const timer = setTimeout(
+      () => setGuide((state) => ({ ...state, skipped: null })),
+      Math.max(0, undoUntil - Date.now()),
+    );
+    return () => clearTimeout(timer);
+  }, [undoUntil]);
+
+  const member = plan ? memberAt(phase, plan) : null;
+  // Once done, the last member's video stays.
+  const shown = member?.entry ?? (plan ? (plan.members.at(-1)?.entry ?? null) : null);
+
+  const onVideoPaused = useCallback(
+    (paused: boolean) => {
+      const { phase: from } = latest.current;
+      if (from.kind !== 'work') return;
+      const at = Date.now();
+      enter(paused ? pause(from, at) : resume(from, at), at);
+    },
+    [enter],
+  );
+
+  if (!start || !plan || (!member && phase.kind !== 'done')) {
+    return { props: null, member: null, onVideoPaused };
+  }
 
   const step: GuideStep = (() => {
     switch (phase.kind) {
       case 'set':
-        return { kind: 'set', set: phase.set, series: plan.series, timed: plan.timedMs !== null };
-      case 'work':
-        return {
-          kind: 'work',
-          set: phase.set,
-          series: plan.series,
-          secondsLeft: secondsLeft(phase, plan, now),
+      case 'work': {
+        const base = {
+          title: countTitle(plan, phase.at),
+          detail:
+            plan.superSet && member ? `${nameOf(member.entry)} · ${amountOf(member.entry)}` : null,
         };
+        return phase.kind === 'set'
+          ? { kind: 'set', ...base, timed: member?.timedMs != null }
+          : {
+              kind: 'work',
+              ...base,
+              secondsLeft: secondsLeft(phase, now),
+              paused: phase.count.pausedAt !== null,
+            };
+      }
       case 'rest':
-        return { kind: 'rest', secondsLeft: secondsLeft(phase, plan, now) };
+        return {
+          kind: 'rest',
+          change: phase.change,
+          detail: phase.change
+            ? `Sigue: ${nameOf(member?.entry)}`
+            : plan.superSet
+              ? `Sigue: ${countTitle(plan, phase.at)}`
+              : null,
+          secondsLeft: secondsLeft(phase, now),
+          paused: phase.count.pausedAt !== null,
+        };
       default:
-        return { kind: 'done', nextName: next ? (next.entry.exercise?.name ?? '') : null };
+        return { kind: 'done', nextName: next ? nameOf(next.entry) : null };
     }
   })();
 
+  const act = (change: (from: GuidePhase, at: number) => GuidePhase) => {
+    const at = Date.now();
+    const to = change(phase, at);
+    if (to !== phase) enter(to, at);
+  };
+
   return {
-    step,
-    onSetDone: () => {
-      if (phase.kind !== 'set') return;
-      cue.prime();
-      const at = Date.now();
-      enter(afterSet(phase.set, plan, at), at);
-    },
-    onStart: () => {
-      if (phase.kind !== 'set') return;
-      cue.prime();
-      const at = Date.now();
-      enter({ kind: 'work', set: phase.set, startedAt: at }, at);
-    },
-    onSkip: () => {
-      if (phase.kind !== 'rest') return;
-      signalled.current = phase.startedAt;
-      cue.play();
-      enter({ kind: 'set', set: phase.set }, Date.now());
-    },
-    onNext: () => {
-      if (next) onNext(next.entry);
+    member: shown,
+    onVideoPaused,
+    props: {
+      step,
+      onSetDone: () => {
+        if (phase.kind !== 'set') return;
+        cue.prime();
+        act((from, at) => (from.kind === 'set' ? afterSet(plan, from.at, at) : from));
+      },
+      onStart: () => {
+        if (phase.kind !== 'set') return;
+        cue.prime();
+        act((from, at) => (from.kind === 'set' ? startWork(plan, from.at, at) : from));
+      },
+      onStop: () => act((from, at) => (from.kind === 'work' ? afterSet(plan, from.at, at) : from)),
+      onPause: () => act(pause),
+      onResume: () => act(resume),
+      onSkip: () => {
+        if (phase.kind !== 'rest') return;
+        signalled.current = phase.count.endsAt;
+        cue.play();
+        const at = Date.now();
+        const skip = skipRest(phase, at);
+        enter(skip.phase, at, skip.skipped);
+      },
+      onUndo:
+        skipped && phase.kind === 'set'
+          ? () => {
+              const at = Date.now();
+              const back = undoSkip(skipped, at);
+              if (!back) return;
+              signalled.current = null;
+              enter(back, at);
+            }
+          : null,
+      onNext: () => {
+        if (next) onNext(next.entry);
+      },
     },
   };
 }

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { cancelScheduledNotificationAsync, scheduleNotificationAsync } from 'expo-notifications';
 
@@ -7,6 +7,7 @@ import { dataProvider } from '@/api/dataProvider';
 import { cue } from '@/platform/cue';
 import { Exercises } from '@/screens/Exercises/Exercises';
 import { render } from '@/test/render';
+import { firstFrame } from '@/test/videoPlayers';
 
 jest.mock('@/platform/orientation', () => ({
   lockPortrait: jest.fn(async () => undefined),
@@ -107,6 +108,8 @@ async function openAndChoose(name: string) {
   fireEvent.press(row(name));
 }
 
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
 function run(step: Step) {
   const signals = jest.mocked(cue.play).mock.calls.length;
   if (typeof step.do === 'number') {
@@ -127,6 +130,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+// A control that takes another's place ignores presses this long.
+const SETTLE = 600;
+
 describe('the set guide', () => {
   it.each<[string, string, string[], Step[]]>([
     [
@@ -134,47 +140,76 @@ describe('the set guide', () => {
       'Flexiones',
       ['Serie 1 de 2', 'Serie hecha'],
       [
-        { do: 'Serie hecha', see: ['Descanso', '1:30', 'Saltar'] },
-        { do: 1000, see: ['Descanso', '1:29', 'Saltar'] },
-        { do: 88_000, see: ['Descanso', '0:01', 'Saltar'] },
-        { do: 1000, see: ['Descanso', '0:00', 'Saltar'], signal: true },
+        { do: 'Serie hecha', see: ['Descanso', '1:30', 'Pausa', 'Saltar'] },
+        { do: 1000, see: ['Descanso', '1:29', 'Pausa', 'Saltar'] },
+        { do: 88_000, see: ['Descanso', '0:01', 'Pausa', 'Saltar'] },
+        { do: 1000, see: ['Descanso', '0:00', 'Pausa', 'Saltar'], signal: true },
         { do: 1000, see: ['Serie 2 de 2', 'Serie hecha'] },
+        // The clock put "Serie hecha" where "Saltar" was: it settles first.
+        { do: 'Serie hecha', see: ['Serie 2 de 2', 'Serie hecha'] },
+        { do: SETTLE, see: ['Serie 2 de 2', 'Serie hecha'] },
         { do: 'Serie hecha', see: ['¡Ejercicio completado!', 'Siguiente: Fondos'] },
-        { do: 'Siguiente: Fondos', see: ['Serie 1 de 2', 'Serie hecha'] },
+        { do: SETTLE, see: ['¡Ejercicio completado!', 'Siguiente: Fondos'] },
+        { do: 'Siguiente: Fondos', see: ['Ronda 1 de 2', 'Fondos · 8 reps', 'Serie hecha'] },
       ],
     ],
     [
-      "a superset member, with the superset's sets and rest, skipped",
+      'a superset, as rounds: its members one after another, then its rest, skipped',
       'Fondos',
-      ['Serie 1 de 2', 'Serie hecha'],
+      ['Ronda 1 de 2', 'Fondos · 8 reps', 'Serie hecha'],
       [
-        { do: 'Serie hecha', see: ['Descanso', '0:45', 'Saltar'] },
-        { do: 5000, see: ['Descanso', '0:40', 'Saltar'] },
-        { do: 'Saltar', see: ['Serie 2 de 2', 'Serie hecha'], signal: true },
-        { do: 'Serie hecha', see: ['¡Ejercicio completado!', 'Siguiente: Plancha'] },
-      ],
-    ],
-    [
-      'seconds, counted down before the set counts as done',
-      'Plancha',
-      ['Serie 1 de 2', 'Empezar'],
-      [
-        { do: 'Empezar', see: ['Serie 1 de 2', '0:20'] },
-        { do: 19_000, see: ['Serie 1 de 2', '0:01'] },
-        { do: 1000, see: ['Serie 1 de 2', '0:00'] },
-        { do: 1000, see: ['Descanso', '0:45', 'Saltar'] },
-        { do: 45_000, see: ['Descanso', '0:00', 'Saltar'], signal: true },
-        { do: 1000, see: ['Serie 2 de 2', 'Empezar'] },
-        { do: 'Empezar', see: ['Serie 2 de 2', '0:20'] },
+        { do: 'Serie hecha', see: ['Ronda 1 de 2', 'Plancha · 20 segs', 'Empezar'] },
+        { do: SETTLE, see: ['Ronda 1 de 2', 'Plancha · 20 segs', 'Empezar'] },
+        { do: 'Empezar', see: ['Ronda 1 de 2', 'Plancha · 20 segs', '0:20', 'Terminar', 'Pausa'] },
+        { do: 21_000, see: ['Descanso', 'Sigue: Ronda 2 de 2', '0:45', 'Pausa', 'Saltar'] },
+        { do: 5000, see: ['Descanso', 'Sigue: Ronda 2 de 2', '0:40', 'Pausa', 'Saltar'] },
+        {
+          do: 'Saltar',
+          see: ['Ronda 2 de 2', 'Fondos · 8 reps', 'Deshacer', 'Serie hecha'],
+          signal: true,
+        },
+        { do: SETTLE, see: ['Ronda 2 de 2', 'Fondos · 8 reps', 'Deshacer', 'Serie hecha'] },
+        { do: 'Serie hecha', see: ['Ronda 2 de 2', 'Plancha · 20 segs', 'Empezar'] },
+        { do: SETTLE, see: ['Ronda 2 de 2', 'Plancha · 20 segs', 'Empezar'] },
+        { do: 'Empezar', see: ['Ronda 2 de 2', 'Plancha · 20 segs', '0:20', 'Terminar', 'Pausa'] },
         { do: 21_000, see: ['¡Ejercicio completado!', 'Siguiente: Puente'] },
       ],
     ],
     [
-      'a rest of 0:00, straight to the next set',
+      'seconds, counted down before the set counts as done, from a second member',
+      'Plancha',
+      ['Ronda 1 de 2', 'Plancha · 20 segs', 'Empezar'],
+      [
+        { do: 'Empezar', see: ['Ronda 1 de 2', 'Plancha · 20 segs', '0:20', 'Terminar', 'Pausa'] },
+        { do: 19_000, see: ['Ronda 1 de 2', 'Plancha · 20 segs', '0:01', 'Terminar', 'Pausa'] },
+        { do: 1000, see: ['Ronda 1 de 2', 'Plancha · 20 segs', '0:00', 'Terminar', 'Pausa'] },
+        { do: 1000, see: ['Descanso', 'Sigue: Ronda 2 de 2', '0:45', 'Pausa', 'Saltar'] },
+        {
+          do: 45_000,
+          see: ['Descanso', 'Sigue: Ronda 2 de 2', '0:00', 'Pausa', 'Saltar'],
+          signal: true,
+        },
+        { do: 1000, see: ['Ronda 2 de 2', 'Fondos · 8 reps', 'Serie hecha'] },
+      ],
+    ],
+    [
+      'a hold ended early with "Terminar"',
+      'Plancha',
+      ['Ronda 1 de 2', 'Plancha · 20 segs', 'Empezar'],
+      [
+        { do: 'Empezar', see: ['Ronda 1 de 2', 'Plancha · 20 segs', '0:20', 'Terminar', 'Pausa'] },
+        { do: 8000, see: ['Ronda 1 de 2', 'Plancha · 20 segs', '0:12', 'Terminar', 'Pausa'] },
+        { do: 'Terminar', see: ['Descanso', 'Sigue: Ronda 2 de 2', '0:45', 'Pausa', 'Saltar'] },
+      ],
+    ],
+    [
+      'a rest of 0:00, straight to the next set, which ignores a second tap',
       'Puente',
       ['Serie 1 de 2', 'Serie hecha'],
       [
         { do: 'Serie hecha', see: ['Serie 2 de 2', 'Serie hecha'] },
+        { do: 'Serie hecha', see: ['Serie 2 de 2', 'Serie hecha'] },
+        { do: SETTLE, see: ['Serie 2 de 2', 'Serie hecha'] },
         { do: 'Serie hecha', see: ['¡Ejercicio completado!', 'Siguiente: Remo'] },
       ],
     ],
@@ -196,10 +231,106 @@ describe('the set guide', () => {
     for (const step of steps) run(step);
   });
 
+  it('plays the member under way: the video and the marked row follow the rounds', async () => {
+    await openAndChoose('Fondos');
+    const player = screen.getByTestId('exercise-video').props.player;
+    const source = () => player.replaceAsync.mock.calls.at(-1)?.[0];
+    expect(row('Fondos').props.accessibilityLabel).toMatch(/, en curso$/);
+    fireEvent.press(screen.getByRole('button', { name: 'Serie hecha' }));
+    expect(row('Plancha').props.accessibilityLabel).toMatch(/, en curso$/);
+    expect(row('Fondos').props.accessibilityLabel).not.toMatch(/en curso/);
+    expect(source()).toEqual(expect.objectContaining({ uri: 'http://media/3.mp4' }));
+    act(() => jest.advanceTimersByTime(SETTLE));
+    fireEvent.press(screen.getByRole('button', { name: 'Empezar' }));
+    // The rest before round 2 already shows its first member.
+    act(() => jest.advanceTimersByTime(21_000));
+    expect(guideTexts()[0]).toBe('Descanso');
+    expect(row('Fondos').props.accessibilityLabel).toMatch(/, en curso$/);
+    expect(source()).toEqual(expect.objectContaining({ uri: 'http://media/2.mp4' }));
+  });
+
+  it('a double tap never skips the rest, and a skipped rest can be brought back', async () => {
+    await openAndChoose('Flexiones');
+    press('Serie hecha');
+    // The second tap lands on "Saltar", which took the place of "Serie hecha".
+    press('Saltar');
+    act(() => jest.advanceTimersByTime(250));
+    press('Saltar');
+    expect(guideTexts()).toEqual(['Descanso', '1:30', 'Pausa', 'Saltar']);
+
+    act(() => jest.advanceTimersByTime(SETTLE));
+    press('Saltar');
+    expect(guideTexts()).toEqual(['Serie 2 de 2', 'Deshacer', 'Serie hecha']);
+    act(() => jest.advanceTimersByTime(1000));
+    press('Deshacer');
+    // Back with what is left of it, as if never skipped.
+    expect(guideTexts()).toEqual(['Descanso', '1:29', 'Pausa', 'Saltar']);
+
+    act(() => jest.advanceTimersByTime(SETTLE));
+    press('Saltar');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(guideTexts()).toEqual(['Serie 2 de 2', 'Serie hecha']);
+  });
+
+  it('pauses a rest with its own button: the count and its reminder stop, and go on', async () => {
+    await openAndChoose('Flexiones');
+    await act(async () => press('Serie hecha'));
+    act(() => jest.advanceTimersByTime(10_000));
+    await act(async () => press('Pausa'));
+    expect(cancelScheduledNotificationAsync).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(guideTexts()).toEqual(['Descanso', '1:20', 'Reanudar', 'Saltar']);
+    await act(async () => press('Reanudar'));
+    expect(jest.mocked(scheduleNotificationAsync).mock.calls.at(-1)?.[0]).toMatchObject({
+      trigger: { seconds: 80 },
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(guideTexts()).toEqual(['Descanso', '1:19', 'Pausa', 'Saltar']);
+  });
+
+  it("pausing the video pauses a hold's count, and playing it goes on", async () => {
+    await openAndChoose('Plancha');
+    firstFrame(screen.getByTestId('exercise-video'));
+    press('Empezar');
+    act(() => jest.advanceTimersByTime(5000));
+    fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(guideTexts()).toEqual([
+      'Ronda 1 de 2',
+      'Plancha · 20 segs',
+      '0:15',
+      'Terminar',
+      'Reanudar',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Reproducir' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(guideTexts()).toEqual([
+      'Ronda 1 de 2',
+      'Plancha · 20 segs',
+      '0:14',
+      'Terminar',
+      'Pausa',
+    ]);
+  });
+
+  it('shows the guide and its countdown in full screen, where it can be used', async () => {
+    await openAndChoose('Flexiones');
+    firstFrame(screen.getByTestId('exercise-video'));
+    fireEvent.press(screen.getByRole('button', { name: 'Pantalla completa' }));
+    const full = () => within(screen.getByTestId('fullscreen-player'));
+    fireEvent.press(full().getByRole('button', { name: 'Serie hecha' }));
+    expect(full().getByText('Descanso')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(full().getByText('1:28')).toBeTruthy();
+    fireEvent.press(full().getByRole('button', { name: 'Saltar' }));
+    expect(full().getByText('Serie 2 de 2')).toBeTruthy();
+  });
+
   it('makes the next entry the current one, marked in the list, with its video', async () => {
     await openAndChoose('Remo');
     expect(row('Remo').props.accessibilityLabel).toMatch(/, en curso$/);
     fireEvent.press(screen.getByRole('button', { name: 'Serie hecha' }));
+    act(() => jest.advanceTimersByTime(SETTLE));
     fireEvent.press(screen.getByRole('button', { name: 'Siguiente: Dominadas' }));
 
     expect(row('Dominadas').props.accessibilityLabel).toMatch(/, en curso$/);
@@ -212,19 +343,19 @@ describe('the set guide', () => {
   it('reads a countdown from the clock: after a 40-second jump it shows 40 seconds less', async () => {
     await openAndChoose('Flexiones');
     fireEvent.press(screen.getByRole('button', { name: 'Serie hecha' }));
-    expect(guideTexts()).toEqual(['Descanso', '1:30', 'Saltar']);
+    expect(guideTexts()).toEqual(['Descanso', '1:30', 'Pausa', 'Saltar']);
 
     // A locked phone runs no timers: the clock moves on alone, then one tick comes.
     jest.setSystemTime(Date.now() + 40_000);
     act(() => jest.advanceTimersByTime(250));
-    expect(guideTexts()).toEqual(['Descanso', '0:50', 'Saltar']);
+    expect(guideTexts()).toEqual(['Descanso', '0:50', 'Pausa', 'Saltar']);
   });
 
   it('starts again at the first set for another exercise, and the same row changes nothing', async () => {
     await openAndChoose('Flexiones');
     fireEvent.press(screen.getByRole('button', { name: 'Serie hecha' }));
     fireEvent.press(row('Flexiones'));
-    expect(guideTexts()).toEqual(['Descanso', '1:30', 'Saltar']);
+    expect(guideTexts()).toEqual(['Descanso', '1:30', 'Pausa', 'Saltar']);
 
     fireEvent.press(row('Puente'));
     expect(guideTexts()).toEqual(['Serie 1 de 2', 'Serie hecha']);
@@ -247,6 +378,7 @@ describe('the set guide', () => {
       expect(cancelScheduledNotificationAsync).not.toHaveBeenCalled();
 
       await act(async () => {
+        act(() => jest.advanceTimersByTime(SETTLE));
         if (how === 'Saltar') fireEvent.press(screen.getByRole('button', { name: 'Saltar' }));
         else unmount();
       });
@@ -264,12 +396,12 @@ describe('the set guide', () => {
     // 20 s of plank, the second at 0:00, then 45 s of rest: the phone may be locked all along.
     expect(jest.mocked(scheduleNotificationAsync).mock.calls.map(([request]) => request)).toEqual([
       expect.objectContaining({
-        content: expect.objectContaining({ body: 'Plancha: serie 2 de 2' }),
+        content: expect.objectContaining({ body: 'Fondos: ronda 2 de 2' }),
         trigger: expect.objectContaining({ seconds: 66 }),
       }),
     ]);
     await act(async () => jest.advanceTimersByTime(21_000));
-    expect(guideTexts()).toEqual(['Descanso', '0:45', 'Saltar']);
+    expect(guideTexts()).toEqual(['Descanso', 'Sigue: Ronda 2 de 2', '0:45', 'Pausa', 'Saltar']);
     expect(scheduleNotificationAsync).toHaveBeenCalledTimes(1);
     expect(cancelScheduledNotificationAsync).not.toHaveBeenCalled();
   });
