@@ -31,8 +31,11 @@ import {
   setSession,
 } from '@/storage/sessionService';
 import type { Session } from '@/storage/sessionService';
+import { useErrorContext } from '@/errors/ErrorProvider';
 import { logError } from '@/errors/logError';
+import { SESSION_ENDED_MESSAGE } from '@/errors/sessionEnded';
 import { readMember } from '@/session/readMember';
+import { onSessionEnded } from '@/api/sessionEnd';
 import { showMember } from '@/storage/shownMember';
 
 export { initialUser } from '@/api/member';
@@ -142,6 +145,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // The member signed in now, for what sign-out removes of them.
   const member = useRef<User | null>(null);
   const queryClient = useQueryClient();
+  const { showError } = useErrorContext();
 
   // The one way in: the session is stored first (when it changed), then the member, then the
   // signed-in flag, so nobody reads a member whose token is not stored yet.
@@ -245,6 +249,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       signOut().catch((error: unknown) => logError(SIGN_OUT_LOG, error));
     });
   }, [isAuthenticated, signOut]);
+
+  useEffect(() => {
+    if (!isAuthenticated) return;
+    return onSessionEnded(() => {
+      // The backend refuses the member even with a token Firebase has just made: the session is
+      // over, and the member leaves as by a sign-out, told why.
+      if (signingOut.current) return;
+      signOut().then(
+        () => showError(SESSION_ENDED_MESSAGE),
+        (error: unknown) => logError(SIGN_OUT_LOG, error),
+      );
+    });
+  }, [isAuthenticated, signOut, showError]);
 
   useEffect(() => {
     if (!isAuthenticated) return;
