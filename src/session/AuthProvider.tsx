@@ -302,3 +302,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 export function useAuth(): AuthState {
   return useContext(AuthContext);
 }
+
+/**
+ * While `watching` (the pre-login screen on show), a member signed in by another tab starts this
+ * one again as them, as a signed-in tab follows another tab's sign-out. A tab in the middle of
+ * its own sign-in or registration form is left to finish it.
+ */
+export function useFollowSignInElsewhere(watching: boolean): void {
+  const { isAuthenticated } = useAuth();
+  useEffect(() => {
+    if (!watching || isAuthenticated) return;
+    return onChangedElsewhere(SESSION_KEY, (text) => {
+      if (memberIdOf(text) !== undefined) restartApp();
+    });
+  }, [watching, isAuthenticated]);
+}
