@@ -4,10 +4,21 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Row } from './query';
 
-export const FAULT_KINDS = ['error', 'html', 'malformed', 'slow', 'rows', 'down'] as const;
+export const FAULT_KINDS = [
+  'error',
+  'html',
+  'malformed',
+  'slow',
+  'rows',
+  'down',
+  'unauthorized',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-/** The address of the switch: POST {prefix, kind} sets one, DELETE lifts all, GET lists them. */
+/**
+ * The address of the switch: POST {prefix, kind, times?} sets one (with `times`, it lifts itself
+ * after failing that many answers), DELETE lifts all, GET lists them.
+ */
 export const FAULTS_PATH = '/__faults';
 
 /** Longer than the client's 5 s time-out. */
@@ -67,7 +78,8 @@ export function reply(res: ServerResponse, status: number, body: unknown): void 
 }
 
 export function createFaults() {
-  const active = new Map<string, FaultKind>();
+  // What is left of a fault set with `times`; absent for one that stays until lifted.
+  const active = new Map<string, { kind: FaultKind; left?: number }>();
   const damaged = new WeakSet<ServerResponse>();
 
   return {
@@ -76,7 +88,9 @@ export function createFaults() {
       if (url.pathname !== FAULTS_PATH) return false;
       if (!fromLoopback(req)) return false;
       if (req.method === 'GET') {
-        reply(res, 200, { data: [...active].map(([prefix, kind]) => ({ prefix, kind })) });
+        reply(res, 200, {
+          data: [...active].map(([prefix, { kind, left }]) => ({ prefix, kind, times: left })),
+        });
       } else if (req.method === 'DELETE') {
         active.clear();
         reply(res, 200, { data: [] });
@@ -84,18 +98,22 @@ export function createFaults() {
         const body = await readSwitchJson(req);
         const prefix = isRecord(body) ? body.prefix : undefined;
         const kind = isRecord(body) ? body.kind : undefined;
+        const times = isRecord(body) ? body.times : undefined;
         if (
           typeof prefix !== 'string' ||
           !prefix.startsWith('/') ||
           prefix === FAULTS_PATH ||
-          !FAULT_KINDS.includes(kind as FaultKind)
+          !FAULT_KINDS.includes(kind as FaultKind) ||
+          (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
         ) {
           reply(res, 400, {
-            errors: [{ detail: `prefix "/…" and kind ${FAULT_KINDS.join('|')}` }],
+            errors: [
+              { detail: `prefix "/…", kind ${FAULT_KINDS.join('|')} and times (optional, > 0)` },
+            ],
           });
         } else {
-          active.set(prefix, kind as FaultKind);
-          reply(res, 201, { data: [{ prefix, kind }] });
+          active.set(prefix, { kind: kind as FaultKind, left: times as number | undefined });
+          reply(res, 201, { data: [{ prefix, kind, times }] });
         }
       } else {
         reply(res, 405, { errors: [{ detail: 'Method not allowed' }] });
@@ -103,16 +121,22 @@ export function createFaults() {
       return true;
     },
 
-    /** The fault for a request, the longest matching prefix winning; preflights never fail. */
+    /**
+     * The fault for a request, the longest matching prefix winning; preflights never fail. A
+     * fault set with `times` counts the request and lifts itself after its last one.
+     */
     match(method: string, pathname: string): FaultKind | undefined {
       if (method === 'OPTIONS' || pathname === FAULTS_PATH) return undefined;
-      let found: [string, FaultKind] | undefined;
-      for (const entry of active) {
-        if (pathname.startsWith(entry[0]) && (!found || entry[0].length > found[0].length)) {
-          found = entry;
+      let found: string | undefined;
+      for (const prefix of active.keys()) {
+        if (pathname.startsWith(prefix) && (found === undefined || prefix.length > found.length)) {
+          found = prefix;
         }
       }
-      return found?.[1];
+      const fault = found === undefined ? undefined : active.get(found);
+      if (!fault || found === undefined) return undefined;
+      if (fault.left !== undefined && --fault.left === 0) active.delete(found);
+      return fault.kind;
     },
 
     /** Marks an answer whose list is to go out damaged (`rows`). */

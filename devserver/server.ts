@@ -386,6 +386,8 @@ export function createHandler(options: ServerOptions): RequestListener {
     if (faults && (await faults.admin(req, res, url))) return;
     const fault = faults?.match(req.method ?? 'GET', url.pathname);
     if (fault === 'error') return refusal(res, 500, 'Internal server error');
+    // As the backend answers a token it does not accept.
+    if (fault === 'unauthorized') return refusal(res, 401, 'Unauthorized');
     // As if the backend were not running: the connection closes without an answer.
     if (fault === 'down') {
       req.socket.destroy();

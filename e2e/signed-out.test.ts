@@ -111,6 +111,50 @@ test('the demo member signs in, with no way back to the login', async ({ page })
   await expect(page.getByText('Build the athlete in you')).toHaveCount(0);
 });
 
+/** Fills the page's localStorage to the last character, under keys of its own. */
+async function fillStorage(page: Page) {
+  await page.evaluate(() => {
+    let size = 1 << 20;
+    let index = 0;
+    while (size > 0) {
+      try {
+        window.localStorage.setItem(`relleno-${index++}`, 'x'.repeat(size));
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+  });
+}
+
+async function freeStorage(page: Page) {
+  await page.evaluate(() => {
+    for (const key of Object.keys(window.localStorage)) {
+      if (key.startsWith('relleno-')) window.localStorage.removeItem(key);
+    }
+  });
+}
+
+test('a full device says so at sign-in, and the sign-in works once there is room', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await field(page, 'Email').fill(DEMO_EMAIL);
+  await field(page, 'Contraseña').fill(DEMO_PASSWORD);
+  await fillStorage(page);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+
+  await expect(
+    page.getByText('No queda espacio en el dispositivo. Libera espacio e inténtalo de nuevo.'),
+  ).toBeVisible();
+  await expect(page.getByPlaceholder('Ingresa tu contraseña')).toBeVisible();
+  await expect(page.getByText(/servidor de autenticación/)).toHaveCount(0);
+
+  await freeStorage(page);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(onProgramsTab(page)).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('@kelvane/auth'))).not.toBeNull();
+});
+
 test('a reset request confirms the sending, and the back arrow leads to the login', async ({
   page,
 }) => {

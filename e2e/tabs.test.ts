@@ -101,3 +101,23 @@ test("a tab never goes on as one member with the other's token, and follows the 
   await expect(page.getByRole('tab')).toHaveCount(0);
   expect(errors, 'errors thrown in the second page').toEqual([]);
 });
+
+test("a tab at the pre-login screen follows another tab's sign-in, without a press", async ({
+  page,
+  context,
+}) => {
+  const second = await context.newPage();
+  const errors: string[] = [];
+  second.on('pageerror', (error) => errors.push(error.stack || error.message));
+  await second.goto('/');
+  await expect(second.getByText(PRE_LOGIN)).toBeVisible();
+
+  await openLogin(page);
+  await submitLogin(page, DEMO_EMAIL);
+  await expect(page.getByRole('tab', { name: 'Programas', selected: true })).toBeVisible();
+
+  await expect(second.getByRole('tab', { name: 'Programas', selected: true })).toBeVisible();
+  await expect(second.getByRole('button', { name: 'Dominadas Pro' })).toBeVisible();
+  await expect(second.getByText(PRE_LOGIN)).toHaveCount(0);
+  expect(errors, 'errors thrown in the second page').toEqual([]);
+});

@@ -401,6 +401,11 @@ describe('the fault switch', () => {
       ],
       ['malformed', (res) => assert.equal(typeof res.body, 'string')],
       [
+        'unauthorized',
+        (res) =>
+          assert.deepEqual([res.status, res.body], [401, { errors: [{ detail: 'Unauthorized' }] }]),
+      ],
+      [
         'rows',
         (res) => {
           assert.equal(res.body.data[0], null);
@@ -426,6 +431,28 @@ describe('the fault switch', () => {
     assert.equal((await faulty.call(FAULTS_PATH)).status, 200);
     await faulty.call(FAULTS_PATH, { method: 'DELETE' });
     assert.equal((await faulty.call('/packages', { token: LUCIA })).status, 200);
+  });
+
+  it('lifts a fault set with times after that many answers, preflights not counted', async () => {
+    const set = await faulty.call(FAULTS_PATH, {
+      method: 'POST',
+      body: { prefix: '/program-users', kind: 'unauthorized', times: 2 },
+    });
+    assert.equal(set.status, 201);
+    assert.equal((await faulty.call('/program-users', { method: 'OPTIONS' })).status, 204);
+    const statuses = [];
+    for (let i = 0; i < 3; i++) {
+      statuses.push((await faulty.call('/program-users', { token: LUCIA })).status);
+    }
+    assert.deepEqual(statuses, [401, 401, 200]);
+    assert.deepEqual((await faulty.call(FAULTS_PATH)).body, { data: [] });
+    for (const times of [0, 1.5, '2']) {
+      const refused = await faulty.call(FAULTS_PATH, {
+        method: 'POST',
+        body: { prefix: '/orders', kind: 'error', times },
+      });
+      assert.equal(refused.status, 400);
+    }
   });
 
   it('lets preflights through and refuses a malformed switch', async () => {

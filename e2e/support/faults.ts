@@ -35,6 +35,21 @@ export async function setFault(prefix: string, kind: BackendFault): Promise<void
   }
 }
 
+/**
+ * The stand-in answers 401 under `prefix`, as to tokens it no longer accepts: for good, or for the
+ * next `times` answers only.
+ */
+export async function refuseTokens(prefix: string, times?: number): Promise<void> {
+  const answer = await fetch(`${API_URL}/__faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ prefix, kind: 'unauthorized', times }),
+  });
+  if (answer.status !== 201) {
+    throw new Error(`The stand-in refused the fault (${answer.status}); is its switch on?`);
+  }
+}
+
 export async function liftFaults(): Promise<void> {
   await fetch(`${API_URL}/__faults`, { method: 'DELETE' });
 }

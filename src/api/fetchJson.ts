@@ -15,6 +15,8 @@ import { getIdToken } from '@/platform/firebaseAuth';
 import { getSession, NO_SESSION, setSession } from '@/storage/sessionService';
 import type { Session } from '@/storage/sessionService';
 import { logError } from '@/errors/logError';
+import { SessionEndedError } from '@/errors/sessionEnded';
+import { reportSessionEnded } from '@/api/sessionEnd';
 import { requireShownMember } from '@/storage/shownMember';
 
 declare module 'axios' {
@@ -60,22 +62,31 @@ delete transport.defaults.headers.common.Accept;
 
 // The running refresh gives the new ID token; while it exists new requests are held.
 let refreshing: Promise<string> | null = null;
+// The token Firebase made at the last refresh: a refusal of it is the backend's, not its age.
+let minted: string | undefined;
+// The check of the member's own record with a refused fresh token, shared by its refusals.
+let checking: { token: string; refused: Promise<boolean> } | null = null;
+// The fresh token whose session the backend ended.
+let ended: string | undefined;
 
-/** Forgets a running refresh. For tests only: the app never drops one midway. */
+/** Forgets a running refresh and what the refusals taught. For tests only. */
 export function resetRefreshState(): void {
   refreshing = null;
+  minted = undefined;
+  checking = null;
+  ended = undefined;
 }
 
 /** Why a refresh failed when Firebase gave no token within the request time-out. */
 export const REFRESH_TIMED_OUT = 'Token refresh timed out';
 
 /**
- * One refresh for every request that waits on it. Firebase hands back the token it holds while
- * valid; when that is the very token the backend refused, only a forced refresh can help. A
- * refresh that has not settled within the request time-out fails, so no request waits forever,
- * and its late result is not stored.
+ * One refresh for every request that waits on it. The token is always a new one that Firebase
+ * makes now (its server refuses a disabled or revoked account), so a refusal of it is the
+ * backend's word, never the token's age. A refresh that has not settled within the request
+ * time-out fails, so no request waits forever, and its late result is not stored.
  */
-function startRefresh(refused: string | undefined): Promise<string> {
+function startRefresh(): Promise<string> {
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const run = async () => {
@@ -85,10 +96,10 @@ function startRefresh(refused: string | undefined): Promise<string> {
     // Only the session's own Firebase account may renew its token, never whoever another tab
     // signed in since.
     const uid = firebaseUidOf(session);
-    let token = await getIdToken(false, uid);
-    if (token === refused) token = await getIdToken(true, uid);
+    const token = await getIdToken(true, uid);
     if (timedOut) throw new Error(REFRESH_TIMED_OUT);
     await setSession({ ...session, token });
+    minted = token;
     return token;
   };
   const deadline = new Promise<never>((_, reject) => {
@@ -142,7 +153,56 @@ async function tokenAfter401(config: InternalAxiosRequestConfig): Promise<string
   // A refresh may have started while the session was read.
   if (refreshing) return refreshing;
   if (stored && sent !== undefined && stored !== sent) return stored;
-  return startRefresh(sent);
+  return startRefresh();
+}
+
+function isUnauthorized(error: unknown): boolean {
+  return (error as AxiosError | null)?.response?.status === 401;
+}
+
+/**
+ * Whether the member's session is over, asked after a second send refused with `token`, the one
+ * Firebase made at the last refresh: the backend refuses the member's own record ("/auth/me")
+ * with it too, and it is still the stored session's (one another tab put in its place is not
+ * this refusal's to end). Its answer, or any other failure, says the refusal was a hiccup. The
+ * refusals of one token share one check, and an ended session is reported once.
+ */
+function sessionRefused(token: string): Promise<boolean> {
+  if (ended === token) return Promise.resolve(true);
+  if (checking?.token === token) return checking.refused;
+  const refused = transport
+    .request({
+      url: '/auth/me',
+      headers: new AxiosHeaders({
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+      }),
+      skipAuthRefresh: true,
+    })
+    .then(
+      () => false,
+      async (error: unknown) => isUnauthorized(error) && (await storedToken()) === token,
+    )
+    .then((over) => {
+      if (over && ended !== token) {
+        ended = token;
+        reportSessionEnded();
+      }
+      return over;
+    });
+  const check = { token, refused };
+  checking = check;
+  void refused.finally(() => {
+    if (checking === check) checking = null;
+  });
+  return refused;
+}
+
+/** A second send refused: the session's end when the backend refuses the member too. */
+async function refusedAgain(error: unknown, token: string | undefined): Promise<never> {
+  if (!isUnauthorized(error) || token === undefined || token !== minted) throw error;
+  if (await sessionRefused(token)) throw new SessionEndedError(error);
+  throw error;
 }
 
 function bearerTo(config: InternalAxiosRequestConfig, token: string) {
@@ -179,7 +239,11 @@ transport.interceptors.response.use(undefined, async (error: AxiosError) => {
     skipAuthRefresh: true,
   };
   bearerTo(again, token);
-  return transport.request(again);
+  try {
+    return await transport.request(again);
+  } catch (refusal) {
+    return refusedAgain(refusal, sentToken(again));
+  }
 });
 
 /** An HTML answer as the caller gets it: what the backend sent, never what was asked with it. */

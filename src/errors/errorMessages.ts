@@ -1,3 +1,4 @@
+import { SESSION_ENDED_MESSAGE, SessionEndedError } from '@/errors/sessionEnded';
 import { STORAGE_FULL_MESSAGE, StorageFullError } from '@/errors/storageFull';
 
 export const GENERIC_ERROR_MESSAGE = 'Ha ocurrido un error';
@@ -125,6 +126,7 @@ function firstErrorDetail(failure: unknown): unknown {
 function decide(value: unknown): string {
   if (!value) return '';
   if (value instanceof StorageFullError) return STORAGE_FULL_MESSAGE;
+  if (value instanceof SessionEndedError) return SESSION_ENDED_MESSAGE;
   const code = field(value, 'code');
   // axios puts its own codes ("ERR_BAD_REQUEST") on HTTP failures; those are read by their body.
   const isHttpFailure = field(value, 'isAxiosError') === true;

@@ -31,8 +31,11 @@ import {
   setSession,
 } from '@/storage/sessionService';
 import type { Session } from '@/storage/sessionService';
+import { useErrorContext } from '@/errors/ErrorProvider';
 import { logError } from '@/errors/logError';
+import { SESSION_ENDED_MESSAGE } from '@/errors/sessionEnded';
 import { readMember } from '@/session/readMember';
+import { onSessionEnded } from '@/api/sessionEnd';
 import { showMember } from '@/storage/shownMember';
 
 export { initialUser } from '@/api/member';
@@ -142,6 +145,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // The member signed in now, for what sign-out removes of them.
   const member = useRef<User | null>(null);
   const queryClient = useQueryClient();
+  const { showError } = useErrorContext();
 
   // The one way in: the session is stored first (when it changed), then the member, then the
   // signed-in flag, so nobody reads a member whose token is not stored yet.
@@ -248,6 +252,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!isAuthenticated) return;
+    return onSessionEnded(() => {
+      // The backend refuses the member even with a token Firebase has just made: the session is
+      // over, and the member leaves as by a sign-out, told why.
+      if (signingOut.current) return;
+      signOut().then(
+        () => showError(SESSION_ENDED_MESSAGE),
+        (error: unknown) => logError(SIGN_OUT_LOG, error),
+      );
+    });
+  }, [isAuthenticated, signOut, showError]);
+
+  useEffect(() => {
+    if (!isAuthenticated) return;
     return onChangedElsewhere(SESSION_KEY, (text) => {
       const shown = member.current;
       if (!shown || signingOut.current) return;
@@ -284,4 +301,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
 export function useAuth(): AuthState {
   return useContext(AuthContext);
+}
+
+/**
+ * While `watching` (the pre-login screen on show), a member signed in by another tab starts this
+ * one again as them, as a signed-in tab follows another tab's sign-out. A tab in the middle of
+ * its own sign-in or registration form is left to finish it.
+ */
+export function useFollowSignInElsewhere(watching: boolean): void {
+  const { isAuthenticated } = useAuth();
+  useEffect(() => {
+    if (!watching || isAuthenticated) return;
+    return onChangedElsewhere(SESSION_KEY, (text) => {
+      if (memberIdOf(text) !== undefined) restartApp();
+    });
+  }, [watching, isAuthenticated]);
 }

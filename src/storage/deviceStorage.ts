@@ -24,6 +24,11 @@ export function isStorageFull(error: unknown): boolean {
   if (error instanceof StorageFullError) return true;
   const name = field(error, 'name');
   const code = field(error, 'code');
+  // Firebase reports its own failed write as "auth/internal-error" with the storage's failure
+  // inside; its other codes ("auth/quota-exceeded" is the project's quota) are never storage's.
+  if (typeof code === 'string' && code.startsWith('auth/')) {
+    return isStorageFull(field(field(error, 'customData'), 'originalError'));
+  }
   const message = field(error, 'message');
   return (
     (typeof name === 'string' && FULL_NAMES.has(name)) ||

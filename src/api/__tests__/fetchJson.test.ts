@@ -6,7 +6,10 @@ import { KeyDepthError } from '@/api/keyCase';
 import { BASE_URL } from '@/platform/config';
 import { getIdToken } from '@/platform/firebaseAuth';
 import * as secureStorage from '@/platform/secureStorage';
+import { translateError } from '@/errors/errorMessages';
 import { logError } from '@/errors/logError';
+import { SessionEndedError } from '@/errors/sessionEnded';
+import { onSessionEnded } from '@/api/sessionEnd';
 import { getSession, removeSession, SESSION_KEY, setSession } from '@/storage/sessionService';
 import { SessionOfAnotherMember, showMember } from '@/storage/shownMember';
 import { caught } from '@/test/caught';
@@ -272,11 +275,12 @@ describe('the 401 refresh', () => {
   it('fails with the second 401 and refreshes no more', async () => {
     mockGetIdToken.mockResolvedValue('new');
     mock.onGet('/programs').reply(401, { errors: [{ detail: 'nope' }] });
+    mock.onGet('/auth/me').reply(200, { data: [user] });
 
     const error = (await caught(fetchJson('/programs'))) as { response: { status: number } };
 
     expect(error.response.status).toBe(401);
-    expect(mock.history.get).toHaveLength(2);
+    expect(mock.history.get.filter((c) => c.url === '/programs')).toHaveLength(2);
     expect(mockGetIdToken).toHaveBeenCalledTimes(1);
     expect(mockLogError).toHaveBeenCalledTimes(1);
   });
@@ -347,7 +351,7 @@ describe('the 401 refresh', () => {
     expect(mockLogError).not.toHaveBeenCalled();
   });
 
-  it('forces a new token when the refused one is the very token Firebase holds', async () => {
+  it('always has Firebase make a new token, never the one it holds', async () => {
     mockGetIdToken.mockImplementation(async (force) => (force ? 'forced' : 'old'));
     mock
       .onGet('/programs')
@@ -355,10 +359,7 @@ describe('the 401 refresh', () => {
 
     await fetchJson('/programs');
 
-    expect(mockGetIdToken.mock.calls).toEqual([
-      [false, undefined],
-      [true, undefined],
-    ]);
+    expect(mockGetIdToken.mock.calls).toEqual([[true, undefined]]);
     expect(await getSession()).toEqual({ user, token: 'forced' });
   });
 
@@ -472,6 +473,102 @@ describe('the 401 refresh', () => {
     await Promise.all([first, open]);
     const publicSend = mock.history.get.find((c) => c.url === '/public');
     expect(publicSend && bearerOf(publicSend)).toBeUndefined();
+  });
+});
+
+describe('a session the backend refuses', () => {
+  const ended = jest.fn();
+  let stopListening: () => void;
+  beforeEach(() => {
+    stopListening = onSessionEnded(ended);
+  });
+  afterEach(() => stopListening());
+
+  const meSends = () => mock.history.get.filter((c) => c.url === '/auth/me');
+
+  it('ends when the second send and the member record are both refused with the fresh token', async () => {
+    mockGetIdToken.mockResolvedValue('new');
+    mock.onGet('/programs').reply(401, {});
+    mock.onGet('/auth/me').reply(401, {});
+
+    const error = await caught(fetchJson('/programs'));
+
+    expect(error).toBeInstanceOf(SessionEndedError);
+    expect(translateError(error)).toBe('Tu sesión ha terminado. Inicia sesión de nuevo.');
+    expect((error as SessionEndedError).response).toMatchObject({ status: 401 });
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(meSends().map(bearerOf)).toEqual(['Bearer new']);
+    expect(meSends()[0].skipAuthRefresh).toBe(true);
+  });
+
+  it.each<[string, (m: MockAdapter) => void]>([
+    ['answers the member record', (m) => m.onGet('/auth/me').reply(200, { data: [user] })],
+    ['fails on the member record with a 500', (m) => m.onGet('/auth/me').reply(500, {})],
+    ['has no answer for the member record', (m) => m.onGet('/auth/me').networkError()],
+    ['times out on the member record', (m) => m.onGet('/auth/me').timeout()],
+  ])('goes on when the backend %s: the refusal was a hiccup', async (_, arrange) => {
+    mockGetIdToken.mockResolvedValue('new');
+    mock.onGet('/programs').reply(401, {});
+    arrange(mock);
+
+    const error = (await caught(fetchJson('/programs'))) as { response?: { status: number } };
+
+    expect(error).not.toBeInstanceOf(SessionEndedError);
+    expect(error.response?.status).toBe(401);
+    expect(ended).not.toHaveBeenCalled();
+    expect(await getSession()).toEqual({ user, token: 'new' });
+  });
+
+  it('reports once, with one check, for many calls refused at the same time', async () => {
+    mockGetIdToken.mockResolvedValue('new');
+    mock.onGet(/\/programs\/\d+/).reply(401, {});
+    mock.onGet('/auth/me').reply(401, {});
+
+    const errors = await Promise.all(
+      Array.from({ length: 5 }, (_, i) => caught(fetchJson(`/programs/${i}`))),
+    );
+
+    errors.forEach((error) => expect(error).toBeInstanceOf(SessionEndedError));
+    expect(mockGetIdToken).toHaveBeenCalledTimes(1);
+    expect(meSends()).toHaveLength(1);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('checks nothing when the second send went out with a token no refresh made', async () => {
+    // A refresh elsewhere stored "other" while the call was out with "old".
+    mock.onGet('/programs').reply(async (): Promise<Reply> => {
+      await setSession({ user, token: 'other' });
+      return [401, {}];
+    });
+    mock.onGet('/auth/me').reply(401, {});
+
+    const error = (await caught(fetchJson('/programs'))) as { response?: { status: number } };
+
+    expect(error.response?.status).toBe(401);
+    expect(mockGetIdToken).not.toHaveBeenCalled();
+    expect(meSends()).toHaveLength(0);
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('leaves alone a session that another tab has put in place meanwhile', async () => {
+    mockGetIdToken.mockResolvedValue('new');
+    mock.onGet('/programs').reply(401, {});
+    mock.onGet('/auth/me').reply(async (): Promise<Reply> => {
+      await setSession({ user, token: 'another-tab' });
+      return [401, {}];
+    });
+
+    const error = await caught(fetchJson('/programs'));
+
+    expect(error).not.toBeInstanceOf(SessionEndedError);
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('is not ended by a 401 to a call marked skipAuthRefresh', async () => {
+    mock.onGet('/auth/me').reply(401, {});
+    await caught(fetchJson('/auth/me', { token: 'mine', skipAuthRefresh: true }));
+    expect(meSends()).toHaveLength(1);
+    expect(ended).not.toHaveBeenCalled();
   });
 });
 

@@ -15,9 +15,12 @@ import type { AuthUser } from '@/platform/firebaseAuth';
 import { onChangedElsewhere, restartApp } from '@/platform/otherTabs';
 import * as secureStorage from '@/platform/secureStorage';
 import * as storage from '@/platform/storage';
+import { ErrorProvider } from '@/errors/ErrorProvider';
 import { AuthProvider, initialUser, useAuth } from '@/session/AuthProvider';
+import { reportSessionEnded } from '@/api/sessionEnd';
 import { isShownMember } from '@/storage/shownMember';
 import type { AuthState } from '@/session/AuthProvider';
+import { ErrorMessage } from '@/test/ErrorMessage';
 import { firebaseUser } from '@/test/firebaseUser';
 
 jest.mock('@/notifications/notifications', () => ({
@@ -321,6 +324,36 @@ describe('sign-in and sign-out', () => {
     expect(await screen.findByText('fuera')).toBeOnTheScreen();
     expect(secureStore.has(SESSION_KEY)).toBe(false);
     expect(probe.state.user).toEqual(initialUser);
+  });
+
+  it('signs the member out, told why, when the backend has ended the session', async () => {
+    storeSession('token-A');
+    plainStore.set('@kelvane/read_notifications_7', '[1]');
+    render(
+      <ErrorProvider>
+        <QueryClientProvider client={queryClient}>
+          <AuthProvider>
+            <Probe />
+            <ErrorMessage />
+          </AuthProvider>
+        </QueryClientProvider>
+      </ErrorProvider>,
+    );
+    expect(await screen.findByText('dentro: Ana')).toBeOnTheScreen();
+
+    await act(async () => reportSessionEnded());
+
+    expect(await screen.findByText('fuera')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Tu sesión ha terminado. Inicia sesión de nuevo.',
+    );
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(secureStore.has(SESSION_KEY)).toBe(false);
+    expect(plainStore.has('@kelvane/read_notifications_7')).toBe(false);
+
+    // Signed out, a late report changes nothing.
+    await act(async () => reportSessionEnded());
+    expect(signOut).toHaveBeenCalledTimes(1);
   });
 });
 
