@@ -15,7 +15,7 @@ import { getIdToken } from '@/platform/firebaseAuth';
 import { getSession, NO_SESSION, setSession } from '@/storage/sessionService';
 import type { Session } from '@/storage/sessionService';
 import { logError } from '@/errors/logError';
-import { requireShownMember } from '@/storage/shownMember';
+import { requireCurrentMember } from '@/storage/member';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -107,7 +107,7 @@ function startRefresh(refused: string | undefined): Promise<string> {
 /** The stored session, when its member is the one this tab shows; nothing goes out otherwise. */
 async function sessionOfShownMember(): Promise<Session> {
   const session = await getSession();
-  requireShownMember(session.user);
+  requireCurrentMember(session.user);
   return session;
 }
 

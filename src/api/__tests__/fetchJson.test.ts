@@ -8,7 +8,7 @@ import { getIdToken } from '@/platform/firebaseAuth';
 import * as secureStorage from '@/platform/secureStorage';
 import { logError } from '@/errors/logError';
 import { getSession, removeSession, SESSION_KEY, setSession } from '@/storage/sessionService';
-import { SessionOfAnotherMember, showMember } from '@/storage/shownMember';
+import { SessionOfAnotherMember, setMember } from '@/storage/member';
 import { caught } from '@/test/caught';
 import { deferred } from '@/test/async';
 
@@ -479,7 +479,7 @@ describe('the member this tab shows', () => {
   // Another tab of the browser stored its own member's session over this tab's.
   const ana = { id: 7, firebaseUid: 'uid-7' };
   const pablo = { id: 8, firebaseUid: 'uid-8' };
-  afterEach(() => showMember(undefined));
+  afterEach(() => setMember(undefined));
 
   it.each([
     ['the member on show', ana, 'Bearer old'],
@@ -489,7 +489,7 @@ describe('the member this tab shows', () => {
     'lets the stored token go out only when the session is of %s',
     async (_case, shown, bearer) => {
       await setSession({ user: ana, token: 'old' });
-      showMember(shown);
+      setMember(shown);
       mock.onGet('/orders').reply(200, { data: [] });
 
       const outcome = await fetchJson('/orders').then(
@@ -509,7 +509,7 @@ describe('the member this tab shows', () => {
 
   it('still sends a token given by the caller (the account calls carry their own)', async () => {
     await setSession({ user: pablo, token: 'token-8' });
-    showMember(ana);
+    setMember(ana);
     mock.onGet('/auth/me').reply(200, { data: [] });
     await fetchJson('/auth/me', { token: 'token-7' });
     expect(mock.history.get.map(bearerOf)).toEqual(['Bearer token-7']);
@@ -517,7 +517,7 @@ describe('the member this tab shows', () => {
 
   it('never sends again with a token of whoever another tab signed in since the 401', async () => {
     await setSession({ user: ana, token: 'old' });
-    showMember(ana);
+    setMember(ana);
     mock.onGet('/orders').reply(401, {});
     // Firebase is shared by the tabs too: it now holds Pablo.
     mockGetIdToken.mockImplementation(async (_force, uid) => {
@@ -533,7 +533,7 @@ describe('the member this tab shows', () => {
 
   it('fails the refresh when the stored session is now of another member', async () => {
     await setSession({ user: ana, token: 'old' });
-    showMember(ana);
+    setMember(ana);
     mock.onGet('/orders').reply(async () => {
       await setSession({ user: pablo, token: 'token-8' });
       return [401, {}];
