@@ -163,7 +163,10 @@ export function createQueryPersistence(memberId: RecordId): QueryPersistence {
           (query) => saved.get(query.queryHash) !== query.state.dataUpdateCount,
         );
         if (fresh.length && fresh.length < queries.length) {
-          return { ...persistedClient, clientState: { ...persistedClient.clientState, queries: fresh } };
+          return {
+            ...persistedClient,
+            clientState: { ...persistedClient.clientState, queries: fresh },
+          };
         }
       }
       settle((waiter) => waiter.reject(error));

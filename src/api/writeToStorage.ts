@@ -123,10 +123,7 @@ export type SerializedQueries = {
  * catalogue's; past MAX_QUERIES_BYTES the least recently fetched results give way, and a result
  * that alone is larger is not stored.
  */
-export function serializeQueries(
-  client: PersistedClient,
-  memberId: RecordId,
-): SerializedQueries {
+export function serializeQueries(client: PersistedClient, memberId: RecordId): SerializedQueries {
   const members: { name: string; text: string; bytes: number; updatedAt: number }[] = [];
   const refused = new Map<string, Error>();
   for (const query of client.clientState.queries) {

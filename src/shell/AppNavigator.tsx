@@ -34,7 +34,7 @@ export function AppNavigator() {
   return (
     <View style={styles.container}>
       {/* Each world changes with the member, and so does the query client it reads. */}
-      <MemberQueryProvider memberId={isAuthenticated ? user.id : null}>
+      <MemberQueryProvider memberId={isAuthenticated ? user.id : null} fallback={<StartupLoader />}>
         {isAuthenticated ? (
           <OfflineBand>
             <LoggedIn />

@@ -1,8 +1,9 @@
 // Each member gets a query client of their own, as Bluesky keys its client by account: a new
 // member finds nothing of the last one in memory, and their persisted copy is restored before
-// their screens read it. Nobody signed in (or the restore still running) gets a client that
+// their screens mount. Nobody signed in (or the restore still running) gets a client that
 // stores nothing.
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, useIsRestoring } from '@tanstack/react-query';
+import type { DefaultOptions } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useMemo } from 'react';
 import type { ReactNode } from 'react';
@@ -15,29 +16,42 @@ import { createQueryClient } from './queryClient';
 
 const RESTORE_LOG = '[MemberQueryProvider restore error]: ';
 
-function useMemberClient(memberId: RecordId | null) {
-  const made = useMemo(() => {
-    if (memberId === null) return { client: createQueryClient(), persistence: undefined };
+function useMemberClient(memberId: RecordId | null, queries: DefaultOptions['queries']) {
+  return useMemo(() => {
+    if (memberId === null)
+      return { client: createQueryClient({ queries }), persistence: undefined };
     const persistence = createQueryPersistence(memberId);
     // Kept while the member is: the persisted copy holds every screen opened before, and a
     // result dropped from memory would be dropped from it too.
-    const client = createQueryClient({ queries: { gcTime: Infinity } }, persistence);
+    const client = createQueryClient({ queries: { gcTime: Infinity, ...queries } }, persistence);
     return { client, persistence };
+    // A client left behind has no screen to fetch for; a late save of its persistence finds its
+    // member gone and writes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [memberId]);
-  // A client left behind has no screen to fetch for; a late save of its persistence finds its
-  // member gone and writes nothing.
-  return made;
+}
+
+// The screens mount once the stored results are in the cache, so they draw them at once, as
+// their first state, and nothing fetches before them.
+function Restored({ children, fallback }: { children: ReactNode; fallback: ReactNode }) {
+  return useIsRestoring() ? fallback : children;
 }
 
 /** The query client of `memberId` (null for nobody), remade with the subtree when it changes. */
 export function MemberQueryProvider({
   memberId,
   children,
+  fallback = null,
+  queries,
 }: {
   memberId: RecordId | null;
   children: ReactNode;
+  /** Drawn while the member's stored results are read back. */
+  fallback?: ReactNode;
+  /** Query defaults over the app's (tests turn retries off). */
+  queries?: DefaultOptions['queries'];
 }) {
-  const { client, persistence } = useMemberClient(memberId);
+  const { client, persistence } = useMemberClient(memberId, queries);
   const key = memberId === null ? 'nobody' : `member:${String(memberId)}`;
   if (!persistence) {
     return (
@@ -53,7 +67,7 @@ export function MemberQueryProvider({
       persistOptions={persistence.persistOptions}
       onError={() => logError(RESTORE_LOG, new Error('The stored results could not be restored'))}
     >
-      {children}
+      <Restored fallback={fallback}>{children}</Restored>
     </PersistQueryClientProvider>
   );
 }

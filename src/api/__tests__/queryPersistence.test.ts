@@ -424,7 +424,12 @@ describe("an older build's stored results", () => {
       ['packages-4'],
     ]);
     expect(seven.client.getQueryData(['orders', 7])).toEqual([2]);
-    expect(seven.client.getQueryCache().find({ queryKey: ['orders', 7] })?.isStale()).toBe(true);
+    expect(
+      seven.client
+        .getQueryCache()
+        .find({ queryKey: ['orders', 7] })
+        ?.isStale(),
+    ).toBe(true);
 
     await fetchAndStore(seven, ['notifications', 7], [5]);
     const names = await entry();

@@ -132,7 +132,11 @@ describe('configureNotifications', () => {
   });
 
   it('takes the member from the authentication state: no session read, no /auth/me of its own', async () => {
-    const { push, account, session, owner } = load({ token: 'token-A', id: 31, userId: 5 }, 7, null);
+    const { push, account, session, owner } = load(
+      { token: 'token-A', id: 31, userId: 5 },
+      7,
+      null,
+    );
     const user = firebaseUser('uid-1');
     push.configureNotifications(user);
     await settle();

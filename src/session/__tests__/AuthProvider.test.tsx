@@ -87,7 +87,10 @@ let writes: { value: string; signedIn: boolean }[];
 // The member's query client as the app nests it: inside the state, keyed by its member.
 let shownClient: QueryClient;
 function ClientProbe() {
-  shownClient = useQueryClient();
+  const client = useQueryClient();
+  useEffect(() => {
+    shownClient = client;
+  });
   return null;
 }
 function MemberQueries() {
@@ -350,7 +353,9 @@ describe("the member's stored results", () => {
     await renderProvider();
 
     expect(screen.getByText('dentro: Ana')).toBeOnTheScreen();
-    await waitFor(() => expect(shownClient.getQueryData(['program-users', 7])).toEqual([{ id: 1 }]));
+    await waitFor(() =>
+      expect(shownClient.getQueryData(['program-users', 7])).toEqual([{ id: 1 }]),
+    );
     expect(shownClient.getQueryData(['packages'])).toEqual([{ id: 4 }]);
     expect(shownClient.getQueryData(['program-users', 8])).toBeUndefined();
   });
