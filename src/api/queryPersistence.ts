@@ -97,6 +97,27 @@ export function createQueryPersistence(memberId: RecordId): QueryPersistence {
     }
   };
 
+  /** The persister's write of the stored text, in turn, and only while the member is. */
+  const writeToStorage = (key: string, text: string) =>
+    inTurn(async () => {
+      // A save that lands after its member left would bring their results back.
+      if (!isMember(memberId)) throw new ResultOfAnotherMember();
+      await storage.setItem(key, text);
+      if (legacy) {
+        legacy = false;
+        await storage.removeItem(CONTENT_MEMBER_KEY).catch((error: unknown) => {
+          logError(LOG, error);
+        });
+      }
+      saved = saving;
+      unreadableReported = false;
+      settle((waiter) =>
+        savingNames.has(waiter.name)
+          ? waiter.resolve()
+          : waiter.reject(refused.get(waiter.name) ?? new QueryResultTooLarge(waiter.name)),
+      );
+    });
+
   const persister = createAsyncStoragePersister({
     key: QUERIES_KEY,
     throttleTime: PERSIST_THROTTLE_MS,
@@ -110,25 +131,7 @@ export function createQueryPersistence(memberId: RecordId): QueryPersistence {
           owner = contentOwner;
           return text;
         }),
-      setItem: (key, text) =>
-        inTurn(async () => {
-          // A save that lands after its member left would bring their results back.
-          if (!isMember(memberId)) throw new ResultOfAnotherMember();
-          await storage.setItem(key, text);
-          if (legacy) {
-            legacy = false;
-            await storage.removeItem(CONTENT_MEMBER_KEY).catch((error: unknown) => {
-              logError(LOG, error);
-            });
-          }
-          saved = saving;
-          unreadableReported = false;
-          settle((waiter) =>
-            savingNames.has(waiter.name)
-              ? waiter.resolve()
-              : waiter.reject(refused.get(waiter.name) ?? new QueryResultTooLarge(waiter.name)),
-          );
-        }),
+      setItem: writeToStorage,
       removeItem: (key) => inTurn(() => storage.removeItem(key)),
     },
     serialize: (client) => {
