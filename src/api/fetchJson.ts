@@ -17,7 +17,7 @@ import type { Session } from '@/storage/sessionService';
 import { logError } from '@/errors/logError';
 import { SessionEndedError } from '@/errors/sessionEnded';
 import { reportSessionEnded } from '@/api/sessionEnd';
-import { requireShownMember } from '@/storage/shownMember';
+import { requireCurrentMember } from '@/storage/member';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -118,7 +118,7 @@ function startRefresh(): Promise<string> {
 /** The stored session, when its member is the one this tab shows; nothing goes out otherwise. */
 async function sessionOfShownMember(): Promise<Session> {
   const session = await getSession();
-  requireShownMember(session.user);
+  requireCurrentMember(session.user);
   return session;
 }
 

@@ -6,7 +6,6 @@ import { dataProvider } from '@/api/dataProvider';
 import { clearQuiet, loadStateOf, markQuiet, takeQuiet } from '@/api/loadStatus';
 import type { LoadStatus } from '@/api/loadStatus';
 import type { ListQuery, RecordId } from '@/api/dataProvider';
-import { writeToStorage } from '@/api/writeToStorage';
 import { queryKeys } from '@/api/queryKeys';
 import { logError } from '@/errors/logError';
 
@@ -28,7 +27,6 @@ declare module '@tanstack/react-query' {
 }
 
 type ResultHandlers = {
-  storageKey: QueryKey;
   onSuccess?: () => void;
   onError?: (error: unknown) => void;
 };
@@ -62,18 +60,20 @@ function runHandler(handler: () => void): void {
 
 /**
  * The query cache's own success callback (see src/shell/queryClient.ts): once per settled fetch,
- * after its retries, with the handlers the latest observer put on the query's options. Stores
- * the result, then calls the caller's `onSuccess`.
+ * after its retries, with the handlers the latest observer put on the query's options. Calls the
+ * caller's `onSuccess` once the result is stored (`whenStored`, given by the persistence of the
+ * member's client), not at all when it cannot be.
  */
-export function onQuerySuccess(data: unknown, query: Query<unknown, unknown, unknown>): void {
+export function onQuerySuccess(
+  query: Query<unknown, unknown, unknown>,
+  whenStored?: (query: Query<unknown, unknown, unknown>) => Promise<void>,
+): void {
   takeQuiet(query);
-  const handlers = query.meta?.[HANDLERS] as ResultHandlers | undefined;
-  if (!handlers) return;
-  writeToStorage(handlers.storageKey, data).then(
-    () => {
-      if (handlers.onSuccess) runHandler(handlers.onSuccess);
-    },
-    // Storage is a copy nobody reads back: the screen still has its result.
+  const onSuccess = (query.meta?.[HANDLERS] as ResultHandlers | undefined)?.onSuccess;
+  if (!onSuccess) return;
+  (whenStored ? whenStored(query) : Promise.resolve()).then(
+    () => runHandler(onSuccess),
+    // Storage is a copy: the screen still has its result.
     () => undefined,
   );
 }
@@ -108,21 +108,21 @@ export function retryUnlessRefused(failures: number, error: unknown): boolean {
 export type ResultQuery<T> = UseQueryResult<T, unknown> & { load: LoadStatus };
 
 /**
- * A query whose result is stored under its key after every successful fetch; the base of the
- * two generic hooks below and of the resource modules' own hooks.
+ * A query of the member's client, whose successful results its persistence stores; the base of
+ * the two generic hooks below and of the resource modules' own hooks.
  */
 export function useStoredQuery<T>(
   queryKey: QueryKey,
   queryFn: () => Promise<T>,
   options?: PassedOptions<T>,
-  handlers: Omit<ResultHandlers, 'storageKey'> = {},
+  handlers: ResultHandlers = {},
 ): ResultQuery<T> {
   const client = useQueryClient();
   const result = useQuery<T, unknown, T, QueryKey>({
     ...options,
     queryKey,
     queryFn,
-    meta: { ...options?.meta, [HANDLERS]: { storageKey: queryKey, ...handlers } },
+    meta: { ...options?.meta, [HANDLERS]: handlers },
   });
   const { refetch } = result;
   const hash = hashKey(queryKey);

@@ -7,7 +7,7 @@ import { dataProvider } from '@/api/dataProvider';
 import type { RecordId } from '@/api/dataProvider';
 import { hasId, isId, isRecord, listOf, sameId } from '@/api/guards';
 import { listFetch, useRecordLookup, useStoredQuery } from '@/api/queryHooks';
-import { isRecordKeyOf, keyMemberId, queryKeys } from '@/api/queryKeys';
+import { isRecordKeyOf, queryKeys } from '@/api/queryKeys';
 import { CATEGORIES, CATEGORY_ROUTINES, EXERCISE_ROUTINES } from '@/api/resources';
 
 // Records as the backend gives them (camel-case keys); any field may be missing in a bad answer.
@@ -59,14 +59,10 @@ export function useRoutineEntries(memberId: RecordId, routineId: RecordId) {
   return { entries: data, load };
 }
 
-function routineInCachedCategories(
-  client: QueryClient,
-  memberId: RecordId,
-  id: RecordId,
-): Routine | undefined {
+// The cache is the member's own, so every category in it is one they read.
+function routineInCachedCategories(client: QueryClient, id: RecordId): Routine | undefined {
   const categories = client.getQueriesData({
-    predicate: ({ queryKey }) =>
-      isRecordKeyOf(CATEGORIES, queryKey) && sameId(keyMemberId(queryKey), memberId),
+    predicate: ({ queryKey }) => isRecordKeyOf(CATEGORIES, queryKey),
   });
   for (const [, category] of categories) {
     const routine = routineIn(category, id);
@@ -98,7 +94,7 @@ export function useRoutine(memberId: RecordId, id: RecordId | undefined) {
     key: queryKeys.routine(memberId, id ?? ''),
     id,
     fetch: () => fetchRoutine(id ?? ''),
-    cached: () => (id === undefined ? undefined : routineInCachedCategories(client, memberId, id)),
+    cached: () => (id === undefined ? undefined : routineInCachedCategories(client, id)),
     accept: isRoutine,
   });
 }

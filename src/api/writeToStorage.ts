@@ -1,56 +1,56 @@
-// Every successful query result is also kept on the device under one entry. Writes are read,
-// merge, write of the whole entry, so they run one after another or members would be lost; a
-// burst of results is gathered into one such write, keeping the latest value of each key.
-import type { QueryKey } from '@tanstack/react-query';
+// The stored form of a member's query cache under "@kelvane/queries": the text TanStack Query's
+// persister writes and reads (src/api/queryPersistence.ts). One member per query key, named after
+// the key ("program-users,7", "categories-12,7", "packages"), each with its key, result and the
+// member it belongs to; the catalogue's belong to nobody, so they stay for whoever comes next.
+// The form an older build wrote (key text → result, its owner in "@kelvane/queries-member") is
+// read once and replaced at the next save.
+import { hashKey } from '@tanstack/react-query';
+import type { DehydratedState, QueryKey } from '@tanstack/react-query';
+import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import type { RecordId } from '@/api/dataProvider';
-import { keyMemberId } from '@/api/queryKeys';
-import * as storage from '@/platform/storage';
-import { isStorageFull, QUERIES_KEY } from '@/storage/deviceStorage';
-import { logError } from '@/errors/logError';
+import { isSharedKey } from '@/api/queryKeys';
+import { QUERIES_KEY } from '@/storage/deviceStorage';
 
 export { QUERIES_KEY };
 
-/**
- * Whose training content the stored entry holds. Its keys (a program's categories, a category, a
- * routine's exercises) name no member, so the member who stored them is kept here: only they get
- * them back at start, and another member signing in finds them gone.
- */
+/** Whose results an older build's entry held; read once with it, then removed. */
 export const CONTENT_MEMBER_KEY = '@kelvane/queries-member';
 
 /**
  * Android reads about 2 MB per stored value; past that the entry could not be read back and
- * would break the store. The entry is kept under half of it by dropping its oldest members.
+ * would break the store. The entry is kept under half of it by dropping its oldest results.
  */
 export const MAX_QUERIES_BYTES = 1024 * 1024;
 
-/** How long a first result waits for others to join its write. */
-export const WRITE_GATHER_MS = 50;
+/** Changed when the stored results' shape changes: a state of another shape is not restored. */
+export const QUERIES_BUSTER = 'ventora-1';
 
-const LOG = '[writeToStorage error]: ';
+type DehydratedQuery = DehydratedState['queries'][number];
 
-export type StorageKey = string | readonly unknown[];
+/** One result as stored: its key, its data, when it was fetched and saved, whose it is. */
+type StoredQuery = {
+  v: string;
+  key: QueryKey;
+  data: unknown;
+  updatedAt: number;
+  savedAt: number;
+  member?: RecordId;
+};
 
 /** "categories-12" stays as it is; ["program-users", 7] becomes "program-users,7". */
-export function storageKeyText(key: StorageKey): string {
+export function storageKeyText(key: string | readonly unknown[]): string {
   return typeof key === 'string' ? key : key.join(',');
 }
 
 /**
- * The query key a stored member was written for. Ids are the backend's numbers when they are
- * digits, as in the app's addresses, so "program-users,7" gives back ["program-users", 7].
+ * The query key an older build's member was written for. Ids are the backend's numbers when they
+ * are digits, as in the app's addresses, so "program-users,7" gives back ["program-users", 7].
  */
 export function keyFromStorageText(name: string): QueryKey {
   return name
     .split(',')
     .map((part, index) => (index > 0 && /^\d{1,15}$/.test(part) ? Number(part) : part));
-}
-
-const sameMember = (a: RecordId, b: RecordId) => String(a) === String(b);
-
-/** Whose a stored member is: a member's id, undefined when shared, null when nobody known. */
-function ownerOf(name: string): RecordId | null | undefined {
-  return keyMemberId(keyFromStorageText(name));
 }
 
 export class StoredQueriesUnreadable extends Error {
@@ -82,19 +82,22 @@ function utf8Length(text: string): number {
   return bytes;
 }
 
-type Member = { text: string; bytes: number };
+const sameId = (a: unknown, b: unknown) =>
+  (typeof a === 'string' || typeof a === 'number') && String(a) === String(b);
 
-/** The entry as last written here, so an unchanged entry is not parsed and serialised again. */
-let lastWritten: { text: string; members: Map<string, Member> } | undefined;
-let unreadableReported = false;
-
-function member(name: string, value: unknown): Member {
-  // JSON.stringify gives nothing for undefined (or a function); null keeps the member.
-  const text = `${JSON.stringify(name)}:${JSON.stringify(value) ?? 'null'}`;
-  return { text, bytes: utf8Length(text) };
+function isStoredQuery(value: unknown): value is StoredQuery {
+  if (typeof value !== 'object' || value === null) return false;
+  const query = value as Partial<StoredQuery>;
+  return (
+    typeof query.v === 'string' &&
+    Array.isArray(query.key) &&
+    typeof query.updatedAt === 'number' &&
+    typeof query.savedAt === 'number' &&
+    'data' in query
+  );
 }
 
-function parseEntry(text: string): Map<string, Member> {
+function parseEntry(text: string): Record<string, unknown> {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -104,279 +107,157 @@ function parseEntry(text: string): Map<string, Member> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new StoredQueriesUnreadable('not an object');
   }
-  return new Map(Object.entries(value).map(([name, result]) => [name, member(name, result)]));
+  return value as Record<string, unknown>;
 }
+
+export type SerializedQueries = {
+  text: string;
+  /** The names written; a result left out (too large, or the oldest over the bound) is not. */
+  names: Set<string>;
+  /** Why a result could not be written at all. */
+  refused: Map<string, Error>;
+};
 
 /**
- * The stored members, oldest first. An entry that is not a JSON object would block every later
- * write for good, so it is given up for a fresh one (and reported once, not at every write).
+ * The stored text of a member's persisted client. Each result records the member, except the
+ * catalogue's; past MAX_QUERIES_BYTES the least recently fetched results give way, and a result
+ * that alone is larger is not stored.
  */
-function readEntry(text: string | null): Map<string, Member> {
-  if (!text) return new Map();
-  if (lastWritten && text === lastWritten.text) return new Map(lastWritten.members);
-  try {
-    return parseEntry(text);
-  } catch (error) {
-    if (!unreadableReported) {
-      unreadableReported = true;
-      logError(LOG, error);
-    }
-    return new Map();
-  }
-}
-
-type Waiter = { resolve: () => void; reject: (error: unknown) => void };
-type PendingWrite = { value: unknown; waiters: Waiter[] };
-/** Stored members for which `keep` is false go, before the writes gathered with them. */
-type Removal = { keep: (name: string) => boolean; waiters: Waiter[] };
-
-/** Written in insertion order: the most recently written key last. */
-const pending = new Map<string, PendingWrite>();
-const removals: Removal[] = [];
-let writing = false;
-let gatherTimer: ReturnType<typeof setTimeout> | undefined;
-
-/** A result that was not stored because its member is no longer the one signed in. */
-export class ResultOfAnotherMember extends Error {
-  constructor(name: string) {
-    super(`The result of ${name} belongs to a member who is not signed in`);
-    this.name = 'ResultOfAnotherMember';
-  }
-}
-
-// Whose results may be stored: undefined until the app names a member (or nobody) at start.
-let storingFor: RecordId | null | undefined;
-
-function mayStore(name: string): boolean {
-  if (storingFor === undefined) return true;
-  const owner = ownerOf(name);
-  if (owner === undefined) return true;
-  if (storingFor === null) return false;
-  return owner === null || sameMember(owner, storingFor);
-}
-
-function dropPending(drop: (name: string) => boolean, error: (name: string) => unknown): void {
-  for (const [name, write] of pending) {
-    if (!drop(name)) continue;
-    pending.delete(name);
-    write.waiters.forEach((waiter) => waiter.reject(error(name)));
-  }
-}
-
-/**
- * From now on only the results of this member (and the shared ones) are stored; null while
- * nobody is signed in. A fetch that ends after its member signed out leaves nothing behind.
- */
-export function storeResultsOf(memberId: RecordId | null): void {
-  storingFor = memberId;
-  dropPending(
-    (name) => !mayStore(name),
-    (name) => new ResultOfAnotherMember(name),
-  );
-  if (memberId !== null) adoptContent(memberId);
-}
-
-/** The member whose training content the entry holds, as last read or written here. */
-let contentMember: string | null | undefined;
-
-/**
- * Training content stored under someone else (a session that ended without sign-out) goes
- * before this member's own is stored; the member becomes its owner.
- */
-function adoptContent(memberId: RecordId): void {
-  if (contentMember === String(memberId)) return;
-  contentMember = String(memberId);
-  // Not through removeStored: this member's own results, gathered meanwhile, must stay.
-  removals.push({ keep: (name) => ownerOf(name) !== null, waiters: [] });
-  scheduleWrite();
-  storage.setItem(CONTENT_MEMBER_KEY, String(memberId)).catch((error: unknown) => {
-    contentMember = undefined;
-    logError(LOG, error);
-  });
-}
-
-function forgetContentMember(): Promise<void> {
-  contentMember = undefined;
-  return storage.removeItem(CONTENT_MEMBER_KEY);
-}
-
-/** Writes the entry; when storage is full, the older results give way and it is tried once more. */
-async function writeEntry(
-  entry: Map<string, Member>,
-  fresh: Set<string>,
-): Promise<Map<string, Member>> {
-  const text = `{${[...entry.values()].map((m) => m.text).join(',')}}`;
-  try {
-    await storage.setItem(QUERIES_KEY, text);
-    lastWritten = { text, members: entry };
-    return entry;
-  } catch (error) {
-    if (!isStorageFull(error)) throw error;
-  }
-  const room = new Map([...entry].filter(([name]) => fresh.has(name)));
-  const text2 = `{${[...room.values()].map((m) => m.text).join(',')}}`;
-  // Nothing older is left to give way when the first try held only the fresh members.
-  await storage.setItem(QUERIES_KEY, text2);
-  lastWritten = { text: text2, members: room };
-  return room;
-}
-
-async function applyWrites(batch: [string, PendingWrite][], dropping: Removal[]): Promise<void> {
-  const all = [
-    ...batch.flatMap(([, write]) => write.waiters),
-    ...dropping.flatMap((r) => r.waiters),
-  ];
-  let entry: Map<string, Member>;
-  try {
-    entry = readEntry(await storage.getItem(QUERIES_KEY));
-  } catch (error) {
-    all.forEach((waiter) => waiter.reject(error));
-    return;
-  }
-
-  let removed = false;
-  for (const removal of dropping) {
-    for (const name of [...entry.keys()]) {
-      if (removal.keep(name)) continue;
-      entry.delete(name);
-      removed = true;
-    }
-  }
-
-  const accepted: Waiter[] = [];
-  const fresh = new Set<string>();
-  for (const [name, write] of batch) {
-    let written: Member;
+export function serializeQueries(client: PersistedClient, memberId: RecordId): SerializedQueries {
+  const members: { name: string; text: string; bytes: number; updatedAt: number }[] = [];
+  const refused = new Map<string, Error>();
+  for (const query of client.clientState.queries) {
+    const name = storageKeyText(query.queryKey);
+    const stored: StoredQuery = {
+      v: client.buster,
+      key: query.queryKey,
+      // JSON gives nothing for undefined; null keeps the member.
+      data: query.state.data ?? null,
+      updatedAt: query.state.dataUpdatedAt,
+      savedAt: client.timestamp,
+      ...(isSharedKey(query.queryKey) ? {} : { member: memberId }),
+    };
+    let text: string;
     try {
-      written = member(name, write.value);
-      if (written.bytes + 2 > MAX_QUERIES_BYTES) throw new QueryResultTooLarge(name);
+      text = `${JSON.stringify(name)}:${JSON.stringify(stored)}`;
     } catch (error) {
-      // Only this key fails; the others of the burst are still written.
-      write.waiters.forEach((waiter) => waiter.reject(error));
+      // Only this result is not kept; the others still are.
+      refused.set(name, error instanceof Error ? error : new Error(String(error)));
       continue;
     }
-    // The member written now goes last, so the least recently fetched are dropped first.
-    entry.delete(name);
-    entry.set(name, written);
-    fresh.add(name);
-    accepted.push(...write.waiters);
+    const bytes = utf8Length(text);
+    if (bytes + 2 > MAX_QUERIES_BYTES) {
+      refused.set(name, new QueryResultTooLarge(name));
+      continue;
+    }
+    members.push({ name, text, bytes, updatedAt: stored.updatedAt });
   }
-  const removers = dropping.flatMap((removal) => removal.waiters);
-  if (!accepted.length && !removed) {
-    removers.forEach((waiter) => waiter.resolve());
-    return;
-  }
-
+  // Oldest first, so the least recently fetched are the first to go.
+  members.sort((a, b) => a.updatedAt - b.updatedAt);
   let total = 1;
-  for (const { bytes } of entry.values()) total += bytes + 1;
-  for (const [name, { bytes }] of entry) {
-    if (total <= MAX_QUERIES_BYTES || entry.size === 1) break;
-    entry.delete(name);
-    total -= bytes + 1;
+  for (const { bytes } of members) total += bytes + 1;
+  while (total > MAX_QUERIES_BYTES && members.length > 1) {
+    total -= (members.shift()?.bytes ?? 0) + 1;
   }
+  return {
+    text: `{${members.map((m) => m.text).join(',')}}`,
+    names: new Set(members.map((m) => m.name)),
+    refused,
+  };
+}
 
-  try {
-    await writeEntry(entry, fresh);
-  } catch (error) {
-    [...accepted, ...removers].forEach((waiter) => waiter.reject(error));
-    return;
+function dehydrated(key: QueryKey, data: unknown, updatedAt: number): DehydratedQuery {
+  return {
+    queryKey: key,
+    queryHash: hashKey(key),
+    // Stale from the start, whatever staleTime a screen asks for: a screen that shows it
+    // fetches it again as soon as it can.
+    state: {
+      data,
+      dataUpdateCount: 1,
+      dataUpdatedAt: updatedAt,
+      error: null,
+      errorUpdateCount: 0,
+      errorUpdatedAt: 0,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+      fetchMeta: null,
+      isInvalidated: true,
+      status: 'success',
+      fetchStatus: 'idle',
+    },
+    dehydratedAt: updatedAt,
+  } as DehydratedQuery;
+}
+
+/**
+ * An older build's member that `memberId` may have back: the catalogue, and, when the entry was
+ * theirs, their own lists and records (today's keys carry the member second). Anything else, such
+ * as another member's results or a key that names no member, is nobody's to read.
+ */
+function legacyOwned(name: string, memberId: RecordId, owner: string | null): boolean {
+  if (isSharedResult(name, undefined)) return true;
+  const key = keyFromStorageText(name);
+  return owner !== null && sameId(memberId, owner) && sameId(key[1], memberId);
+}
+
+export type ReadQueries = {
+  client: PersistedClient | undefined;
+  /** The entry held an older build's results: the next save replaces them. */
+  legacy: boolean;
+};
+
+/**
+ * The persisted client of `memberId` from the stored text: the results stored for them and the
+ * catalogue's; never another member's. `owner` is an older build's "@kelvane/queries-member".
+ */
+export function readStoredQueries(
+  text: string | null,
+  memberId: RecordId,
+  owner: string | null,
+  now: number,
+): ReadQueries {
+  if (!text) return { client: undefined, legacy: false };
+  const entry = parseEntry(text);
+  const queries: DehydratedQuery[] = [];
+  let legacy = false;
+  let timestamp = 0;
+  let buster = QUERIES_BUSTER;
+  for (const [name, value] of Object.entries(entry)) {
+    if (isStoredQuery(value)) {
+      if (value.member !== undefined && !sameId(value.member, memberId)) continue;
+      if (value.member === undefined && !isSharedKey(value.key)) continue;
+      if (value.v !== QUERIES_BUSTER) buster = value.v;
+      timestamp = Math.max(timestamp, value.savedAt);
+      queries.push(dehydrated(value.key, value.data, value.updatedAt));
+    } else {
+      legacy = true;
+      if (value === undefined || !legacyOwned(name, memberId, owner)) continue;
+      timestamp = Math.max(timestamp, now);
+      // Dated 0: an older build kept no date.
+      queries.push(dehydrated(keyFromStorageText(name), value, 0));
+    }
   }
-  unreadableReported = false;
-  [...accepted, ...removers].forEach((waiter) => waiter.resolve());
+  if (!queries.length) return { client: undefined, legacy };
+  return { client: { timestamp, buster, clientState: { queries, mutations: [] } }, legacy };
 }
 
-function scheduleWrite(): void {
-  if (writing || gatherTimer !== undefined || (!pending.size && !removals.length)) return;
-  gatherTimer = setTimeout(() => {
-    gatherTimer = undefined;
-    const batch = [...pending];
-    const dropping = removals.splice(0);
-    pending.clear();
-    writing = true;
-    void applyWrites(batch, dropping)
-      .catch((error: unknown) => {
-        for (const [, write] of batch) write.waiters.forEach((waiter) => waiter.reject(error));
-        for (const removal of dropping) removal.waiters.forEach((waiter) => waiter.reject(error));
-      })
-      .finally(() => {
-        writing = false;
-        scheduleWrite();
-      });
-  }, WRITE_GATHER_MS);
+function isSharedResult(name: string, value: unknown): boolean {
+  if (isStoredQuery(value)) return value.member === undefined && isSharedKey(value.key);
+  const key = keyFromStorageText(name);
+  return isSharedKey(key) && key.length === 1;
 }
 
-/**
- * Sets the key's member of the stored entry. Resolves once that value, or a later one of the
- * same key, is written; rejects, leaving the entry as it was, when it cannot be.
- */
-export function writeToStorage(key: StorageKey, value: unknown): Promise<void> {
-  const name = storageKeyText(key);
-  if (!mayStore(name)) return Promise.reject(new ResultOfAnotherMember(name));
-  return new Promise<void>((resolve, reject) => {
-    const waiters = pending.get(name)?.waiters ?? [];
-    waiters.push({ resolve, reject });
-    pending.delete(name);
-    pending.set(name, { value, waiters });
-    scheduleWrite();
-  });
-}
-
-/** A removal runs in turn with the writes, so no write gathered before it can bring a member back. */
-function removeStored(keep: (name: string) => boolean): Promise<void> {
-  dropPending(
-    (name) => !keep(name),
-    (name) => new ResultOfAnotherMember(name),
-  );
-  return new Promise<void>((resolve, reject) => {
-    removals.push({ keep, waiters: [{ resolve, reject }] });
-    scheduleWrite();
-  });
-}
-
-/**
- * Removes every stored result of this member, and those of keys that name no known member (an
- * older version's); the shared ones (the catalogue) and other members' stay.
- */
-export async function removeStoredResultsOf(memberId: RecordId): Promise<void> {
-  await Promise.all([
-    removeStored((name) => {
-      const owner = ownerOf(name);
-      return owner === undefined || (owner !== null && !sameMember(owner, memberId));
-    }),
-    forgetContentMember(),
-  ]);
-}
-
-/** Removes the stored results of every member, keeping the shared ones. */
-export async function removeStoredMemberResults(): Promise<void> {
-  await Promise.all([removeStored((name) => ownerOf(name) === undefined), forgetContentMember()]);
-}
-
-/**
- * The stored results of this member's keys, the training content they stored and the shared
- * results, as query keys and results; another member's results are passed over. An entry that cannot be read gives nothing.
- */
-export async function readStoredResults(memberId: RecordId): Promise<[QueryKey, unknown][]> {
-  let value: unknown;
-  let ownsContent = false;
+/** The stored text less every member's results: the catalogue's stay for whoever comes next. */
+export function sharedOnly(text: string | null): string | null {
+  if (!text) return null;
+  let entry: Record<string, unknown>;
   try {
-    const [text, contentOwner] = await Promise.all([
-      storage.getItem(QUERIES_KEY),
-      storage.getItem(CONTENT_MEMBER_KEY),
-    ]);
-    contentMember = contentOwner;
-    ownsContent = contentOwner !== null && contentOwner === String(memberId);
-    if (!text) return [];
-    value = JSON.parse(text);
+    entry = parseEntry(text);
   } catch {
-    return [];
+    return null;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return [];
-  const found: [QueryKey, unknown][] = [];
-  for (const [name, result] of Object.entries(value)) {
-    const owner = ownerOf(name);
-    const own = owner === null ? ownsContent : owner === undefined || sameMember(owner, memberId);
-    if (own) found.push([keyFromStorageText(name), result]);
-  }
-  return found;
+  const kept = Object.entries(entry).filter(([name, value]) => isSharedResult(name, value));
+  if (!kept.length) return null;
+  return `{${kept.map(([name, value]) => `${JSON.stringify(name)}:${JSON.stringify(value)}`).join(',')}}`;
 }

@@ -5,6 +5,7 @@ import type { PushMessage } from '@/platform/messaging';
 import * as localNotifications from '@/platform/notifications';
 import type { NotificationChannel } from '@/platform/notifications';
 import { logError } from '@/errors/logError';
+import { currentMember, onMemberChange } from '@/storage/member';
 import { getStoredFcmToken } from '@/storage/sessionService';
 
 export const NOTIFICATIONS_CHANNEL_ID = 'default-channel-id';
@@ -22,13 +23,8 @@ const CHANNEL: NotificationChannel = {
   vibration: true,
 };
 
-/** The part of the signed-in member that registration reads. */
-export type PushMember = { id: unknown; firebaseUid: unknown };
-
 // The Firebase user the push token belongs to now; null while nobody is signed in.
 let currentUser: AuthUser | null = null;
-// The signed-in member as the authentication state reports it.
-let currentMember: PushMember | null = null;
 // A token that arrived before the authentication state named its member.
 let pending: { user: AuthUser; token: string } | null = null;
 let tokenRefreshSubscribed = false;
@@ -91,7 +87,7 @@ function registerPending(): void {
     pending = null;
     return;
   }
-  const member = currentMember;
+  const member = currentMember();
   if (!member || member.firebaseUid !== user.uid) return;
   pending = null;
   registrations = registrations
@@ -107,11 +103,8 @@ function onToken(user: AuthUser, token: string | null | undefined): void {
   registerPending();
 }
 
-/** The authentication state reports its member here: null while nobody is signed in. */
-export function setPushMember(member: PushMember | null): void {
-  currentMember = member;
-  registerPending();
-}
+// The token files under the member the authentication state names, once it names them.
+onMemberChange(registerPending);
 
 /** Called at every change of the Firebase user; returns at once, the work goes on behind. */
 export function configureNotifications(user: AuthUser | null | undefined): void {

@@ -3,7 +3,7 @@ import { useMemberNotifications } from '@/api/notifications';
 import { unreadCount, useReadNotificationIds } from '@/notifications/readNotifications';
 
 // The bell fetches when its list has not been fetched in this run: nothing yet, the copy read back
-// from storage at start (dated 0, src/api/storedResults.ts), or a list marked stale at sign-out.
+// from storage at start (restored invalidated, src/api/writeToStorage.ts), or a list marked stale.
 // Any other mount (a change of tab) reads what the cache holds.
 const notFetchedYet = (query: { state: { dataUpdatedAt: number; isInvalidated: boolean } }) =>
   query.state.dataUpdatedAt === 0 || query.state.isInvalidated;

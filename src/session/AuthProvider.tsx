@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
@@ -12,9 +11,7 @@ import type { ReactNode } from 'react';
 
 import { initialUser } from '@/api/member';
 import type { User } from '@/api/member';
-import { restoreStoredResults } from '@/api/storedResults';
-import { storeResultsOf } from '@/api/writeToStorage';
-import { requestNotificationsPermission, setPushMember } from '@/notifications/notifications';
+import { requestNotificationsPermission } from '@/notifications/notifications';
 import {
   currentUserWhenReady,
   onUserChanged,
@@ -36,7 +33,7 @@ import { logError } from '@/errors/logError';
 import { SESSION_ENDED_MESSAGE } from '@/errors/sessionEnded';
 import { readMember } from '@/session/readMember';
 import { onSessionEnded } from '@/api/sessionEnd';
-import { showMember } from '@/storage/shownMember';
+import { setMember } from '@/storage/member';
 
 export { initialUser } from '@/api/member';
 export type { User } from '@/api/member';
@@ -144,7 +141,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const signingOut = useRef<Promise<void> | null>(null);
   // The member signed in now, for what sign-out removes of them.
   const member = useRef<User | null>(null);
-  const queryClient = useQueryClient();
   const { showError } = useErrorContext();
 
   // The one way in: the session is stored first (when it changed), then the member, then the
@@ -153,8 +149,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (session: { user: User; token: string }, store: boolean, onboarding?: boolean) => {
       if (store) await setSession<User>(session);
       member.current = session.user;
-      showMember(session.user);
-      storeResultsOf(session.user.id);
+      // Named before the screens show them: their requests and stored results are for them.
+      setMember(session.user);
       if (onboarding !== undefined) setHasOnboarding(onboarding);
       setUser(session.user);
       setIsAuthenticated(true);
@@ -188,11 +184,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await signOutOfFirebase();
         const leaving = member.current;
         member.current = null;
-        showMember(null);
-        storeResultsOf(null);
-        // Marked stale, not fetched again now: the screens on show are leaving, and their
-        // fetches would fail for the member who is signing out and show it on the signed-out ones.
-        await queryClient.invalidateQueries({ refetchType: 'none' });
+        // From now on nothing is sent or stored for them; their query client goes with their
+        // screens, once the state below changes.
+        setMember(null);
         await removeSession();
         // Nothing of the member stays on the device for the next person; a storage failure
         // does not keep them signed in.
@@ -208,7 +202,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
     })();
     return signingOut.current;
-  }, [queryClient]);
+  }, []);
 
   useEffect(() => {
     // Once per start of the client, also if the effect is run twice.
@@ -217,20 +211,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     readStoredSession()
       .then(async (result) => {
         if (!result) {
-          showMember(null);
-          storeResultsOf(null);
+          setMember(null);
           return setIsAuthenticated(false);
         }
         if (result.changed) await setSession<User>(result.session);
-        // What this member's screens showed last draws at once, with or without network.
-        await restoreStoredResults(queryClient, result.session.user.id).catch((error: unknown) =>
-          logError(STORAGE_LOG, error),
-        );
+        // What this member's screens showed last is restored with their query client.
         await enter(result.session, false, result.onboarding);
       })
       .catch((error: unknown) => {
-        showMember(null);
-        storeResultsOf(null);
+        setMember(null);
         setIsAuthenticated(false);
         // Nobody's session is stored, so whatever a member left behind is no one's to read.
         if (error === NO_SESSION) {
@@ -238,7 +227,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }
       })
       .finally(() => setIsLoading(false));
-  }, [enter, queryClient]);
+  }, [enter]);
 
   useEffect(() => {
     if (!isAuthenticated) return;
@@ -276,8 +265,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // Another tab signed another member in, or signed out: this tab sends nothing more for the
       // member it shows, and starts again as whoever the browser holds now.
       member.current = null;
-      showMember(null);
-      storeResultsOf(null);
+      setMember(null);
       restartApp();
     });
   }, [isAuthenticated]);
@@ -285,11 +273,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (isAuthenticated) requestNotificationsPermission();
   }, [isAuthenticated]);
-
-  // Push registration files the device's token under the member this state names.
-  useEffect(() => {
-    setPushMember(isAuthenticated ? user : null);
-  }, [isAuthenticated, user]);
 
   const value = useMemo<AuthState>(
     () => ({ user, isLoading, isAuthenticated, hasOnboarding, signIn, signInWithEmail, signOut }),

@@ -2,7 +2,7 @@
 // on a shared device nothing personal may stay behind for the next person. A new per-member
 // storage key goes into MEMBER_STORAGE_KEYS.
 import type { RecordId } from '@/api/dataProvider';
-import { removeStoredMemberResults, removeStoredResultsOf } from '@/api/writeToStorage';
+import { removeStoredMemberResults } from '@/api/queryPersistence';
 import { readNotificationsKey } from '@/notifications/readNotifications';
 import * as storage from '@/platform/storage';
 
@@ -14,7 +14,8 @@ export const MEMBER_STORAGE_KEYS: readonly ((memberId: RecordId) => string)[] = 
 /** Removes the member's stored query results and every key of MEMBER_STORAGE_KEYS. */
 export async function removeMemberStorage(memberId: RecordId): Promise<void> {
   const removals = [
-    removeStoredResultsOf(memberId),
+    // The stored results are one member's at a time: all but the catalogue go.
+    removeStoredMemberResults(),
     ...MEMBER_STORAGE_KEYS.map((key) => storage.removeItem(key(memberId))),
   ];
   const results = await Promise.allSettled(removals);

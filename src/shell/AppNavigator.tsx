@@ -7,6 +7,7 @@ import { useErrorContext } from '@/errors/ErrorProvider';
 import { MySnackbar } from '@/errors/MySnackbar';
 
 import { prefetchChunks, signedInChunk } from './chunks';
+import { MemberQueryProvider } from './MemberQueryProvider';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { StartupLoader } from '@/navigation/loaders';
 import { LoggedOut } from './LoggedOut';
@@ -16,7 +17,7 @@ const LoggedIn = lazyScreen(signedInChunk, (chunk) => chunk.LoggedIn, StartupLoa
 
 /** The start-up indicator, then the signed-in or signed-out world with the error snackbar over it. */
 export function AppNavigator() {
-  const { isLoading, isAuthenticated } = useAuth();
+  const { isLoading, isAuthenticated, user } = useAuth();
   const { error, dismissError } = useErrorContext();
   useLinkWorld(isLoading, isAuthenticated);
 
@@ -32,13 +33,16 @@ export function AppNavigator() {
 
   return (
     <View style={styles.container}>
-      {isAuthenticated ? (
-        <OfflineBand>
-          <LoggedIn />
-        </OfflineBand>
-      ) : (
-        <LoggedOut />
-      )}
+      {/* Each world changes with the member, and so does the query client it reads. */}
+      <MemberQueryProvider memberId={isAuthenticated ? user.id : null} fallback={<StartupLoader />}>
+        {isAuthenticated ? (
+          <OfflineBand>
+            <LoggedIn />
+          </OfflineBand>
+        ) : (
+          <LoggedOut />
+        )}
+      </MemberQueryProvider>
       <MySnackbar title={error} visible={error !== ''} onDismiss={dismissError} />
     </View>
   );

@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { Provider as PaperProvider } from 'react-native-paper';
 
@@ -11,8 +10,6 @@ import { ErrorProvider } from '@/errors/ErrorProvider';
 import { paperSettings } from '@/theme/AppIcon';
 import { navigationTheme, theme } from '@/theme/theme';
 
-import { queryClient } from './queryClient';
-
 // On phones a tapped notification arrives as a link too; the browser reads only its location.
 const appLinking = { ...linking, ...pushLinking };
 
@@ -21,25 +18,24 @@ function onStateChange() {
   return trackScreenChange();
 }
 
-// The order is load-bearing: every screen reads all five, and both state providers sit inside
-// the navigation container.
+// The order is load-bearing: every screen reads all four, and both state providers sit inside
+// the navigation container. The query client is the member's, so it sits inside the
+// authentication state (src/shell/AppNavigator.tsx).
 export function AppProvider({ children }: { children: ReactNode }) {
   return (
-    <QueryClientProvider client={queryClient}>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          linking={appLinking}
-          documentTitle={documentTitle}
-          onStateChange={onStateChange}
-          onReady={firstScreenReady}
-        >
-          <ErrorProvider>
-            <AuthProvider>{children}</AuthProvider>
-          </ErrorProvider>
-        </NavigationContainer>
-      </PaperProvider>
-    </QueryClientProvider>
+    <PaperProvider theme={theme} settings={paperSettings}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        linking={appLinking}
+        documentTitle={documentTitle}
+        onStateChange={onStateChange}
+        onReady={firstScreenReady}
+      >
+        <ErrorProvider>
+          <AuthProvider>{children}</AuthProvider>
+        </ErrorProvider>
+      </NavigationContainer>
+    </PaperProvider>
   );
 }

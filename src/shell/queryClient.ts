@@ -4,6 +4,7 @@ import type { DefaultOptions, Query } from '@tanstack/react-query';
 import { connectQueryManagers } from '@/api/connectivity';
 import { takeQuiet } from '@/api/loadStatus';
 import { onQueryError, onQuerySuccess } from '@/api/queryHooks';
+import type { QueryPersistence } from '@/api/queryPersistence';
 import { logError } from '@/errors/logError';
 
 /**
@@ -22,9 +23,18 @@ function onError(error: unknown, query: Query<unknown, unknown, unknown>): void 
   onQueryError(error, query);
 }
 
-/** A client whose cache runs the query hooks' per-fetch work; tests make their own with it. */
-export function createQueryClient(defaultOptions?: DefaultOptions): QueryClient {
-  const queryCache = new QueryCache({ onSuccess: onQuerySuccess, onError });
+/**
+ * A client whose cache runs the query hooks' per-fetch work; with a member's persistence, a
+ * caller's `onSuccess` waits for the result to be stored. Tests make their own with it.
+ */
+export function createQueryClient(
+  defaultOptions?: DefaultOptions,
+  persistence?: Pick<QueryPersistence, 'whenStored'>,
+): QueryClient {
+  const queryCache = new QueryCache({
+    onSuccess: (_data, query) => onQuerySuccess(query, persistence?.whenStored),
+    onError,
+  });
   return new QueryClient({
     queryCache,
     defaultOptions: {
@@ -36,7 +46,5 @@ export function createQueryClient(defaultOptions?: DefaultOptions): QueryClient 
   });
 }
 
-// One cache and one client for the whole process; sign-out invalidates its queries.
-export const queryClient = createQueryClient();
-export const queryCache = queryClient.getQueryCache();
+// Online and focus follow the platform for every member's client.
 connectQueryManagers();

@@ -3,7 +3,7 @@
 import { STORAGE_FULL_MESSAGE, StorageFullError } from '@/errors/storageFull';
 import * as storage from '@/platform/storage';
 
-/** Every successful query result, one member per key (src/api/writeToStorage.ts). */
+/** The signed-in member's persisted query cache (src/api/queryPersistence.ts). */
 export const QUERIES_KEY = '@kelvane/queries';
 
 export { STORAGE_FULL_MESSAGE, StorageFullError };

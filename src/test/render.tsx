@@ -9,7 +9,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { QueryClient } from '@tanstack/react-query';
 
 import { createQueryClient } from '@/shell/queryClient';
-import { AuthContext, AuthProvider, initialUser, SIGNED_OUT_STATE } from '@/session/AuthProvider';
+import { MemberQueryProvider } from '@/shell/MemberQueryProvider';
+import {
+  AuthContext,
+  AuthProvider,
+  initialUser,
+  SIGNED_OUT_STATE,
+  useAuth,
+} from '@/session/AuthProvider';
+import { setMember } from '@/storage/member';
 import type { AuthState, User } from '@/session/AuthProvider';
 import { ErrorProvider } from '@/errors/ErrorProvider';
 import { paperSettings } from '@/theme/AppIcon';
@@ -39,8 +47,25 @@ export const REAL_AUTH = 'provider';
 
 type Auth = Partial<AuthState> | typeof REAL_AUTH;
 
+/**
+ * The query client of the member `useAuth` names, persisted as the app's (a new one for each
+ * member). The test stands for the authentication state, so it names the member to the owner too.
+ */
+function MemberClient({ children }: { children: ReactNode }) {
+  const { user } = useAuth();
+  const memberId = user.id === '' ? null : user.id;
+  setMember(memberId === null ? null : { id: memberId, firebaseUid: user.firebaseUid });
+  return (
+    <MemberQueryProvider memberId={memberId} queries={{ retry: false }}>
+      {children}
+    </MemberQueryProvider>
+  );
+}
+
 type ProviderProps = {
   children: ReactNode;
+  /** The member's own persisted query client (MemberQueryProvider) instead of a plain one. */
+  memberClient?: boolean;
   /**
    * Fixes what `useAuth` gives, or REAL_AUTH for the app's provider; without it, the state
    * outside any provider (signed out).
@@ -51,17 +76,22 @@ type ProviderProps = {
 };
 
 /** The app's providers in AppProvider's order; each render gets its own query client. */
-export function AppTestProviders({ children, auth, queryClient: given }: ProviderProps) {
+export function AppTestProviders({
+  children,
+  auth,
+  queryClient: given,
+  memberClient,
+}: ProviderProps) {
   const [fresh] = useState(newQueryClient);
   const queryClient = given ?? fresh;
   const authState = useMemo(
     () => (auth && auth !== REAL_AUTH ? { ...SIGNED_OUT_STATE, ...auth } : undefined),
     [auth],
   );
-  let inner = children;
-  if (auth === REAL_AUTH) inner = <AuthProvider>{children}</AuthProvider>;
+  let inner = memberClient ? <MemberClient>{children}</MemberClient> : children;
+  if (auth === REAL_AUTH) inner = <AuthProvider>{inner}</AuthProvider>;
   else if (authState) {
-    inner = <AuthContext.Provider value={authState}>{children}</AuthContext.Provider>;
+    inner = <AuthContext.Provider value={authState}>{inner}</AuthContext.Provider>;
   }
   return (
     <QueryClientProvider client={queryClient}>
@@ -79,11 +109,15 @@ export function AppTestProviders({ children, auth, queryClient: given }: Provide
 export type RenderOptions = NonNullable<Parameters<typeof baseRender>[1]> & {
   auth?: Auth;
   queryClient?: QueryClient;
+  memberClient?: boolean;
 };
 
-export function render(ui: ReactElement, { auth, queryClient, ...options }: RenderOptions = {}) {
+export function render(
+  ui: ReactElement,
+  { auth, queryClient, memberClient, ...options }: RenderOptions = {},
+) {
   const Wrapper = ({ children }: { children: ReactNode }) => (
-    <AppTestProviders auth={auth} queryClient={queryClient}>
+    <AppTestProviders auth={auth} queryClient={queryClient} memberClient={memberClient}>
       {children}
     </AppTestProviders>
   );

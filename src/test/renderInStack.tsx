@@ -30,6 +30,8 @@ type StackOptions = {
   options?: Partial<Record<RouteName, StackNavigationOptions>>;
   /** What `useAuth` gives (see `render`): a fixed state, or REAL_AUTH for the app's provider. */
   auth?: RenderOptions['auth'];
+  /** The member's own persisted query client, as the app gives it (see `render`). */
+  memberClient?: boolean;
 };
 
 const Stack = createStackNavigator<Record<string, Params>>();
@@ -79,7 +81,7 @@ function defaultOptions({ route }: { route: { name: string; params?: Params } })
 /** Renders `screens` (stand-ins for every other route) opened at `at` with `params`. */
 export function renderInStack(
   screens: Screens,
-  { at, params, tabs, options, auth }: StackOptions = {},
+  { at, params, tabs, options, auth, memberClient }: StackOptions = {},
 ) {
   const tabRoutes = tabs ?? [];
   const initial = at ?? (tabRoutes.length > 0 ? ROUTES.TabNavigator : STACK_ROUTES[0]);
@@ -119,7 +121,7 @@ export function renderInStack(
       </Stack.Navigator>
       <ErrorMessage />
     </>,
-    { auth },
+    { auth, memberClient },
   );
 }
 

@@ -11,7 +11,7 @@ import { logError } from '@/errors/logError';
 import { SessionEndedError } from '@/errors/sessionEnded';
 import { onSessionEnded } from '@/api/sessionEnd';
 import { getSession, removeSession, SESSION_KEY, setSession } from '@/storage/sessionService';
-import { SessionOfAnotherMember, showMember } from '@/storage/shownMember';
+import { SessionOfAnotherMember, setMember } from '@/storage/member';
 import { caught } from '@/test/caught';
 import { deferred } from '@/test/async';
 
@@ -576,7 +576,7 @@ describe('the member this tab shows', () => {
   // Another tab of the browser stored its own member's session over this tab's.
   const ana = { id: 7, firebaseUid: 'uid-7' };
   const pablo = { id: 8, firebaseUid: 'uid-8' };
-  afterEach(() => showMember(undefined));
+  afterEach(() => setMember(undefined));
 
   it.each([
     ['the member on show', ana, 'Bearer old'],
@@ -586,7 +586,7 @@ describe('the member this tab shows', () => {
     'lets the stored token go out only when the session is of %s',
     async (_case, shown, bearer) => {
       await setSession({ user: ana, token: 'old' });
-      showMember(shown);
+      setMember(shown);
       mock.onGet('/orders').reply(200, { data: [] });
 
       const outcome = await fetchJson('/orders').then(
@@ -606,7 +606,7 @@ describe('the member this tab shows', () => {
 
   it('still sends a token given by the caller (the account calls carry their own)', async () => {
     await setSession({ user: pablo, token: 'token-8' });
-    showMember(ana);
+    setMember(ana);
     mock.onGet('/auth/me').reply(200, { data: [] });
     await fetchJson('/auth/me', { token: 'token-7' });
     expect(mock.history.get.map(bearerOf)).toEqual(['Bearer token-7']);
@@ -614,7 +614,7 @@ describe('the member this tab shows', () => {
 
   it('never sends again with a token of whoever another tab signed in since the 401', async () => {
     await setSession({ user: ana, token: 'old' });
-    showMember(ana);
+    setMember(ana);
     mock.onGet('/orders').reply(401, {});
     // Firebase is shared by the tabs too: it now holds Pablo.
     mockGetIdToken.mockImplementation(async (_force, uid) => {
@@ -630,7 +630,7 @@ describe('the member this tab shows', () => {
 
   it('fails the refresh when the stored session is now of another member', async () => {
     await setSession({ user: ana, token: 'old' });
-    showMember(ana);
+    setMember(ana);
     mock.onGet('/orders').reply(async () => {
       await setSession({ user: pablo, token: 'token-8' });
       return [401, {}];

@@ -3,9 +3,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { dataProvider } from '@/api/dataProvider';
 import { reportMeta, useGetAll, useGetById } from '@/api/queryHooks';
 import { QUERIES_KEY } from '@/api/writeToStorage';
+import type { ReactNode } from 'react';
 import { logError } from '@/errors/logError';
 import * as storage from '@/platform/storage';
-import { AppTestProviders, render } from '@/test/render';
+import { AppTestProviders, render, signedInAs } from '@/test/render';
 import { deferred } from '@/test/async';
 
 jest.mock('@/api/dataProvider', () => ({
@@ -25,9 +26,22 @@ const getOne = jest.mocked(dataProvider.getOne);
 const programs = [{ id: 1, program: { name: 'Fuerza' } }];
 const packages = [{ id: 9, name: 'Básico' }];
 
+// Member 7's own client, persisted as the app's.
+const member = signedInAs({ id: 7 });
+function MemberProviders({ children }: { children: ReactNode }) {
+  return (
+    <AppTestProviders auth={member} memberClient>
+      {children}
+    </AppTestProviders>
+  );
+}
+
+/** The stored results by name. */
 async function storedEntry(): Promise<Record<string, unknown> | null> {
   const text = await storage.getItem(QUERIES_KEY);
-  return text ? JSON.parse(text) : null;
+  if (!text) return null;
+  const entry = JSON.parse(text) as Record<string, { data: unknown }>;
+  return Object.fromEntries(Object.entries(entry).map(([name, query]) => [name, query.data]));
 }
 
 beforeEach(async () => {
@@ -45,7 +59,7 @@ describe('useGetAll', () => {
       sort: { 'program.name': 'ASC' },
     };
     const { result } = renderHook(() => useGetAll('program-users', listQuery), {
-      wrapper: AppTestProviders,
+      wrapper: MemberProviders,
     });
     await waitFor(() => expect(result.current.data).toEqual(programs));
     expect(getList).toHaveBeenCalledWith('program-users', {
@@ -56,7 +70,7 @@ describe('useGetAll', () => {
 
   it('asks for the bare resource without a list query', async () => {
     getList.mockResolvedValue({ data: packages, total: 1 });
-    const { result } = renderHook(() => useGetAll('packages'), { wrapper: AppTestProviders });
+    const { result } = renderHook(() => useGetAll('packages'), { wrapper: MemberProviders });
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(getList).toHaveBeenCalledWith('packages', undefined);
   });
@@ -75,7 +89,7 @@ describe('useGetAll', () => {
         useGetAll('program-users', { queryKey: ['program-users', 7] }, { onSuccess });
         useGetAll('packages', undefined, { onSuccess });
       },
-      { wrapper: AppTestProviders },
+      { wrapper: MemberProviders },
     );
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(2));
     expect(await storedEntry()).toEqual({ 'program-users,7': programs, packages });
@@ -92,7 +106,7 @@ describe('useGetAll', () => {
         a: useGetAll('packages', { filter: { published: true } }, { onSuccess: first }),
         b: useGetAll('packages', { filter: { other: 1 } }, { onSuccess: second }),
       }),
-      { wrapper: AppTestProviders },
+      { wrapper: MemberProviders },
     );
     await act(async () => answer.resolve({ data: packages, total: 1 }));
     await waitFor(() => expect(first.mock.calls.length + second.mock.calls.length).toBe(1));
@@ -109,7 +123,7 @@ describe('useGetAll', () => {
     const onSuccess = jest.fn();
     const { result } = renderHook(
       () => useGetAll('packages', undefined, { onError, onSuccess, retry: 2, retryDelay: 0 }),
-      { wrapper: AppTestProviders },
+      { wrapper: MemberProviders },
     );
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(getList).toHaveBeenCalledTimes(3);
@@ -126,7 +140,7 @@ describe('useGetAll', () => {
     const onSuccess = jest.fn();
     renderHook(
       () => useGetAll('packages', undefined, { onError, onSuccess, retry: 1, retryDelay: 0 }),
-      { wrapper: AppTestProviders },
+      { wrapper: MemberProviders },
     );
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
     expect(onError).not.toHaveBeenCalled();
@@ -136,7 +150,7 @@ describe('useGetAll', () => {
     getList.mockResolvedValue({ data: packages, total: 1 });
     const onSuccess = jest.fn();
     const { result } = renderHook(() => useGetAll('packages', undefined, { onSuccess }), {
-      wrapper: AppTestProviders,
+      wrapper: MemberProviders,
     });
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
     getList.mockResolvedValue({ data: [...packages, { id: 10 }], total: 2 });
@@ -160,6 +174,7 @@ describe('useGetAll', () => {
           <Reader key={i} index={i} />
         ))}
       </>,
+      { auth: member, memberClient: true },
     );
     await waitFor(() => expect(getList).toHaveBeenCalledTimes(20));
     await act(async () => answers.forEach((answer, i) => answer.resolve({ data: [i], total: 1 })));
@@ -178,7 +193,7 @@ describe('useGetAll', () => {
       getList.mockResolvedValue({ data: packages, total: 1 });
       const onSuccess = jest.fn();
       const { result } = renderHook(() => useGetAll('packages', undefined, { onSuccess }), {
-        wrapper: AppTestProviders,
+        wrapper: MemberProviders,
       });
       await waitFor(() => expect(result.current.data).toEqual(packages));
       await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
@@ -191,7 +206,7 @@ describe('useGetAll', () => {
     getList.mockResolvedValue({ data: packages, total: 1 });
     const onSuccess = jest.fn();
     const { result } = renderHook(() => useGetAll('packages', undefined, { onSuccess }), {
-      wrapper: AppTestProviders,
+      wrapper: MemberProviders,
     });
     await waitFor(() => expect(result.current.data).toEqual(packages));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
@@ -206,7 +221,7 @@ describe('useGetById', () => {
     getOne.mockResolvedValue({ data: category });
     const onSuccess = jest.fn();
     const { result } = renderHook(() => useGetById('categories', 12, { onSuccess }), {
-      wrapper: AppTestProviders,
+      wrapper: MemberProviders,
     });
     await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
     expect(result.current.data).toEqual(category);
@@ -217,7 +232,7 @@ describe('useGetById', () => {
   it('gives no record, not a failure, for an empty answer', async () => {
     getOne.mockResolvedValue({ data: undefined });
     const { result } = renderHook(() => useGetById('categories', 13), {
-      wrapper: AppTestProviders,
+      wrapper: MemberProviders,
     });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toBeNull();
@@ -227,7 +242,7 @@ describe('useGetById', () => {
   it('calls onError without arguments', async () => {
     getOne.mockRejectedValue(new Error('404'));
     const onError = jest.fn();
-    renderHook(() => useGetById('categories', 12, { onError }), { wrapper: AppTestProviders });
+    renderHook(() => useGetById('categories', 12, { onError }), { wrapper: MemberProviders });
     await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
     expect(onError.mock.calls[0]).toEqual([]);
   });
@@ -245,7 +260,7 @@ describe("a screen's error report", () => {
           retry: 1,
           retryDelay: 0,
         }),
-      { wrapper: AppTestProviders },
+      { wrapper: MemberProviders },
     );
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(getList).toHaveBeenCalledTimes(2);
@@ -260,7 +275,7 @@ describe("a screen's error report", () => {
     getList.mockRejectedValue(failure);
     const { result } = renderHook(
       () => useGetAll('orders', undefined, { meta: reportMeta({ log: '[useOrders error]: ' }) }),
-      { wrapper: AppTestProviders },
+      { wrapper: MemberProviders },
     );
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(logError).toHaveBeenCalledWith('[useOrders error]: ', failure);

@@ -4,6 +4,7 @@ import type * as MessagingModule from '@/platform/messaging';
 import type * as LocalModule from '@/platform/notifications';
 import type * as LogModule from '@/errors/logError';
 import type * as SessionModule from '@/storage/sessionService';
+import type * as MemberModule from '@/storage/member';
 
 import { firebaseUser as makeFirebaseUser } from '@/test/firebaseUser';
 
@@ -37,12 +38,13 @@ type Loaded = {
   messaging: jest.Mocked<typeof MessagingModule>;
   local: jest.Mocked<typeof LocalModule>;
   log: jest.Mocked<typeof LogModule>;
+  owner: typeof MemberModule;
   refresh: (token: string) => void;
 };
 
 type Stored = { token: string | null; id: string | number | null; userId?: unknown };
 
-// Each test gets the module fresh: it keeps the current member and the refresh subscription.
+// Each test gets the modules fresh: the member's owner and the refresh subscription.
 // The authentication state names member `memberId` of the Firebase user `member` (null: nobody).
 function load(
   stored: Stored = { token: null, id: null },
@@ -59,6 +61,7 @@ function load(
       messaging: require('@/platform/messaging'),
       local: require('@/platform/notifications'),
       log: require('@/errors/logError'),
+      owner: require('@/storage/member'),
       refresh: () => undefined,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
@@ -77,7 +80,7 @@ function load(
   local.channelExists.mockResolvedValue(true);
   local.presentNotification.mockResolvedValue(undefined);
   local.requestPermission.mockResolvedValue(true);
-  loaded.push.setPushMember(member === null ? null : { id: memberId, firebaseUid: member });
+  loaded.owner.setMember(member === null ? null : { id: memberId as string, firebaseUid: member });
   return loaded;
 }
 
@@ -129,14 +132,18 @@ describe('configureNotifications', () => {
   });
 
   it('takes the member from the authentication state: no session read, no /auth/me of its own', async () => {
-    const { push, account, session } = load({ token: 'token-A', id: 31, userId: 5 }, 7, null);
+    const { push, account, session, owner } = load(
+      { token: 'token-A', id: 31, userId: 5 },
+      7,
+      null,
+    );
     const user = firebaseUser('uid-1');
     push.configureNotifications(user);
     await settle();
     // The state has not named the member yet: the token waits.
     expect(account.updateFcmToken).not.toHaveBeenCalled();
 
-    push.setPushMember({ id: 7, firebaseUid: 'uid-1' });
+    owner.setMember({ id: 7, firebaseUid: 'uid-1' });
     await settle();
     expect(account.updateFcmToken).toHaveBeenCalledTimes(1);
     expect(account.updateFcmToken).toHaveBeenCalledWith(user, 'token-A', 31);
@@ -214,12 +221,12 @@ describe('configureNotifications', () => {
 
   it('subscribes to token refreshes once across repeated calls and follows the member', async () => {
     const loaded = load({ token: 'token-A', id: 31, userId: 7 });
-    const { push, account, messaging } = loaded;
+    const { push, account, messaging, owner } = loaded;
     const first = firebaseUser('uid-1');
     const second = firebaseUser('uid-2');
     push.configureNotifications(first);
     await settle();
-    push.setPushMember({ id: 7, firebaseUid: 'uid-2' });
+    owner.setMember({ id: 7, firebaseUid: 'uid-2' });
     push.configureNotifications(second);
     await settle();
     expect(messaging.onPushTokenRefresh).toHaveBeenCalledTimes(1);

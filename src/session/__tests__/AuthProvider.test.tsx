@@ -1,9 +1,10 @@
-import { QueryClient, QueryClientProvider, QueryObserver } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Button, Text } from 'react-native';
 
-import { requestNotificationsPermission, setPushMember } from '@/notifications/notifications';
+import { requestNotificationsPermission } from '@/notifications/notifications';
 import { logLine, recordNonFatal } from '@/platform/crashReporter';
 import {
   currentUserWhenReady,
@@ -18,14 +19,14 @@ import * as storage from '@/platform/storage';
 import { ErrorProvider } from '@/errors/ErrorProvider';
 import { AuthProvider, initialUser, useAuth } from '@/session/AuthProvider';
 import { reportSessionEnded } from '@/api/sessionEnd';
-import { isShownMember } from '@/storage/shownMember';
+import { isCurrentMember, onMemberChange, setMember } from '@/storage/member';
+import { MemberQueryProvider } from '@/shell/MemberQueryProvider';
 import type { AuthState } from '@/session/AuthProvider';
 import { ErrorMessage } from '@/test/ErrorMessage';
 import { firebaseUser } from '@/test/firebaseUser';
 
 jest.mock('@/notifications/notifications', () => ({
   requestNotificationsPermission: jest.fn(),
-  setPushMember: jest.fn(),
 }));
 jest.mock('@/platform/crashReporter', () => ({ logLine: jest.fn(), recordNonFatal: jest.fn() }));
 jest.mock('@/platform/firebaseAuth', () => ({
@@ -58,10 +59,6 @@ const ana = {
   plan: 'extra',
 };
 
-// Without a lifetime of its own, a query left behind starts a five-minute garbage-collection timer
-// that keeps the test worker from exiting.
-const newQueryClient = () => new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-
 const probe = {} as { state: AuthState };
 function Probe() {
   const state = useAuth();
@@ -90,16 +87,43 @@ const storeSession = (token: string) =>
 // What the member's state was at each write of the session.
 let writes: { value: string; signedIn: boolean }[];
 
+// The member's query client as the app nests it: inside the state, keyed by its member.
+let shownClient: QueryClient;
+function ClientProbe() {
+  const client = useQueryClient();
+  useEffect(() => {
+    shownClient = client;
+  });
+  return null;
+}
+function MemberQueries() {
+  const { isAuthenticated, user } = useAuth();
+  return (
+    <MemberQueryProvider memberId={isAuthenticated ? user.id : null}>
+      <ClientProbe />
+    </MemberQueryProvider>
+  );
+}
+
 async function renderProvider() {
   render(
-    <QueryClientProvider client={newQueryClient()}>
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>
-    </QueryClientProvider>,
+    <AuthProvider>
+      <Probe />
+      <MemberQueries />
+    </AuthProvider>,
   );
   await screen.findByText(/^(dentro|fuera)/);
 }
+
+// Who the member's owner named, in order.
+let named: unknown[];
+let stopNaming: () => void;
+beforeEach(() => {
+  setMember(undefined);
+  named = [];
+  stopNaming = onMemberChange((member) => named.push(member ? member.id : member));
+});
+afterEach(() => stopNaming());
 
 beforeEach(() => {
   secureStore.clear();
@@ -236,18 +260,10 @@ describe('start-up restore', () => {
 });
 
 describe('sign-in and sign-out', () => {
-  const queryClient = newQueryClient();
-
   async function renderSignedIn() {
     storeSession('token-A');
-    render(
-      <QueryClientProvider client={queryClient}>
-        <AuthProvider>
-          <Probe />
-        </AuthProvider>
-      </QueryClientProvider>,
-    );
-    expect(await screen.findByText('dentro: Ana')).toBeOnTheScreen();
+    await renderProvider();
+    expect(screen.getByText('dentro: Ana')).toBeOnTheScreen();
   }
 
   it('signIn stores the session before the member and the flag are set', async () => {
@@ -261,48 +277,40 @@ describe('sign-in and sign-out', () => {
     expect(screen.getByText('dentro: Bea')).toBeOnTheScreen();
   });
 
-  it('signOut: Firebase first, then the queries, the session, signed out and the empty member', async () => {
+  it('signOut: Firebase first, then nobody named, the session, signed out and the empty member', async () => {
     await renderSignedIn();
     // What the inbox has marked read on this device, for this member and for another one.
     plainStore.set('@kelvane/read_notifications_7', '["1","2"]');
     plainStore.set('@kelvane/read_notifications_8', '["5"]');
     const steps: string[] = [];
     jest.mocked(signOut).mockImplementationOnce(async () => void steps.push('firebase'));
-    jest
-      .spyOn(queryClient, 'invalidateQueries')
-      .mockImplementationOnce(async () => void steps.push('queries'));
+    const stop = onMemberChange((member) => steps.push(`named ${String(member)}`));
     jest.mocked(secureStorage.removeItem).mockImplementationOnce(async (key) => {
       steps.push(`remove ${key} signed in: ${probe.state.isAuthenticated}`);
       secureStore.delete(key);
     });
     await act(() => probe.state.signOut());
+    stop();
 
-    expect(steps).toEqual(['firebase', 'queries', `remove ${SESSION_KEY} signed in: true`]);
+    expect(steps).toEqual(['firebase', 'named null', `remove ${SESSION_KEY} signed in: true`]);
     expect([...plainStore.keys()].filter((key) => key.includes('read_notifications'))).toEqual([
       '@kelvane/read_notifications_8',
     ]);
     expect(screen.getByText('fuera')).toBeOnTheScreen();
     expect(probe.state.user).toEqual(initialUser);
-    // Push registration was told the member while signed in, and nobody after.
-    expect(jest.mocked(setPushMember).mock.calls.map(([member]) => member?.id ?? null)).toEqual([
-      null,
-      7,
-      null,
-    ]);
+    // The owner named the member while signed in, and nobody after.
+    expect(named).toEqual([7, null]);
   });
 
-  it('signOut marks the lists on show stale without fetching them again for the leaving member', async () => {
+  it("signOut leaves the member's query client behind for a fresh one of nobody", async () => {
     await renderSignedIn();
-    const fetchList = jest.fn(async () => ['programa']);
-    const onShow = new QueryObserver(queryClient, { queryKey: ['lista'], queryFn: fetchList });
-    const unsubscribe = onShow.subscribe(() => undefined);
-    await waitFor(() => expect(fetchList).toHaveBeenCalledTimes(1));
+    const members = shownClient;
+    members.setQueryData(['lista'], ['programa']);
 
     await act(() => probe.state.signOut());
 
-    expect(fetchList).toHaveBeenCalledTimes(1);
-    expect(queryClient.getQueryState(['lista'])?.isInvalidated).toBe(true);
-    unsubscribe();
+    expect(shownClient).not.toBe(members);
+    expect(shownClient.getQueryData(['lista'])).toBeUndefined();
   });
 
   it('signOut refused by Firebase raises and changes nothing', async () => {
@@ -331,12 +339,11 @@ describe('sign-in and sign-out', () => {
     plainStore.set('@kelvane/read_notifications_7', '[1]');
     render(
       <ErrorProvider>
-        <QueryClientProvider client={queryClient}>
-          <AuthProvider>
-            <Probe />
-            <ErrorMessage />
-          </AuthProvider>
-        </QueryClientProvider>
+        <AuthProvider>
+          <Probe />
+          <MemberQueries />
+          <ErrorMessage />
+        </AuthProvider>
       </ErrorProvider>,
     );
     expect(await screen.findByText('dentro: Ana')).toBeOnTheScreen();
@@ -359,62 +366,57 @@ describe('sign-in and sign-out', () => {
 
 describe("the member's stored results", () => {
   const QUERIES_KEY = '@kelvane/queries';
+  // As an older build left them: its owner named beside them.
   const stored = {
     'program-users,7': [{ id: 1 }],
     'orders,7': [{ id: 2 }],
     'program-users,8': [{ id: 3 }],
     packages: [{ id: 4 }],
   };
-  let queryClient: QueryClient;
 
-  async function renderWith() {
-    queryClient = new QueryClient();
-    render(
-      <QueryClientProvider client={queryClient}>
-        <AuthProvider>
-          <Probe />
-        </AuthProvider>
-      </QueryClientProvider>,
-    );
-    await screen.findByText(/^(dentro|fuera)/);
-  }
+  beforeEach(() => {
+    plainStore.set(QUERIES_KEY, JSON.stringify(stored));
+    plainStore.set('@kelvane/queries-member', '7');
+  });
+  const storedNames = () => Object.keys(JSON.parse(plainStore.get(QUERIES_KEY) ?? '{}'));
 
-  beforeEach(() => plainStore.set(QUERIES_KEY, JSON.stringify(stored)));
-  const storedNow = () => JSON.parse(plainStore.get(QUERIES_KEY) ?? 'null');
-
-  it("are in the cache, the member's own and the shared ones, once the session is restored", async () => {
+  it("are in the member's cache, their own and the shared ones, once the session is restored", async () => {
     storeSession('token-A');
-    await renderWith();
+    await renderProvider();
 
     expect(screen.getByText('dentro: Ana')).toBeOnTheScreen();
-    expect(queryClient.getQueryData(['program-users', 7])).toEqual([{ id: 1 }]);
-    expect(queryClient.getQueryData(['packages'])).toEqual([{ id: 4 }]);
-    expect(queryClient.getQueryData(['program-users', 8])).toBeUndefined();
+    await waitFor(() =>
+      expect(shownClient.getQueryData(['program-users', 7])).toEqual([{ id: 1 }]),
+    );
+    expect(shownClient.getQueryData(['packages'])).toEqual([{ id: 4 }]);
+    expect(shownClient.getQueryData(['program-users', 8])).toBeUndefined();
   });
 
   it('are not read for a stored member Firebase does not hold', async () => {
     storeSession('token-A');
     firebaseReports(firebaseUser('uid-8', 'token-B'));
-    await renderWith();
+    await renderProvider();
 
     expect(screen.getByText('fuera')).toBeOnTheScreen();
-    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    expect(shownClient.getQueryCache().getAll()).toEqual([]);
   });
 
-  it("go at sign-out; the catalogue and another member's stay", async () => {
+  it('go at sign-out, but the catalogue', async () => {
     storeSession('token-A');
-    await renderWith();
+    await renderProvider();
+    await waitFor(() => expect(shownClient.getQueryData(['packages'])).toBeDefined());
     await act(() => probe.state.signOut());
 
     expect(screen.getByText('fuera')).toBeOnTheScreen();
-    expect(storedNow()).toEqual({ 'program-users,8': [{ id: 3 }], packages: [{ id: 4 }] });
+    expect(storedNames()).toEqual(['packages']);
+    expect(plainStore.has('@kelvane/queries-member')).toBe(false);
   });
 
   it('that nobody signed out of go at a start without a session', async () => {
-    await renderWith();
+    await renderProvider();
 
     expect(screen.getByText('fuera')).toBeOnTheScreen();
-    await waitFor(() => expect(storedNow()).toEqual({ packages: [{ id: 4 }] }));
+    await waitFor(() => expect(storedNames()).toEqual(['packages']));
   });
 });
 
@@ -439,7 +441,7 @@ describe('another tab changing the stored session', () => {
 
     expect(restartApp).toHaveBeenCalledTimes(1);
     // Until the reload, a request with the stored session is refused.
-    expect(isShownMember(ana)).toBe(false);
+    expect(isCurrentMember(ana)).toBe(false);
   });
 
   it('goes on when the same member has a fresh token', async () => {

@@ -4,7 +4,6 @@ import '@/test/stubAllScreens';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from '@/shell/App';
-import { queryClient } from '@/shell/queryClient';
 import { showNotification } from '@/notifications/notifications';
 import { currentUserWhenReady } from '@/platform/firebaseAuth';
 import { onForegroundMessage } from '@/platform/messaging';
@@ -16,7 +15,6 @@ import { useAppFonts } from '@/platform/fonts';
 jest.mock('@/notifications/notifications', () => ({
   showNotification: jest.fn(),
   requestNotificationsPermission: jest.fn(),
-  setPushMember: jest.fn(),
 }));
 jest.mock('@/platform/firebaseAuth', () => ({
   currentUserWhenReady: jest.fn(),
@@ -35,10 +33,6 @@ jest.mock('@/platform/fonts', () => ({ useAppFonts: jest.fn(() => true) }));
 
 // Foreground subscriptions currently alive.
 let subscriptions: number;
-
-// The app's own client outlives each test: its queries (the bell's) would otherwise leave
-// garbage-collection timers that keep the worker from exiting.
-afterEach(() => queryClient.clear());
 
 beforeEach(() => {
   jest.clearAllMocks();

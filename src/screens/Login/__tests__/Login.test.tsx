@@ -24,7 +24,6 @@ jest.mock('@/platform/firebaseAuth', () => ({
 }));
 jest.mock('@/notifications/notifications', () => ({
   requestNotificationsPermission: jest.fn(),
-  setPushMember: jest.fn(),
 }));
 jest.mock('@/errors/logError', () => ({ logError: jest.fn() }));
 // jest.mock factories run before imports, so they reach the stand-in with require.

@@ -71,10 +71,14 @@ const refusal = Object.assign(new Error('Request failed with status code 500'), 
 });
 
 // The programs tab with the drill-down it opens, as the signed-in navigators hold them.
-const renderTraining = () =>
+const renderTraining = (memberClient = false) =>
   renderInStack(
     { Programs, Categories, Routines },
-    { tabs: ['Programs', 'Packages'], options: { Categories: { headerShown: false } } },
+    {
+      tabs: ['Programs', 'Packages'],
+      options: { Categories: { headerShown: false } },
+      memberClient,
+    },
   );
 
 const list = () => screen.UNSAFE_getByType(FlatList);
@@ -199,24 +203,28 @@ describe('Programs', () => {
     expect(screen.getByTestId('no-cover')).toBeOnTheScreen();
   });
 
-  it('keys the cached list by the member, so two members on one device keep separate lists', async () => {
+  it("gives each member a cache of their own: the next member's list, never the last one's", async () => {
     const lists: Record<number, typeof grants> = { 7: grants.slice(0, 1), 8: grants.slice(2) };
     getList.mockImplementation(async (_resource, query) => {
       const list = lists[(query?.filter as { user_id: number }).user_id];
       return { data: list, total: list.length };
     });
-    renderTraining();
+    renderTraining(true);
     expect(await screen.findByText('Dominadas Pro')).toBeOnTheScreen();
+    const storedData = async () => {
+      const stored = JSON.parse((await storage.getItem(QUERIES_KEY)) ?? '{}');
+      return Object.fromEntries(
+        Object.entries(stored).map(([name, query]) => [name, (query as { data: unknown }).data]),
+      );
+    };
+    await waitFor(async () => expect((await storedData())['program-users,7']).toEqual(lists[7]));
 
-    // Another member signs in on the same device: same providers, same query cache.
+    // Another member signs in on the same device: the same providers give them a new client.
     act(() => signedInAs({ id: 8, firstname: 'pablo' }));
     expect(await screen.findByText('Movilidad y Core')).toBeOnTheScreen();
     expect(screen.queryByText('Dominadas Pro')).toBeNull();
 
-    await waitFor(async () => {
-      const stored = JSON.parse((await storage.getItem(QUERIES_KEY)) ?? '{}');
-      expect(stored['program-users,7']).toEqual(lists[7]);
-      expect(stored['program-users,8']).toEqual(lists[8]);
-    });
+    // The device keeps the member's results, and nothing more of the one before.
+    await waitFor(async () => expect(await storedData()).toEqual({ 'program-users,8': lists[8] }));
   });
 });

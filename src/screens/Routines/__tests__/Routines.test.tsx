@@ -65,11 +65,16 @@ describe('Routines', () => {
     getOne.mockResolvedValueOnce({ data: { ...listed, sections: [calentamiento] } });
     renderInStack(
       { Routines },
-      { at: 'Routines', params: { category: listed }, auth: signedInAs({ id: 7 }) },
+      {
+        at: 'Routines',
+        params: { category: listed },
+        auth: signedInAs({ id: 7 }),
+        memberClient: true,
+      },
     );
     expect(await screen.findByText('Activación articular')).toBeOnTheScreen();
     expect(getOne).toHaveBeenCalledWith('categories', { id: 12 });
-    // Results are written to storage a moment later, gathered with others that arrive together.
+    // The member's client saves its results a moment later, gathered with others that arrive together.
     await waitFor(async () => {
       const stored = JSON.parse((await storage.getItem(QUERIES_KEY)) ?? '{}');
       expect(Object.keys(stored)).toEqual(['categories-12,7']);
