@@ -29,7 +29,7 @@ export type VideoStageProps = {
   onFullscreen: () => void;
   /** The video itself (and any controls over it), 216 high unless `size` says otherwise. */
   children: ReactNode;
-  /** The frame's size beside a side panel; a phone's is the screen less 32 by 216. */
+  /** The frame's 16:9 size (`useTrainingLayout`); without it the screen less 32 by 216. */
   size?: VideoSize;
 };
 
