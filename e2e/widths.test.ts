@@ -61,12 +61,12 @@ async function openRoutine(page: Page) {
   await expect(button(page, /^Flexiones(,|$)/)).toBeVisible();
 }
 
-/** The top of the training list in the window, once the sheet has come to rest. */
-async function settledListTop(page: Page): Promise<number> {
+/** The top of what the sheet holds (under its grabber) in the window, once it has come to rest. */
+async function settledSheetTop(page: Page): Promise<number> {
   let last = Number.NaN;
   await expect
     .poll(async () => {
-      const top = (await page.getByTestId('training-list').boundingBox())?.y ?? Number.NaN;
+      const top = (await page.getByTestId('training-sheet-content').boundingBox())?.y ?? Number.NaN;
       const still = top === last;
       last = top;
       return still;
@@ -348,15 +348,15 @@ for (const viewport of PHONE_AND_TABLET) {
     await page.setViewportSize(viewport);
     await startSignedIn(page);
     await openRoutine(page);
-    const opening = await settledListTop(page);
+    const opening = await settledSheetTop(page);
     await button(page, /^Flexiones(,|$)/).click();
     await expect(page.getByTestId('video-loading')).toHaveCount(0);
-    expect(await settledListTop(page)).toBeGreaterThan(opening + 200);
+    expect(await settledSheetTop(page)).toBeGreaterThan(opening + 200);
 
     // "Hollow hold" has no video: nothing would stand above a lowered sheet but black.
     await button(page, /^Hollow hold/).click();
     await expect(page.getByTestId('exercise-video')).toHaveCount(0);
-    expect(await settledListTop(page)).toBe(opening);
+    expect(await settledSheetTop(page)).toBe(opening);
   });
 
   test(`at ${at} the last row scrolls fully into view while a video plays`, async ({ page }) => {
@@ -365,7 +365,7 @@ for (const viewport of PHONE_AND_TABLET) {
     await openRoutine(page);
     await button(page, /^Flexiones(,|$)/).click();
     await expect(page.getByTestId('video-loading')).toHaveCount(0);
-    await settledListTop(page);
+    await settledSheetTop(page);
 
     await page.getByTestId('training-list').evaluate((list) => {
       for (const box of [list, ...Array.from(list.querySelectorAll('*'))]) {
