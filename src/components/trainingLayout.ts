@@ -16,8 +16,8 @@ const MARGIN = 16;
  * bar and the sheet's own edge (350 with the design's 216-high video).
  */
 export const STAGE_ROOM = 134;
-// The lowered sheet keeps at least this much: its header, the set guide and three rows.
-const MIN_SHEET = 320;
+// The lowered sheet keeps at least what the design leaves it on a phone 640 high.
+const MIN_SHEET = 226;
 
 export type VideoSize = { width: number; height: number };
 

@@ -7,7 +7,8 @@ describe('the training video box', () => {
     [414, 896, 64, [382, 215]],
     [768, 1024, 64, [736, 414]],
     // Too short for the width: smaller, so the lowered sheet keeps its rows.
-    [768, 700, 64, [323, 182]],
+    [768, 700, 64, [490, 276]],
+    [320, 568, 64, [256, 144]],
   ])('over the sheet at %p × %p, header %p, is %p', (width, height, header, size) => {
     expect(stackedVideoSize(width, height, header)).toEqual({ width: size[0], height: size[1] });
   });
