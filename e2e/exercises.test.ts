@@ -10,6 +10,8 @@ const PORTRAIT = { width: 414, height: 896 };
 const LANDSCAPE = { width: 896, height: 414 };
 // The web export is laid out for this width (it is read once at start).
 const SCREEN_WIDTH = PORTRAIT.width;
+// The inline video is 16:9, as wide as the screen less 16 at either side.
+const VIDEO_HEIGHT = Math.round(((SCREEN_WIDTH - 32) * 9) / 16);
 
 const row = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) });
@@ -106,9 +108,9 @@ test('a routine trains: the list, a video to its first frame, pause, full screen
   const chosen = Date.now();
   const firstFrameMs = await chooseAndTime(page, 'Flexiones');
   expect(requests.resized(chosen)).toContainEqual(
-    expect.objectContaining({ width: SCREEN_WIDTH - 32, height: 216 }),
+    expect.objectContaining({ width: SCREEN_WIDTH - 32, height: VIDEO_HEIGHT }),
   );
-  expect(requests.resized(chosen).find((r) => r.height === 216)?.source).toMatch(
+  expect(requests.resized(chosen).find((r) => r.height === VIDEO_HEIGHT)?.source).toMatch(
     /\/media\/covers\/flexiones\.jpg$/,
   );
   const [inline] = await videos(page);

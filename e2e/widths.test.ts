@@ -1,12 +1,12 @@
 // Every screen state the accessibility walk visits, at a phone's, a tablet's (upright and turned)
 // and a desktop's size: no text over another, none cut by its box, none above 40 px, axe clean.
 // `E2E_SCREENSHOTS=1` keeps pictures of every screen at 1440 × 900 and the main ones at 768 × 1024.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { DEMO_EMAIL } from './support/env';
 import { expect, saveScreenshot, startSignedIn, test } from './support/fixtures';
-import { layoutProblems } from './support/layout';
+import { layoutProblems, videoFit } from './support/layout';
 
 const VIEWPORTS = [
   { width: 390, height: 844 },
@@ -50,6 +50,29 @@ async function checkLayout(page: Page, screen: string) {
   if (width === 1440 || (width === 768 && MAIN_AT_768.has(screen))) {
     await saveScreenshot(page, `${width}/${screen}`);
   }
+}
+
+/** From the programs to the routine "Flexiones y fondos", its list open. */
+async function openRoutine(page: Page) {
+  await page.goto('/');
+  await button(page, 'Fuerza Base').click();
+  await button(page, /^Empuje,/).click();
+  await button(page, /^Flexiones y fondos,/).click();
+  await expect(button(page, /^Flexiones(,|$)/)).toBeVisible();
+}
+
+/** The top of what the sheet holds (under its grabber) in the window, once it has come to rest. */
+async function settledSheetTop(page: Page): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(async () => {
+      const top = (await page.getByTestId('training-sheet-content').boundingBox())?.y ?? Number.NaN;
+      const still = top === last;
+      last = top;
+      return still;
+    })
+    .toBe(true);
+  return last;
 }
 
 async function openFullScreen(page: Page) {
@@ -162,6 +185,38 @@ for (const viewport of VIEWPORTS) {
       await page.goto('/notificaciones');
       await expect(page.getByText('Tu pedido está confirmado')).toBeVisible();
       await checkLayout(page, 'notifications');
+    });
+
+    test('the exercise, tutorial and package videos are seen whole', async ({ page }) => {
+      const seenWhole = async (video: Locator, what: string, box16by9: boolean) => {
+        await expect
+          .poll(() => video.evaluate((e) => (e as HTMLVideoElement).videoWidth))
+          .toBe(640);
+        const fit = await videoFit(video);
+        expect(fit.shownWidth, `share of the ${what} frame's width in view`).toBeGreaterThan(0.99);
+        expect(fit.shownHeight, `share of the ${what} frame's height in view`).toBeGreaterThan(
+          0.99,
+        );
+        if (box16by9) expect(fit.boxRatio, `the ${what} box`).toBeCloseTo(16 / 9, 1);
+      };
+      await startSignedIn(page);
+      await openRoutine(page);
+      await button(page, /^Flexiones(,|$)/).click();
+      await expect(page.getByTestId('video-loading')).toHaveCount(0);
+      // The screen's one video element (the browser's video view drops its test id).
+      await seenWhole(page.locator('video'), 'exercise', true);
+
+      await button(page, 'Volver').click();
+      await button(page, 'Volver').click();
+      await button(page, 'Tutoriales').click();
+      await button(page, /^Respiración y bloqueo del core/).click();
+      await expect(page.getByTestId('video-loading')).toHaveCount(0);
+      await seenWhole(page.locator('video'), 'tutorial', true);
+
+      await page.goto('/paquetes');
+      await button(page, 'Plan Iniciación').click();
+      await button(page, 'Reproducir vídeo').click();
+      await seenWhole(page.getByTestId('promo-video-layer').locator('video'), 'package', false);
     });
 
     test('the empty screens of a new member', async ({ page }) => {
@@ -279,4 +334,123 @@ test('at 1440 the pictures are asked of the resizer at the size they are drawn',
       requests.resized(since).some((r) => r.width === cover?.width && r.height === cover?.height),
     )
     .toBe(true);
+});
+
+const PHONE_AND_TABLET = [
+  { width: 390, height: 844 },
+  { width: 768, height: 1024 },
+];
+
+for (const viewport of PHONE_AND_TABLET) {
+  const at = `${viewport.width} × ${viewport.height}`;
+
+  test(`at ${at} an exercise without a video gives the list its room back`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await startSignedIn(page);
+    await openRoutine(page);
+    const opening = await settledSheetTop(page);
+    await button(page, /^Flexiones(,|$)/).click();
+    await expect(page.getByTestId('video-loading')).toHaveCount(0);
+    expect(await settledSheetTop(page)).toBeGreaterThan(opening + 200);
+
+    // "Hollow hold" has no video: nothing would stand above a lowered sheet but black.
+    await button(page, /^Hollow hold/).click();
+    await expect(page.getByTestId('exercise-video')).toHaveCount(0);
+    expect(await settledSheetTop(page)).toBe(opening);
+  });
+
+  test(`at ${at} the last row scrolls fully into view while a video plays`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await startSignedIn(page);
+    await openRoutine(page);
+    await button(page, /^Flexiones(,|$)/).click();
+    await expect(page.getByTestId('video-loading')).toHaveCount(0);
+    await settledSheetTop(page);
+
+    await page.getByTestId('training-list').evaluate((list) => {
+      for (const box of [list, ...Array.from(list.querySelectorAll('*'))]) {
+        if (box.scrollHeight > box.clientHeight + 1) box.scrollTop = box.scrollHeight;
+      }
+    });
+    const last = button(page, /^Caminata de oso/);
+    await expect
+      .poll(async () => {
+        const box = await last.boundingBox();
+        return box ? box.y + box.height <= viewport.height && box.y >= 0 : false;
+      }, 'the last row inside the window')
+      .toBe(true);
+    // Not under the sheet's edge or anything else: the row itself is hit at its middle.
+    const box = await last.boundingBox();
+    const hit = await last.evaluate(
+      (row, [x, y]) => row.contains(document.elementFromPoint(x, y)),
+      [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2],
+    );
+    expect(hit).toBe(true);
+  });
+}
+
+test('at 1024 × 768 the profile keeps a compact header and its support button off the orders', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await startSignedIn(page);
+  await page.goto('/perfil');
+  await expect(page.getByText('Orden Nº 1001 - Plan Iniciación')).toBeVisible();
+
+  const ordersTitle = await page.getByRole('heading', { name: 'Mis Pedidos' }).boundingBox();
+  expect(ordersTitle?.y).toBeLessThan(768 / 3);
+  const support = await button(page, 'Soporte').boundingBox();
+  const cards = await page.getByText(/^Orden Nº/).evaluateAll((titles) =>
+    titles.map((title) => {
+      let card: Element | null = title;
+      while (card && getComputedStyle(card).borderLeftWidth !== '2px') card = card.parentElement;
+      const box = (card ?? title).getBoundingClientRect();
+      return { x: box.x, y: box.y, width: box.width, height: box.height };
+    }),
+  );
+  expect(cards.length).toBeGreaterThan(2);
+  const overlapping = cards.filter(
+    (card) =>
+      support &&
+      card.x < support.x + support.width &&
+      support.x < card.x + card.width &&
+      card.y < support.y + support.height &&
+      support.y < card.y + card.height,
+  );
+  expect(overlapping).toEqual([]);
+  expect((await layoutProblems(page)).overlaps).toEqual([]);
+});
+
+test('at 1920 × 1080 the routines and the inbox spread over the window', async ({ page }) => {
+  await page.setViewportSize({ width: 1920, height: 1080 });
+  const spread = async (rows: Locator) => {
+    const boxes = await rows.evaluateAll((all) =>
+      all.map((row) => {
+        const box = row.getBoundingClientRect();
+        return { left: box.left, right: box.right, top: box.top };
+      }),
+    );
+    return {
+      width: Math.max(...boxes.map((b) => b.right)) - Math.min(...boxes.map((b) => b.left)),
+      rows: new Set(boxes.map((b) => Math.round(b.top))).size,
+    };
+  };
+  await startSignedIn(page);
+  await page.goto('/');
+  await button(page, 'Fuerza Base').click();
+  await button(page, /^Empuje,/).click();
+  await expect(button(page, /^Flexiones y fondos,/)).toBeVisible();
+  // A section's block spans the page, and its routines stand side by side in it.
+  const sections = await spread(page.getByTestId('routine-section'));
+  expect(sections.width).toBeGreaterThan(0.6 * 1920);
+  const main = await spread(
+    page.getByRole('button', { name: /^(Flexiones y fondos|Empuje vertical),/ }),
+  );
+  expect(main.rows).toBe(1);
+
+  await page.goto('/notificaciones');
+  await expect(page.getByText('Tu pedido está confirmado')).toBeVisible();
+  const inbox = await spread(page.getByTestId('notification-cell'));
+  expect(inbox.width).toBeGreaterThan(0.6 * 1920);
+  expect(inbox.rows).toBe(1);
 });

@@ -2,7 +2,7 @@
 // texts cut by their own line limit or by a box that clips them, and letters too big to read
 // as a page (more than 40 px). Only what is on top at its place counts: a screen covered by the
 // one in front, or a row scrolled out of its list, is not looked at.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export type LayoutProblems = { overlaps: string[]; cut: string[]; large: string[] };
 
@@ -98,4 +98,65 @@ export function layoutProblems(page: Page): Promise<LayoutProblems> {
     }
     return { overlaps, cut: [...cut], large: [...large] };
   }, MAX_FONT_SIZE);
+}
+
+export type VideoFit = {
+  /** The element's own box, width over height. */
+  boxRatio: number;
+  objectFit: string;
+  /** The share of the frame's width and of its height a member sees (1: all of it). */
+  shownWidth: number;
+  shownHeight: number;
+};
+
+/**
+ * How much of a video's frame is in view: the frame as `object-fit` draws it in the element's
+ * box, less what the box, any clipping box around it and the window's edges cut off.
+ */
+export function videoFit(video: Locator): Promise<VideoFit> {
+  return video.evaluate((element) => {
+    const player = element as HTMLVideoElement;
+    const box = player.getBoundingClientRect();
+    const objectFit = getComputedStyle(player).objectFit;
+    const frame = player.videoWidth / player.videoHeight;
+    const boxRatio = box.width / box.height;
+    let width = box.width;
+    let height = box.height;
+    const wider = boxRatio > frame;
+    if (objectFit === 'contain') {
+      if (wider) width = height * frame;
+      else height = width / frame;
+    } else if (objectFit === 'cover') {
+      if (wider) height = width / frame;
+      else width = height * frame;
+    }
+    const drawn = {
+      left: box.left + (box.width - width) / 2,
+      top: box.top + (box.height - height) / 2,
+      right: box.left + (box.width + width) / 2,
+      bottom: box.top + (box.height + height) / 2,
+    };
+    const seen = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+    const clipTo = (edge: { left: number; top: number; right: number; bottom: number }) => {
+      seen.left = Math.max(seen.left, edge.left);
+      seen.top = Math.max(seen.top, edge.top);
+      seen.right = Math.min(seen.right, edge.right);
+      seen.bottom = Math.min(seen.bottom, edge.bottom);
+    };
+    for (let around = player.parentElement; around; around = around.parentElement) {
+      const style = getComputedStyle(around);
+      if (/hidden|clip|auto|scroll/.test(`${style.overflowX} ${style.overflowY}`)) {
+        clipTo(around.getBoundingClientRect());
+      }
+    }
+    clipTo({ left: 0, top: 0, right: innerWidth, bottom: innerHeight });
+    const shown = (from: number, to: number, seenFrom: number, seenTo: number) =>
+      Math.max(0, Math.min(to, seenTo) - Math.max(from, seenFrom)) / (to - from);
+    return {
+      boxRatio,
+      objectFit,
+      shownWidth: shown(drawn.left, drawn.right, seen.left, seen.right),
+      shownHeight: shown(drawn.top, drawn.bottom, seen.top, seen.bottom),
+    };
+  });
 }

@@ -11,6 +11,14 @@ export const SIDE_PANEL_WIDTH = 400;
 const BAR_HEIGHT = 64;
 const MARGIN = 16;
 
+/**
+ * On a phone, what the lowered sheet leaves free besides the video: the stage's top margin, the
+ * bar and the sheet's own edge (350 with the design's 216-high video).
+ */
+export const STAGE_ROOM = 134;
+// The lowered sheet keeps at least what the design leaves it on a phone 640 high.
+const MIN_SHEET = 226;
+
 export type VideoSize = { width: number; height: number };
 
 /**
@@ -30,8 +38,24 @@ export function sideVideoSize(
 }
 
 /**
+ * The 16:9 video over the lowered sheet: the window's width less 16 at either side (382 × 215 on
+ * the design's 414), smaller where the window is too short to leave the sheet its rows.
+ */
+export function stackedVideoSize(
+  windowWidth: number,
+  windowHeight: number,
+  headerHeight: number,
+): VideoSize {
+  const roomWidth = windowWidth - 2 * MARGIN;
+  const roomHeight = windowHeight - headerHeight - STAGE_ROOM - MIN_SHEET;
+  const width = Math.max(0, Math.floor(Math.min(roomWidth, (roomHeight * 16) / 9)));
+  return { width, height: Math.round((width * 9) / 16) };
+}
+
+/**
  * How a training screen lays out now: on a phone (and up to 1024) the video over the bottom
- * sheet, as the Parts draw it; wider, the video at the left and the list in a side panel.
+ * sheet; wider, the video at the left and the list in a side panel. Either way the video's box
+ * is 16:9, so the whole frame shows.
  */
 export function useTrainingLayout(below = 0) {
   const { width, height } = useWindowDimensions();
@@ -39,7 +63,9 @@ export function useTrainingLayout(below = 0) {
   const sidePanel = width >= BREAKPOINTS.sidePanel;
   return {
     sidePanel,
-    videoSize: sidePanel ? sideVideoSize(width, height, headerHeight, below) : undefined,
+    videoSize: sidePanel
+      ? sideVideoSize(width, height, headerHeight, below)
+      : stackedVideoSize(width, height, headerHeight),
   };
 }
 

@@ -1,7 +1,7 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useContext } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { SkeletonBlock } from '@/components/SkeletonBlock';
 import { SidePanelContext } from '@/components/trainingLayout';
@@ -34,6 +34,7 @@ export function TrainingListPlaceholder() {
 
 export type TrainingListProps<T> = {
   items: T[];
+  /** The sheet stands at its top; its own height follows, the panel takes what it shows. */
   isExpanded: boolean;
   renderItem: (item: T) => ReactElement;
   /** What stands in place of the rows while there are none; the loading placeholder by default. */
@@ -41,18 +42,16 @@ export type TrainingListProps<T> = {
 };
 
 /**
- * The sheet's panel: as tall as the screen while the sheet is up, shorter once it is lowered so
- * the last rows can still be scrolled into view.
+ * The sheet's panel: it takes what the sheet shows of itself below whatever stands above it,
+ * so the last rows can be scrolled into view at either of the sheet's points.
  */
 export function TrainingList<T extends { id: string | number }>({
   items,
-  isExpanded,
   renderItem,
   emptyView,
 }: TrainingListProps<T>) {
   const { colors } = useAppTheme();
   const inSidePanel = useContext(SidePanelContext);
-  const screenHeight = useWindowDimensions().height;
   if (inSidePanel) {
     return (
       <FlatList
@@ -67,9 +66,8 @@ export function TrainingList<T extends { id: string | number }>({
       />
     );
   }
-  const height = isExpanded ? screenHeight : screenHeight - 330;
   return (
-    <View testID="training-list" style={[styles.panel, { height, backgroundColor: colors.accent }]}>
+    <View testID="training-list" style={[styles.panel, { backgroundColor: colors.accent }]}>
       <BottomSheetFlatList
         data={items}
         keyExtractor={(item: T) => String(item.id)}
@@ -77,14 +75,15 @@ export function TrainingList<T extends { id: string | number }>({
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
         ListEmptyComponent={emptyView ? <>{emptyView}</> : TrainingListPlaceholder}
-        style={{ height }}
+        style={styles.sheetList}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { overflow: 'hidden' },
+  panel: { flex: 1, overflow: 'hidden' },
+  sheetList: { flex: 1 },
   content: { paddingTop: 8, paddingBottom: 160 },
   panelList: { flex: 1 },
   panelContent: { paddingVertical: 8 },

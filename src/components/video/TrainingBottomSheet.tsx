@@ -4,22 +4,34 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import type { ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SIDE_PANEL_WIDTH, SidePanelContext, useTrainingLayout } from '@/components/trainingLayout';
+import {
+  SIDE_PANEL_WIDTH,
+  SidePanelContext,
+  STAGE_ROOM,
+  useTrainingLayout,
+} from '@/components/trainingLayout';
+import { VIDEO_HEIGHT } from '@/components/video/VideoStage';
 import { ContentWidth } from '@/theme/contentWidth';
 import { useAppTheme } from '@/theme/theme';
 
 const TOP = 1;
 const LOWER = 0;
+const HEADER_HEIGHT = 36;
 
-/** The sheet's visible heights, lower first (the library wants them ascending). */
+/**
+ * The sheet's visible heights, lower first (the library wants them ascending). The lowered sheet
+ * leaves room for the video, `videoHeight` high, and its bar.
+ */
 export function sheetSnapPoints(
   screenHeight: number,
   statusBarHeight: number,
   headerHeight: number,
   os: string = Platform.OS,
+  videoHeight: number = VIDEO_HEIGHT,
 ): [number, number] {
   const room = screenHeight - statusBarHeight - headerHeight;
-  return os === 'ios' ? [room - 300, room] : [room - 350, room - 16];
+  const stage = videoHeight + STAGE_ROOM;
+  return os === 'ios' ? [room - stage + 50, room] : [room - stage, room - 16];
 }
 
 function SheetHeader() {
@@ -34,7 +46,10 @@ function SheetHeader() {
 export type TrainingBottomSheetProps<T> = {
   /** What screen readers call the sheet ("Ejercicios"). */
   label: string;
-  /** The sheet can be dragged, by its header only. */
+  /**
+   * A video stands above the sheet: it can be dragged, by its header only, and a choice lowers
+   * it. Without one it stands at its top, leaving no empty room above it.
+   */
   enabled: boolean;
   onItemPress: (item: T) => void;
   children: (list: { isExpanded: boolean; onItemPress: (item: T) => void }) => ReactNode;
@@ -54,11 +69,20 @@ export function TrainingBottomSheet<T>({
   const sheet = useRef<BottomSheet>(null);
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const { height } = useWindowDimensions();
+  const { sidePanel, videoSize } = useTrainingLayout();
   const snapPoints = useMemo(
-    () => sheetSnapPoints(height, StatusBar.currentHeight ?? 0, headerHeight),
-    [height, headerHeight],
+    () =>
+      sheetSnapPoints(
+        height,
+        StatusBar.currentHeight ?? 0,
+        headerHeight,
+        Platform.OS,
+        videoSize.height,
+      ),
+    [height, headerHeight, videoSize.height],
   );
-  const [isExpanded, setIsExpanded] = useState(true);
+  const [expanded, setIsExpanded] = useState(true);
+  const isExpanded = expanded || !enabled;
 
   const onAnimate = useCallback((_from: number, to: number) => {
     if (to === TOP) setIsExpanded(true);
@@ -67,11 +91,13 @@ export function TrainingBottomSheet<T>({
     if (index === LOWER) setIsExpanded(false);
   }, []);
 
-  // Each choice lowers the sheet, also when it already stands low.
+  // Each choice lowers the sheet, also when it already stands low; one without a video (or the
+  // set guide moving on to one) raises it again.
   const [choices, setChoices] = useState(0);
   useEffect(() => {
-    if (choices > 0) sheet.current?.snapToIndex(LOWER);
-  }, [choices]);
+    if (choices === 0 && !enabled) return;
+    sheet.current?.snapToIndex(enabled ? LOWER : TOP);
+  }, [choices, enabled]);
 
   const onPress = (item: T) => {
     setChoices((count) => count + 1);
@@ -80,7 +106,6 @@ export function TrainingBottomSheet<T>({
   };
 
   const { colors } = useAppTheme();
-  const { sidePanel } = useTrainingLayout();
   if (sidePanel) {
     return (
       <SidePanelContext.Provider value>
@@ -118,14 +143,20 @@ export function TrainingBottomSheet<T>({
       onAnimate={onAnimate}
       onChange={onChange}
     >
-      {children({ isExpanded, onItemPress: onPress })}
+      {/* What shows of the sheet at its point now, so that the list's end can be reached. */}
+      <View
+        testID="training-sheet-content"
+        style={{ height: snapPoints[isExpanded ? TOP : LOWER] - HEADER_HEIGHT }}
+      >
+        {children({ isExpanded, onItemPress: onPress })}
+      </View>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
   header: {
-    height: 36,
+    height: HEADER_HEIGHT,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     alignItems: 'center',

@@ -26,7 +26,7 @@ export type TrainingVideoProps = {
   showProgress?: boolean;
   /** Around the stage, where the screen wants it in a box of its own. */
   areaStyle?: StyleProp<ViewStyle>;
-  /** The frame's size beside a side panel; a phone's is the screen less 32 by 216. */
+  /** The frame's 16:9 size (`useTrainingLayout`); without it the screen less 32 by 216. */
   size?: VideoSize;
   testID?: string;
   /** Told when the member pauses or plays the video (inline or in full screen). */
@@ -123,7 +123,8 @@ export function TrainingVideo({
         sourceId={item.id}
         paused={paused || fullscreen}
         loop={loop}
-        contentFit="cover"
+        // Never cropped: the box is 16:9, and another frame shape shows whole inside it.
+        contentFit="contain"
         style={[styles.video, size && { height: size.height }]}
         onFirstFrame={() => setLoading(false)}
         onPosition={(seconds) => {

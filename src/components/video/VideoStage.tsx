@@ -29,7 +29,7 @@ export type VideoStageProps = {
   onFullscreen: () => void;
   /** The video itself (and any controls over it), 216 high unless `size` says otherwise. */
   children: ReactNode;
-  /** The frame's size beside a side panel; a phone's is the screen less 32 by 216. */
+  /** The frame's 16:9 size (`useTrainingLayout`); without it the screen less 32 by 216. */
   size?: VideoSize;
 };
 
@@ -51,8 +51,14 @@ export function VideoStage({
   const screenWidth = useScreenWidth();
   const cover = size ?? { width: screenWidth - 32, height: VIDEO_HEIGHT };
   return (
-    <View style={[styles.stage, size && { width: size.width + 32, alignSelf: 'center' }]}>
-      <View style={[styles.frame, size]}>
+    <View
+      style={[
+        styles.stage,
+        // As wide as the video, never narrower than a phone's, so the name keeps its room.
+        size && { width: Math.max(size.width + 32, screenWidth), alignSelf: 'center' },
+      ]}
+    >
+      <View style={[styles.frame, size && [size, styles.centred]]}>
         {children}
         {loading ? (
           <View testID="video-loading" style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -115,6 +121,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
   },
+  centred: { alignSelf: 'center' },
   cover: { height: VIDEO_HEIGHT, width: '100%', opacity: 0.5 },
   centre: {
     position: 'absolute',

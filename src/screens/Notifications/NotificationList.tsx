@@ -1,6 +1,13 @@
+import { View } from 'react-native';
+
 import { TitledList } from '@/components/list/ListScreen';
 import { NotificationListItem } from '@/screens/Notifications/NotificationListItem';
 import type { NotificationRecord } from '@/api/notifications';
+import { ContentWidth } from '@/theme/contentWidth';
+import { usePageLayout } from '@/theme/layout';
+
+/** On a wide window the inbox is a grid, as the covers' lists. */
+export const INBOX_COLUMNS = 3;
 
 export type NotificationListProps = {
   title?: string;
@@ -10,12 +17,25 @@ export type NotificationListProps = {
 };
 
 export function NotificationList({ title = '', data = [], onOpen }: NotificationListProps) {
+  const { columns, cellWidth } = usePageLayout(INBOX_COLUMNS);
   return (
     <TitledList
       title={title}
       data={data}
+      maxColumns={INBOX_COLUMNS}
       keyExtractor={(record) => String(record.id)}
-      renderItem={({ item }) => <NotificationListItem item={item} onOpen={onOpen} />}
+      renderItem={({ item }) => {
+        const row = <NotificationListItem item={item} onOpen={onOpen} />;
+        if (columns === 1) return row;
+        // In a grid each notification is drawn as on a phone whose list is as wide as the cell.
+        return (
+          <ContentWidth width={cellWidth + 32}>
+            <View testID="notification-cell" style={{ width: cellWidth }}>
+              {row}
+            </View>
+          </ContentWidth>
+        );
+      }}
     />
   );
 }

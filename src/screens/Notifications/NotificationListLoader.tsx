@@ -1,6 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
 import { ListScreen } from '@/components/list/ListScreen';
+import { INBOX_COLUMNS } from '@/screens/Notifications/NotificationList';
 import { SkeletonBlock } from '@/components/SkeletonBlock';
 import { useScreenWidth } from '@/theme/contentWidth';
 
@@ -11,7 +12,7 @@ export function NotificationListLoader({ title }: { title?: string }) {
   const width = useScreenWidth() - 32;
   const { height } = useWindowDimensions();
   return (
-    <ListScreen title={title}>
+    <ListScreen title={title} maxColumns={INBOX_COLUMNS}>
       <SkeletonBlock width={width} height={height - 64} rects={cardsAt(width)} />
     </ListScreen>
   );

@@ -100,7 +100,7 @@ export function PackageDetail({ route }: LoggedInScreenProps<'PackageDetail'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.accent },
-  // The video fills the block and is cut at its edges where its proportions differ.
+  // The video shows whole inside the block; the cover is cut to it.
   header: { overflow: 'hidden' },
   page: { alignSelf: 'center' },
   back: { position: 'absolute', top: 0, left: 0 },

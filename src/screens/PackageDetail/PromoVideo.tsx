@@ -77,13 +77,19 @@ export function PromoVideo({ videoUrl, box }: PromoVideoProps) {
     <>
       <Animated.View
         testID="promo-video-layer"
-        style={[StyleSheet.absoluteFill, { opacity: started ? 1 : opacity }]}
+        style={[
+          StyleSheet.absoluteFill,
+          started ? styles.playing : null,
+          { opacity: started ? 1 : opacity },
+        ]}
       >
         <PlayerView
           ref={player}
           source={source}
           paused={!playing}
           loop
+          // The whole frame, also where the block's proportions differ from the video's.
+          contentFit="contain"
           onReady={onReady}
           onPosition={(currentTime) =>
             setProgress({ currentTime, duration: player.current?.duration() ?? 0 })
@@ -130,4 +136,6 @@ export function PromoVideo({ videoUrl, box }: PromoVideoProps) {
 const styles = StyleSheet.create({
   play: { position: 'absolute', paddingLeft: 8 },
   video: { width: '100%', height: '100%' },
+  // Once it plays, the bands beside a frame of other proportions are a player's, not the cover.
+  playing: { backgroundColor: theme.colors.primary },
 });

@@ -10,7 +10,7 @@ import { capitalizeWords } from '@/lib/capitalizeWords';
 import { OrdersList } from '@/screens/Profile/OrdersList';
 import { useOrders } from '@/screens/Profile/useOrders';
 import { useProfile } from '@/screens/Profile/useProfile';
-import { usePageLayout } from '@/theme/layout';
+import { usePageLayout, useWindowLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
@@ -29,11 +29,29 @@ export function Profile() {
   const { pageWidth, windowWidth } = usePageLayout(1);
   const column =
     pageWidth < windowWidth ? { width: pageWidth, alignSelf: 'center' as const } : null;
+  // A wide window's support button stands beside the title, clear of the orders; a turned one
+  // (wider than high) draws the member's part as one compact row, leaving the height to them.
+  const { wide, width, height } = useWindowLayout();
+  const compact = wide && width > height;
+  const support = (
+    <Touchable accessibilityRole="button" style={styles.supportButton} onPress={getSupport}>
+      <DecorativeImage source={SUPPORT_ICON} style={styles.supportIcon} />
+      <Typography type="c1" variant="regular">
+        Soporte
+      </Typography>
+    </Touchable>
+  );
   const fullName = capitalizeWords(`${text(user.firstname)} ${text(user.lastname)}`.trim());
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.upper, { paddingTop: insets.top }]}>
+      <View
+        style={[
+          styles.upper,
+          compact ? styles.compactUpper : styles.half,
+          { paddingTop: insets.top },
+        ]}
+      >
         <View style={[styles.actions, { top: insets.top }]}>
           <NotificationBell />
           <IconButton
@@ -51,51 +69,49 @@ export function Profile() {
             onPress={() => void signOut()}
           />
         </View>
-        <View style={styles.logoCircle}>
-          <Logo style={styles.logo} />
+        <View style={[styles.logoCircle, compact && styles.compactCircle]}>
+          <Logo style={[styles.logo, compact && styles.compactLogo]} />
         </View>
-        <Typography
-          accessibilityRole="header"
-          aria-level={1}
-          type="h3"
-          variant="bold"
-          color="accent"
-          style={styles.name}
-        >
-          {fullName}
-        </Typography>
-        <Typography type="h4" variant="regular" color="grey" style={styles.email}>
-          {text(user.email)}
-        </Typography>
-        <PaperButton
-          mode="text"
-          textColor={DELETE_RED}
-          style={styles.delete}
-          onPress={removeAccount}
-        >
-          Eliminar cuenta
-        </PaperButton>
+        <View style={compact ? styles.compactTexts : styles.texts}>
+          <Typography
+            accessibilityRole="header"
+            aria-level={1}
+            type="h3"
+            variant="bold"
+            color="accent"
+            style={styles.name}
+          >
+            {fullName}
+          </Typography>
+          <Typography type="h4" variant="regular" color="grey" style={styles.email}>
+            {text(user.email)}
+          </Typography>
+          <PaperButton
+            mode="text"
+            textColor={DELETE_RED}
+            style={compact ? styles.compactDelete : styles.delete}
+            onPress={removeAccount}
+          >
+            Eliminar cuenta
+          </PaperButton>
+        </View>
       </View>
       <View style={styles.lower}>
         <View style={[styles.column, column]}>
-          <Typography
-            accessibilityRole="header"
-            aria-level={2}
-            type="h3"
-            variant="bold"
-            style={styles.ordersTitle}
-          >
-            Mis Pedidos
-          </Typography>
-          <OrdersList data={orders} loading={loading} load={load} />
-          <View style={styles.support}>
-            <Touchable accessibilityRole="button" style={styles.supportButton} onPress={getSupport}>
-              <DecorativeImage source={SUPPORT_ICON} style={styles.supportIcon} />
-              <Typography type="c1" variant="regular">
-                Soporte
-              </Typography>
-            </Touchable>
+          <View style={styles.titleRow}>
+            <Typography
+              accessibilityRole="header"
+              aria-level={2}
+              type="h3"
+              variant="bold"
+              style={styles.ordersTitle}
+            >
+              Mis Pedidos
+            </Typography>
+            {wide ? <View style={styles.besideTitle}>{support}</View> : null}
           </View>
+          <OrdersList data={orders} loading={loading} load={load} />
+          {wide ? null : <View style={styles.support}>{support}</View>}
         </View>
       </View>
     </View>
@@ -105,11 +121,12 @@ export function Profile() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   upper: {
-    flex: 1,
     backgroundColor: theme.colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  half: { flex: 1 },
+  compactUpper: { flexDirection: 'row', paddingVertical: 24 },
   actions: { position: 'absolute', right: 0, flexDirection: 'row' },
   logoutIcon: { width: 20, height: 20 },
   logoCircle: {
@@ -122,13 +139,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 24,
   },
+  compactCircle: { width: 96, height: 96, borderRadius: 48, marginBottom: 0, marginRight: 24 },
   logo: { width: 70, height: 70 },
+  compactLogo: { width: 56, height: 56 },
+  texts: { alignItems: 'center' },
+  compactTexts: { alignItems: 'flex-start', flexShrink: 1 },
   name: { marginBottom: 8 },
   email: { marginBottom: 16 },
   delete: { marginHorizontal: 16, marginBottom: 32 },
+  // The button's own padding lines its word up with the texts above.
+  compactDelete: { marginLeft: -12 },
   lower: { flex: 1, backgroundColor: theme.colors.backgroundGrey },
   column: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   ordersTitle: { padding: 16 },
+  besideTitle: { marginRight: 16 },
   support: { position: 'absolute', bottom: 24, right: 15 },
   supportButton: {
     width: 120,

@@ -20,8 +20,8 @@ export function Routines({ route }: LoggedInScreenProps<'Routines'>) {
     : [];
   // One section needs no heading: the header already names the category.
   const shouldDisplayTitle = sections.length > 1;
-  // A wide window reads the routines in a centred column.
-  const { pageWidth, windowWidth } = usePageLayout(1);
+  // A wide window reads the routines in a centred grid, as the covers' lists.
+  const { pageWidth, windowWidth, columns, cellWidth } = usePageLayout();
 
   return (
     <>
@@ -36,7 +36,11 @@ export function Routines({ route }: LoggedInScreenProps<'Routines'>) {
         showsVerticalScrollIndicator={false}
         keyExtractor={(section) => String(section.id)}
         renderItem={({ item }) => (
-          <Section section={item} shouldDisplayTitle={shouldDisplayTitle} />
+          <Section
+            section={item}
+            shouldDisplayTitle={shouldDisplayTitle}
+            cellWidth={columns > 1 ? cellWidth : undefined}
+          />
         )}
         ListEmptyComponent={
           <EmptyListView

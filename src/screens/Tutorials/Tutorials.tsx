@@ -30,7 +30,8 @@ export function Tutorials({ route }: LoggedInScreenProps<'Tutorials'>) {
       item={current}
       loop={false}
       showProgress
-      areaStyle={sidePanel ? undefined : styles.area}
+      // The video's box and 16 above and under it.
+      areaStyle={sidePanel ? undefined : { height: videoSize.height + 32 }}
       size={videoSize}
       testID="tutorial-video"
     />
@@ -59,7 +60,6 @@ export function Tutorials({ route }: LoggedInScreenProps<'Tutorials'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  area: { height: 248 },
   row: { flexDirection: 'row' },
   stage: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { dataProvider } from '@/api/dataProvider';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
@@ -80,7 +80,10 @@ function renderExercises() {
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
 const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
-const listHeight = () => StyleSheet.flatten(screen.getByTestId('training-list').props.style).height;
+// The room the sheet gives its list, and what the sheet shows of itself at a point (1: top).
+const listRoom = () =>
+  StyleSheet.flatten(screen.getByTestId('training-sheet-content').props.style).height;
+const shownAt = (point: 0 | 1) => (sheet.props?.snapPoints as number[])[point] - 36;
 const inlineVideo = () => screen.getByTestId('exercise-video');
 
 beforeEach(() => {
@@ -127,7 +130,7 @@ describe('Exercises', () => {
     expect(screen.queryByTestId('exercise-video')).toBeNull();
     expect(sheet.props).toMatchObject({ index: 1, enableHandlePanningGesture: false });
     expect(sheet.props?.enableContentPanningGesture).toBe(false);
-    expect(listHeight()).toBe(Dimensions.get('window').height);
+    expect(listRoom()).toBe(shownAt(1));
     expect(lockPortrait).toHaveBeenCalled();
   });
 
@@ -165,7 +168,7 @@ describe('Exercises', () => {
     await choose('Flexiones');
 
     expect(sheet.snapToIndex).toHaveBeenCalledWith(0);
-    expect(listHeight()).toBe(Dimensions.get('window').height - 330);
+    expect(listRoom()).toBe(shownAt(0));
     expect(sheet.props?.enableHandlePanningGesture).toBe(true);
     // Loading: the cover over the video, both buttons off.
     expect(screen.getByTestId('video-loading')).toBeTruthy();
@@ -217,11 +220,14 @@ describe('Exercises', () => {
     expect(screen.getAllByTestId('exercise-video')).toHaveLength(1);
   });
 
-  it('an exercise without a video leaves the area empty and the sheet still', async () => {
+  it('an exercise without a video leaves no empty area: the sheet goes up and stays', async () => {
     await openRoutine();
+    await choose('Flexiones');
+    expect(sheet.snapToIndex).toHaveBeenLastCalledWith(0);
     await choose('Hollow');
     expect(screen.queryByTestId('exercise-video')).toBeNull();
-    expect(sheet.snapToIndex).toHaveBeenCalledWith(0);
+    expect(sheet.snapToIndex).toHaveBeenLastCalledWith(1);
+    expect(listRoom()).toBe(shownAt(1));
     expect(sheet.props?.enableHandlePanningGesture).toBe(false);
     // An entry without an exercise is drawn, and choosing it changes nothing.
     fireEvent.press(screen.getByRole('button', { name: /^, X/ }));
@@ -269,13 +275,12 @@ describe('Exercises', () => {
   it('the sheet expands again when it starts to rise, and contracts once down', async () => {
     await openRoutine();
     await choose('Flexiones');
-    const height = Dimensions.get('window').height;
 
     act(() => sheet.props?.onAnimate?.(0, 1));
-    expect(listHeight()).toBe(height);
+    expect(listRoom()).toBe(shownAt(1));
     act(() => sheet.props?.onChange?.(1));
-    expect(listHeight()).toBe(height);
+    expect(listRoom()).toBe(shownAt(1));
     act(() => sheet.props?.onChange?.(0));
-    expect(listHeight()).toBe(height - 330);
+    expect(listRoom()).toBe(shownAt(0));
   });
 });
