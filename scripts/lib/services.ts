@@ -124,3 +124,42 @@ export function networkAddresses(
 
 export const expoBin = path.join(BIN, 'expo');
 export const playwrightBin = path.join(BIN, 'playwright');
+
+/**
+ * The web client in development (`expo start --web`), as `npm start` runs it and the dev-server
+ * browser tests try it; ready once Metro has built the entry bundle. `extraEnv` is for the
+ * tests' own Metro cache, never for values the app reads.
+ */
+export async function startWebClient(
+  ports: Ports,
+  port: number,
+  echo: boolean,
+  extraEnv: Record<string, string> = {},
+): Promise<Service> {
+  const host = metroHost();
+  const service = startService(
+    'web',
+    expoBin,
+    ['start', '--web', ...host.args, '--port', String(port)],
+    { cwd: ROOT, env: { ...clientEnv(ports), ...host.env, ...extraEnv }, echo },
+  );
+  const origin = `http://localhost:${port}`;
+  await waitForHttp(`${origin}/`, service, 180_000);
+  // The first request of the entry bundle builds it; a browser would wait for that build.
+  const html = await (await fetch(`${origin}/`)).text();
+  const entry = /<script src="([^"]+)"/.exec(html)?.[1];
+  if (entry) {
+    const failed = service.exited.then((code) => {
+      throw new Error(`web stopped before its bundle was built (exit ${code}):\n${service.tail()}`);
+    });
+    // Handled here too: the service also exits, on purpose, long after the race is over.
+    failed.catch(() => {});
+    const res = await Promise.race([
+      fetch(new URL(entry, origin), { signal: AbortSignal.timeout(300_000) }),
+      failed,
+    ]);
+    if (!res.ok) throw new Error(`The entry bundle answered ${res.status}:\n${service.tail()}`);
+    await res.arrayBuffer();
+  }
+  return service;
+}
