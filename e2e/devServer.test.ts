@@ -9,8 +9,9 @@ const splash = (page: Page) => page.locator('#first-paint');
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 test.beforeEach(({ consoleLog }) => {
-  // Printed by React DOM in development only, with a link to its browser extension.
-  consoleLog.allow(/Download the React DevTools/);
+  // Printed in development only: React DOM's pointer to its browser extension, and the app's
+  // start by AppRegistry.
+  consoleLog.allow(/Download the React DevTools/, /^Running application "ventora" with appParams/);
 });
 
 const FORMS: { path: string; fields: string[] }[] = [
