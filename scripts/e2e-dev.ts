@@ -7,13 +7,7 @@ import path from 'node:path';
 
 import { freePorts, stopAll } from './lib/processes';
 import { runPlaywright } from './lib/playwright';
-import {
-  clientEnv,
-  ROOT,
-  startAuthEmulator,
-  startDevserver,
-  startWebClient,
-} from './lib/services';
+import { clientEnv, ROOT, startAuthEmulator, startDevserver, startWebClient } from './lib/services';
 
 async function main(): Promise<number> {
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'ventora-e2e-dev-'));
@@ -34,7 +28,10 @@ async function main(): Promise<number> {
     console.log('Starting the Auth emulator, the devserver and the development server…');
     await startAuthEmulator(ports, path.join(workDir, 'emulator'), false);
     if (interrupted) return 130;
-    await startDevserver(ports, false, true, false, [appUrl, `http://127.0.0.1:${web}`]);
+    await startDevserver(ports, false, {
+      quiet: true,
+      appOrigins: [appUrl, `http://127.0.0.1:${web}`],
+    });
     if (interrupted) return 130;
     // A Metro cache of its own, so runs side by side and `npm start` do not share one.
     const tmpDir = path.join(workDir, 'tmp');

@@ -35,7 +35,11 @@ async function main(): Promise<number> {
       startAuthEmulator(ports, path.join(workDir, 'emulator'), false),
     ]);
     if (interrupted) return 130;
-    await startDevserver(ports, false, true, true, [`http://127.0.0.1:${app}`]);
+    await startDevserver(ports, false, {
+      quiet: true,
+      faults: true,
+      appOrigins: [`http://127.0.0.1:${app}`],
+    });
     server = await serveStatic(webDir, app);
     if (interrupted) return 130;
     const code = await runPlaywright(['--project=export', ...process.argv.slice(2)], {

@@ -44,38 +44,55 @@ export async function startAuthEmulator(ports: Ports, workDir: string, echo: boo
   return service;
 }
 
+export type DevserverOptions = {
+  /** No request log. */
+  quiet?: boolean;
+  /** The browser tests' fault switch (loopback only); never on for `npm start`. */
+  faults?: boolean;
+  /** Where this run serves the app besides `npm start`'s web client. */
+  appOrigins?: readonly string[];
+};
+
+/**
+ * The stand-in's settings. Only the listed origins get CORS answers: those the caller's own
+ * VENTORA_APP_ORIGINS names (an export served beside `npm start`, say), then this run's.
+ */
+export function devserverEnv(
+  ports: Ports,
+  { quiet = false, faults = false, appOrigins = [] }: DevserverOptions,
+  env: NodeJS.ProcessEnv = process.env,
+): Record<string, string> {
+  const listed = (env.VENTORA_APP_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  return {
+    VENTORA_DEVSERVER_PORT: String(ports.devserver),
+    VENTORA_AUTH_EMULATOR_PORT: String(ports.auth),
+    VENTORA_DEVSERVER_QUIET: quiet ? '1' : '0',
+    VENTORA_DEVSERVER_FAULTS: faults ? '1' : '0',
+    VENTORA_APP_ORIGINS: [...new Set([...listed, ...appOrigins])].join(','),
+  };
+}
+
 /** The backend stand-in; it seeds the demo members into the emulator before it listens. */
 export async function startDevserver(
   ports: Ports,
   echo: boolean,
-  quiet = false,
-  faults = false,
-  appOrigins: readonly string[] = [],
+  options: DevserverOptions = {},
 ): Promise<Service> {
   const service = startService(
     'devserver',
     process.execPath,
     ['--import', 'tsx', path.join(ROOT, 'devserver', 'main.ts')],
-    {
-      cwd: ROOT,
-      env: {
-        VENTORA_DEVSERVER_PORT: String(ports.devserver),
-        VENTORA_AUTH_EMULATOR_PORT: String(ports.auth),
-        VENTORA_DEVSERVER_QUIET: quiet ? '1' : '0',
-        // The browser tests' fault switch (loopback only); never on for `npm start`.
-        VENTORA_DEVSERVER_FAULTS: faults ? '1' : '0',
-        // Where the app is served besides `npm start`'s web client: only these get CORS answers.
-        VENTORA_APP_ORIGINS: appOrigins.join(','),
-      },
-      echo,
-    },
+    { cwd: ROOT, env: devserverEnv(ports, options), echo },
   );
   await waitForHttp(`http://${HOST}:${ports.devserver}/health`, service, 30_000);
   return service;
 }
 
 /** Build-time values that point the web client at the local services. */
-export function clientEnv(ports: Ports): Record<string, string> {
+export function clientEnv(ports: Pick<Ports, 'auth' | 'devserver'>): Record<string, string> {
   const backend = `http://${HOST}:${ports.devserver}`;
   return {
     EXPO_PUBLIC_BASE_URL: backend,
