@@ -16,6 +16,7 @@ const PRELOGIN_TEXT = 'Build the athlete in you';
 const ON_DEMAND =
   /\/_expo\/static\/js\/web\/(fetchJson|LoggedIn|signedOutForms|trainingScreens)-[0-9a-f]+\.js$/;
 const TRAINING = /\/_expo\/static\/js\/web\/trainingScreens-[0-9a-f]+\.js$/;
+const SIGNED_IN = /\/_expo\/static\/js\/web\/LoggedIn-[0-9a-f]+\.js$/;
 
 // Marks, in page time, the first moment the pre-login's text stands in the page.
 const FIRST_TEXT_PROBE = `
@@ -145,5 +146,24 @@ test('a chunk that cannot be fetched is named, and a retry opens the screen', as
   failing = false;
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await expect(page.getByRole('button', { name: /^Flexiones(,|$)/ })).toBeVisible();
+  await expect(page.getByText('No se pudo cargar.')).toHaveCount(0);
+});
+
+test('a signed-in start whose chunk cannot be fetched takes the splash away, and a retry opens the programs', async ({
+  page,
+  consoleLog,
+}) => {
+  consoleLog.allow(/Failed to load resource: net::ERR_FAILED/, /ChunkLoadError: Loading module/);
+  let failing = true;
+  await page.route(SIGNED_IN, (route) => (failing ? route.abort() : route.continue()));
+  await startSignedIn(page);
+  await page.goto('/programas');
+
+  await expect(page.getByText('No se pudo cargar.')).toBeVisible();
+  await expect(page.locator('#first-paint')).toHaveCount(0);
+
+  failing = false;
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(page.getByText('Fuerza Base')).toBeVisible();
   await expect(page.getByText('No se pudo cargar.')).toHaveCount(0);
 });

@@ -3,6 +3,8 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from '../scripts/lib/chromium';
 
+const DEV_SERVER_TESTS = '**/devServer.test.ts';
+
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
@@ -24,4 +26,11 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
   },
+  projects: [
+    // `npm run test:e2e`: the production web export.
+    { name: 'export', testIgnore: DEV_SERVER_TESTS },
+    // `npm run test:e2e:dev`: `npm start`'s development server, which builds each bundle on its
+    // first request and so takes longer.
+    { name: 'dev-server', testMatch: DEV_SERVER_TESTS, timeout: 180_000 },
+  ],
 });

@@ -472,7 +472,7 @@ async function main(): Promise<number> {
       given ? undefined : exportWeb(webDir, path.join(workDir, 'tmp'), env),
       startAuthEmulator(ports, path.join(workDir, 'emulator'), false),
     ]);
-    await startDevserver(ports, false, true, false, [`http://127.0.0.1:${app}`]);
+    await startDevserver(ports, false, { quiet: true, appOrigins: [`http://127.0.0.1:${app}`] });
     server = await serveStatic(webDir, app);
     const appUrl = `http://127.0.0.1:${app}/`;
     browser = await chromium.launch({ executablePath: chromiumPath() });

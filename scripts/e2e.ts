@@ -1,27 +1,15 @@
 // Browser tests: a production web export against a fresh emulator and devserver on free ports.
 // Everything started here is stopped again, also when a step fails or the run is interrupted.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { freePorts, stopAll } from './lib/processes';
-import { clientEnv, playwrightBin, ROOT, startAuthEmulator, startDevserver } from './lib/services';
+import { runPlaywright } from './lib/playwright';
+import { clientEnv, ROOT, startAuthEmulator, startDevserver } from './lib/services';
 import { serveStatic } from './lib/staticServer';
 import { exportWeb } from './lib/webExport';
-
-function runPlaywright(args: string[], env: Record<string, string>): Promise<number> {
-  return new Promise((resolve) => {
-    const child = spawn(playwrightBin, ['test', '-c', path.join(ROOT, 'e2e'), ...args], {
-      cwd: ROOT,
-      env: { ...process.env, ...env },
-      stdio: 'inherit',
-    });
-    child.on('exit', (code) => resolve(code ?? 1));
-    child.on('error', () => resolve(1));
-  });
-}
 
 async function main(): Promise<number> {
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'ventora-e2e-'));
@@ -47,10 +35,14 @@ async function main(): Promise<number> {
       startAuthEmulator(ports, path.join(workDir, 'emulator'), false),
     ]);
     if (interrupted) return 130;
-    await startDevserver(ports, false, true, true, [`http://127.0.0.1:${app}`]);
+    await startDevserver(ports, false, {
+      quiet: true,
+      faults: true,
+      appOrigins: [`http://127.0.0.1:${app}`],
+    });
     server = await serveStatic(webDir, app);
     if (interrupted) return 130;
-    const code = await runPlaywright(process.argv.slice(2), {
+    const code = await runPlaywright(['--project=export', ...process.argv.slice(2)], {
       ...env,
       E2E_OUTPUT_DIR: outputDir,
       E2E_APP_URL: `http://127.0.0.1:${app}`,

@@ -12,23 +12,13 @@ import {
   HOST,
   webPort,
 } from '../devserver/settings';
+import { freePorts, requirePortFree, stopAll, type Service } from './lib/processes';
 import {
-  freePorts,
-  requirePortFree,
-  startService,
-  stopAll,
-  waitForHttp,
-  type Service,
-} from './lib/processes';
-import {
-  clientEnv,
-  expoBin,
-  metroHost,
   networkAddresses,
   onLoopback,
-  ROOT,
   startAuthEmulator,
   startDevserver,
+  startWebClient,
 } from './lib/services';
 
 /** How a phone's development build reaches the three services. */
@@ -83,15 +73,7 @@ async function main() {
     console.log('Starting the devserver and seeding the demo members…');
     watch(await startDevserver(ports, true));
     console.log('Starting the web client (the first bundle takes a while)…');
-    const host = metroHost();
-    const expo = startService(
-      'web',
-      expoBin,
-      ['start', '--web', ...host.args, '--port', String(web)],
-      { cwd: ROOT, env: { ...clientEnv(ports), ...host.env }, echo: true },
-    );
-    watch(expo);
-    await waitForHttp(`http://localhost:${web}/`, expo, 180_000);
+    watch(await startWebClient(ports, web, true));
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     await stop(1);

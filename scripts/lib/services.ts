@@ -44,38 +44,55 @@ export async function startAuthEmulator(ports: Ports, workDir: string, echo: boo
   return service;
 }
 
+export type DevserverOptions = {
+  /** No request log. */
+  quiet?: boolean;
+  /** The browser tests' fault switch (loopback only); never on for `npm start`. */
+  faults?: boolean;
+  /** Where this run serves the app besides `npm start`'s web client. */
+  appOrigins?: readonly string[];
+};
+
+/**
+ * The stand-in's settings. Only the listed origins get CORS answers: those the caller's own
+ * VENTORA_APP_ORIGINS names (an export served beside `npm start`, say), then this run's.
+ */
+export function devserverEnv(
+  ports: Ports,
+  { quiet = false, faults = false, appOrigins = [] }: DevserverOptions,
+  env: NodeJS.ProcessEnv = process.env,
+): Record<string, string> {
+  const listed = (env.VENTORA_APP_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
+  return {
+    VENTORA_DEVSERVER_PORT: String(ports.devserver),
+    VENTORA_AUTH_EMULATOR_PORT: String(ports.auth),
+    VENTORA_DEVSERVER_QUIET: quiet ? '1' : '0',
+    VENTORA_DEVSERVER_FAULTS: faults ? '1' : '0',
+    VENTORA_APP_ORIGINS: [...new Set([...listed, ...appOrigins])].join(','),
+  };
+}
+
 /** The backend stand-in; it seeds the demo members into the emulator before it listens. */
 export async function startDevserver(
   ports: Ports,
   echo: boolean,
-  quiet = false,
-  faults = false,
-  appOrigins: readonly string[] = [],
+  options: DevserverOptions = {},
 ): Promise<Service> {
   const service = startService(
     'devserver',
     process.execPath,
     ['--import', 'tsx', path.join(ROOT, 'devserver', 'main.ts')],
-    {
-      cwd: ROOT,
-      env: {
-        VENTORA_DEVSERVER_PORT: String(ports.devserver),
-        VENTORA_AUTH_EMULATOR_PORT: String(ports.auth),
-        VENTORA_DEVSERVER_QUIET: quiet ? '1' : '0',
-        // The browser tests' fault switch (loopback only); never on for `npm start`.
-        VENTORA_DEVSERVER_FAULTS: faults ? '1' : '0',
-        // Where the app is served besides `npm start`'s web client: only these get CORS answers.
-        VENTORA_APP_ORIGINS: appOrigins.join(','),
-      },
-      echo,
-    },
+    { cwd: ROOT, env: devserverEnv(ports, options), echo },
   );
   await waitForHttp(`http://${HOST}:${ports.devserver}/health`, service, 30_000);
   return service;
 }
 
 /** Build-time values that point the web client at the local services. */
-export function clientEnv(ports: Ports): Record<string, string> {
+export function clientEnv(ports: Pick<Ports, 'auth' | 'devserver'>): Record<string, string> {
   const backend = `http://${HOST}:${ports.devserver}`;
   return {
     EXPO_PUBLIC_BASE_URL: backend,
@@ -124,3 +141,42 @@ export function networkAddresses(
 
 export const expoBin = path.join(BIN, 'expo');
 export const playwrightBin = path.join(BIN, 'playwright');
+
+/**
+ * The web client in development (`expo start --web`), as `npm start` runs it and the dev-server
+ * browser tests try it; ready once Metro has built the entry bundle. `extraEnv` is for the
+ * tests' own Metro cache, never for values the app reads.
+ */
+export async function startWebClient(
+  ports: Ports,
+  port: number,
+  echo: boolean,
+  extraEnv: Record<string, string> = {},
+): Promise<Service> {
+  const host = metroHost();
+  const service = startService(
+    'web',
+    expoBin,
+    ['start', '--web', ...host.args, '--port', String(port)],
+    { cwd: ROOT, env: { ...clientEnv(ports), ...host.env, ...extraEnv }, echo },
+  );
+  const origin = `http://localhost:${port}`;
+  await waitForHttp(`${origin}/`, service, 180_000);
+  // The first request of the entry bundle builds it; a browser would wait for that build.
+  const html = await (await fetch(`${origin}/`)).text();
+  const entry = /<script src="([^"]+)"/.exec(html)?.[1];
+  if (entry) {
+    const failed = service.exited.then((code) => {
+      throw new Error(`web stopped before its bundle was built (exit ${code}):\n${service.tail()}`);
+    });
+    // Handled here too: the service also exits, on purpose, long after the race is over.
+    failed.catch(() => {});
+    const res = await Promise.race([
+      fetch(new URL(entry, origin), { signal: AbortSignal.timeout(300_000) }),
+      failed,
+    ]);
+    if (!res.ok) throw new Error(`The entry bundle answered ${res.status}:\n${service.tail()}`);
+    await res.arrayBuffer();
+  }
+  return service;
+}

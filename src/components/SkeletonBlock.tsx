@@ -1,8 +1,9 @@
 import NativeContentLoader, { Rect } from 'react-content-loader/native';
 import type { ComponentType, ReactNode } from 'react';
-import type { DimensionValue } from 'react-native';
 
 import { useAppTheme } from '@/theme/theme';
+
+import type { SkeletonBlockProps } from './SkeletonBlock.types';
 
 // The props this block uses; under the web type pass react-native-svg's own props type is too thin.
 const ContentLoader = NativeContentLoader as unknown as ComponentType<{
@@ -16,21 +17,7 @@ const ContentLoader = NativeContentLoader as unknown as ComponentType<{
   foregroundColor: string;
 }>;
 
-export type SkeletonRect = {
-  x: number;
-  y: number;
-  width: number | string;
-  height: number | string;
-  /** Corner radius, the same on both axes. */
-  r?: number;
-};
-
-export type SkeletonBlockProps = {
-  width: DimensionValue;
-  height: DimensionValue;
-  rects: SkeletonRect[];
-  testID?: string;
-};
+export type { SkeletonBlockProps, SkeletonRect } from './SkeletonBlock.types';
 
 /** The loading placeholder of every loader: grey rectangles with a highlight sweeping across. */
 export function SkeletonBlock({ width, height, rects, testID = 'skeleton' }: SkeletonBlockProps) {

@@ -6,6 +6,7 @@ import { useOnline } from '@/api/loadStatus';
 import { Button } from '@/components/Button';
 import { FAILED_TEXT, OFFLINE_TEXT, RETRY_LABEL } from '@/components/LoadStates';
 import { logError } from '@/errors/logError';
+import { hideSplash } from '@/platform/splash';
 import { Typography } from '@/theme/Typography';
 import { useAppTheme } from '@/theme/theme';
 
@@ -17,6 +18,9 @@ const CHUNK_LOG = '[lazyScreen chunk error]: ';
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   const { colors } = useAppTheme();
   const online = useOnline();
+  // The signed-in world's chunk comes before any screen that would take the splash away; a
+  // failure must not stay hidden under it, with its retry out of reach.
+  useEffect(hideSplash, []);
   return (
     <View style={[styles.failed, { backgroundColor: colors.backgroundGrey }]}>
       <Typography type="h4" variant="semiBold" color="primary" style={styles.message}>

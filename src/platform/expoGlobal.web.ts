@@ -10,3 +10,10 @@ installExpoGlobalPolyfill();
 // app does not import that entry. Required, not imported: Expo's sources are not type-checked.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
+
+// Development only: the HMR client, which expo's entry would set up too. Metro's lazy bundles
+// register with it as they arrive, and every `import()` fails while it does not exist.
+if (process.env.NODE_ENV !== 'production') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo/src/async-require/setup');
+}

@@ -1,4 +1,5 @@
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 import type { Provider as PaperProvider } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
@@ -63,9 +64,7 @@ export function AppIcon({ name, color = '#000', size, direction, testID }: AppIc
       viewBox="0 0 24 24"
       pointerEvents="none"
       testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      {...HIDDEN}
     >
       {path ? (
         <Path d={path} fill={color} transform={direction === 'rtl' ? MIRROR : undefined} />
@@ -73,6 +72,17 @@ export function AppIcon({ name, color = '#000', size, direction, testID }: AppIc
     </Svg>
   );
 }
+
+// Hidden from screen readers. In the browser react-native-svg hands every prop to the <svg>
+// element as it is, where only aria-hidden means something (React warns about the others).
+const HIDDEN =
+  Platform.OS === 'web'
+    ? { 'aria-hidden': true }
+    : {
+        'aria-hidden': true,
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+      };
 
 // Mirrors a glyph about the middle of its 24-unit box, for right-to-left layouts.
 const MIRROR = 'matrix(-1 0 0 1 24 0)';

@@ -32,6 +32,12 @@ export function TrainingListPlaceholder() {
   );
 }
 
+// The list hands its empty element a layout handler and a style; a fragment cannot take them
+// (React warns), this ignores them as the fragment did.
+function EmptyView({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
 export type TrainingListProps<T> = {
   items: T[];
   /** The sheet stands at its top; its own height follows, the panel takes what it shows. */
@@ -61,7 +67,9 @@ export function TrainingList<T extends { id: string | number }>({
         renderItem={({ item }: { item: T }) => renderItem(item)}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.panelContent}
-        ListEmptyComponent={emptyView ? <>{emptyView}</> : TrainingListPlaceholder}
+        ListEmptyComponent={
+          emptyView ? <EmptyView>{emptyView}</EmptyView> : TrainingListPlaceholder
+        }
         style={[styles.panelList, { backgroundColor: colors.accent }]}
       />
     );
@@ -74,7 +82,9 @@ export function TrainingList<T extends { id: string | number }>({
         renderItem={({ item }: { item: T }) => renderItem(item)}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={emptyView ? <>{emptyView}</> : TrainingListPlaceholder}
+        ListEmptyComponent={
+          emptyView ? <EmptyView>{emptyView}</EmptyView> : TrainingListPlaceholder
+        }
         style={styles.sheetList}
       />
     </View>
