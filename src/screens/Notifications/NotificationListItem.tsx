@@ -4,7 +4,7 @@ import type { NotificationRecord } from '@/api/notifications';
 import { Touchable } from '@/components/Touchable';
 import { formatNotificationDate } from '@/screens/Notifications/formatNotificationDate';
 import { AppIcon } from '@/theme/AppIcon';
-import { theme } from '@/theme/theme';
+import { theme, useAppFonts } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
 export type NotificationListItemProps = {
@@ -13,8 +13,17 @@ export type NotificationListItemProps = {
   onOpen?: (path: string) => void;
 };
 
+// A date stays readable on the narrowest phone, where the scale alone would make it 8 px.
+const DATE_MIN_SIZE = 12;
+
+function useDateStyle() {
+  const size = Math.max(DATE_MIN_SIZE, useAppFonts().c4.semiBold.fontSize ?? 0);
+  return { fontSize: size, lineHeight: Math.ceil(size * 1.25) };
+}
+
 export function NotificationListItem({ item, onOpen }: NotificationListItemProps) {
   const when = formatNotificationDate(item.createdAt);
+  const dateStyle = useDateStyle();
   const texts = (
     <>
       <Typography type="c2" variant="bold" style={styles.title}>
@@ -24,7 +33,7 @@ export function NotificationListItem({ item, onOpen }: NotificationListItemProps
         {item.body}
       </Typography>
       {when ? (
-        <Typography type="c4" variant="semiBold" color="grey">
+        <Typography type="c4" variant="semiBold" color="grey" style={dateStyle}>
           {when}
         </Typography>
       ) : null}

@@ -64,7 +64,7 @@ export function Profile() {
         >
           {fullName}
         </Typography>
-        <Typography type="h4" variant="regular" color="grey" style={styles.email}>
+        <Typography type="h4" variant="regular" color="greyOnDark" style={styles.email}>
           {text(user.email)}
         </Typography>
         <PaperButton

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { dataProvider } from '@/api/dataProvider';
 import { UNKNOWN_PATH_LOG } from '@/navigation/notificationLinks';
@@ -49,6 +50,25 @@ describe('Notifications', () => {
     expect(screen.getByText('hace 4 horas')).toBeTruthy();
     expect(screen.getAllByText(/^hace /)).toHaveLength(2);
     expect(dataProvider.getList).toHaveBeenCalledWith('notifications', { filter: { user_id: 7 } });
+  });
+
+  it.each([320, 390, 414])('keeps the dates at 12 px or more on a %p-wide phone', async (width) => {
+    const size = { width, height: 844, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window: size, screen: size }));
+    try {
+      jest.mocked(dataProvider.getList).mockResolvedValue({
+        data: [{ id: 1, title: 'Primera', body: 'Reciente', createdAt: hoursAgo(4) }],
+        total: 1,
+      });
+      renderInStack({ Notifications }, { at: 'Notifications' });
+      const date = StyleSheet.flatten((await screen.findByText('hace 4 horas')).props.style);
+      expect(date.fontSize).toBeGreaterThanOrEqual(12);
+      // The line fits the bigger letters.
+      expect(date.lineHeight).toBeGreaterThanOrEqual(date.fontSize * 1.2);
+    } finally {
+      const phone = { width: 414, height: 896, scale: 2, fontScale: 1 };
+      act(() => Dimensions.set({ window: phone, screen: phone }));
+    }
   });
 
   it('shows the empty inbox when there are none', async () => {
