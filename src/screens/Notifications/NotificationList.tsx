@@ -1,10 +1,10 @@
 import { TitledList } from '@/components/list/ListScreen';
 import { NotificationListItem } from '@/screens/Notifications/NotificationListItem';
-import type { NotificationRecord } from '@/api/notifications';
+import type { NotificationRow } from '@/screens/Notifications/useNotifications';
 
 export type NotificationListProps = {
   title?: string;
-  data?: NotificationRecord[];
+  data?: NotificationRow[];
   /** Opens a record's path; rows without one are not pressable. */
   onOpen?: (path: string) => void;
 };
@@ -15,7 +15,9 @@ export function NotificationList({ title = '', data = [], onOpen }: Notification
       title={title}
       data={data}
       keyExtractor={(record) => String(record.id)}
-      renderItem={({ item }) => <NotificationListItem item={item} onOpen={onOpen} />}
+      renderItem={({ item }) => (
+        <NotificationListItem item={item} unread={item.unread} onOpen={onOpen} />
+      )}
     />
   );
 }
