@@ -13,6 +13,7 @@ import type * as mail from './mail';
 import type * as messaging from './messaging';
 import type * as notifications from './notifications';
 import type * as orientation from './orientation';
+import type * as screenFocus from './screenFocus';
 import type * as secureStorage from './secureStorage';
 import type * as splash from './splash';
 import type * as tracking from './tracking';
@@ -31,6 +32,7 @@ import type { MailService } from './mail.types';
 import type { MessagingService } from './messaging.types';
 import type { NotificationsService } from './notifications.types';
 import type { OrientationService } from './orientation.types';
+import type { ScreenFocusService } from './screenFocus.types';
 import type { SecureStorageService } from './secureStorage.types';
 import type { SplashService } from './splash.types';
 import type { TrackingService } from './tracking.types';
@@ -53,6 +55,7 @@ export type PlatformForms = [
   Satisfies<MessagingService, typeof messaging>,
   Satisfies<NotificationsService, typeof notifications>,
   Satisfies<OrientationService, typeof orientation>,
+  Satisfies<ScreenFocusService, typeof screenFocus>,
   Satisfies<SecureStorageService, typeof secureStorage>,
   Satisfies<SplashService, typeof splash>,
   Satisfies<TrackingService, typeof tracking>,

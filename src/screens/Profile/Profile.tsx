@@ -13,6 +13,7 @@ import { useProfile } from '@/screens/Profile/useProfile';
 import { usePageLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
+import { useScreenTitle } from '@/components/useScreenTitle';
 
 const LOGOUT_ICON = require('@/assets/images/icon-logout.png');
 const SUPPORT_ICON = require('@/assets/images/icon-support.png');
@@ -29,6 +30,7 @@ export function Profile() {
   const { pageWidth, windowWidth } = usePageLayout(1);
   const column =
     pageWidth < windowWidth ? { width: pageWidth, alignSelf: 'center' as const } : null;
+  const screenTitle = useScreenTitle();
   const fullName = capitalizeWords(`${text(user.firstname)} ${text(user.lastname)}`.trim());
 
   return (
@@ -55,6 +57,7 @@ export function Profile() {
           <Logo style={styles.logo} />
         </View>
         <Typography
+          {...screenTitle}
           accessibilityRole="header"
           aria-level={1}
           type="h3"
