@@ -12,6 +12,15 @@ import { MAX_BODY_BYTES, MAX_BODY_DEPTH, MAX_DEVICE_TOKENS } from './settings';
 import { MEMBER_WRITABLE_RESOURCES, OWNED_RESOURCES, RESOURCES, type Store } from './store';
 import { SUPPORT_PAGE } from './supportPage';
 
+const createdAt = (row: Row) => Date.parse(String(row.created_at ?? '')) || 0;
+
+// The order of a list asked for without `sort`. An inbox lists the newest first, as the service's
+// backend does; a `sort` given still wins (the sort is stable, so it keeps this order in ties).
+function backendOrder(resource: string, rows: Row[]): Row[] {
+  if (resource !== 'notifications') return rows;
+  return [...rows].sort((a, b) => createdAt(b) - createdAt(a) || Number(b.id) - Number(a.id));
+}
+
 export const EMAIL_IN_USE = 'The email address is already in use by another account.';
 
 export type ServerOptions = {
@@ -329,7 +338,10 @@ export function createHandler(options: ServerOptions): RequestListener {
     if (id === undefined) {
       if (method === 'GET') {
         const query = parseListQuery(url.searchParams);
-        const rows = store.all(resource).filter((row) => visible(resource, row, me));
+        const rows = backendOrder(
+          resource,
+          store.all(resource).filter((row) => visible(resource, row, me)),
+        );
         return answer(res, 200, readable(applyListQuery(rows, query), me));
       }
       if (method === 'POST') {

@@ -153,4 +153,43 @@ test.describe('the bell and the rows that open', () => {
       await sent.remove();
     }
   });
+
+  test('a new notification comes first; what was unread when the inbox opened stays marked until the next visit', async ({
+    page,
+  }) => {
+    const unread = page.locator('[aria-label$="No leída"]');
+    const sent = await sendNotification({ title: 'Nuevo paquete', body: 'Core de Acero' });
+    try {
+      await startSignedIn(page);
+      await page.goto('/programas');
+      await bell(page, 'Notificaciones, 4 sin leer').click();
+      await expect(page.getByText('Recuerda estirar')).toBeVisible();
+      const titles = page.getByText(
+        /^(Nuevo paquete|¡Nueva rutina disponible!|Tu pedido está confirmado|Recuerda estirar)$/,
+      );
+      await expect(titles).toHaveText([
+        'Nuevo paquete',
+        '¡Nueva rutina disponible!',
+        'Tu pedido está confirmado',
+        'Recuerda estirar',
+      ]);
+      await expect(unread).toHaveCount(4);
+      await expect(page.getByTestId('unread-mark').filter({ visible: true })).toHaveCount(4);
+      await expect(page.getByRole('group', { name: /^Nuevo paquete/ })).toHaveAttribute(
+        'aria-label',
+        'Nuevo paquete. Core de Acero. hace unos segundos. No leída',
+      );
+      await page.mouse.move(-10, -10);
+      await saveScreenshot(page, '390/notifications-unread');
+
+      // Seen: the bell has nothing to count, and the next visit shows them read.
+      await page.getByRole('button', { name: 'Volver' }).click();
+      await bell(page, 'Notificaciones').click();
+      await expect(page.getByText('Nuevo paquete')).toBeVisible();
+      await expect(unread).toHaveCount(0);
+      await expect(page.getByTestId('unread-mark')).toHaveCount(0);
+    } finally {
+      await sent.remove();
+    }
+  });
 });

@@ -44,8 +44,9 @@ describe('notifications', () => {
     assert.equal(record.user_id, 1);
     assert.ok(record.created_at);
 
+    // The newest comes first, as a real inbox lists them.
     const { data } = await inboxOf(LUCIA);
-    assert.deepEqual(data.at(-1), record);
+    assert.deepEqual(data[0], record);
     // Nobody else sees it.
     const other = await standIn.call('/notifications', { token: PABLO });
     assert.equal(other.body.data.length, 0);

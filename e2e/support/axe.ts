@@ -1,5 +1,5 @@
-// axe-core in the page, as a screen reader's user would meet it: every rule runs except colour
-// contrast, whose findings are printed for later weighing (the colours are the design's own).
+// axe-core in the page, as a screen reader's user would meet it: every rule runs, colour contrast
+// included, and a serious or critical finding fails the screen.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
@@ -20,7 +20,7 @@ function describe(results: Result[]): string[] {
   );
 }
 
-/** Each contrast finding as its text and axe's verdict on it. */
+/** Each contrast finding as its text, axe's verdict on it and where it is. */
 async function describeContrast(page: Page, nodes: NodeResult[]): Promise<string[]> {
   const texts = await page.evaluate(
     (selectors) =>
@@ -30,7 +30,7 @@ async function describeContrast(page: Page, nodes: NodeResult[]): Promise<string
   return nodes.map((node, index) => {
     const text = texts[index] || node.target.map(String).join(' ');
     const verdict = (node.any[0]?.message ?? '').replace(/^Element has insufficient /, '');
-    return `"${text.slice(0, 60)}": ${verdict}`;
+    return `"${text.slice(0, 60)}": ${verdict} (${node.target.map(String).join(' ')})`;
   });
 }
 
@@ -78,10 +78,11 @@ async function contrastResults(page: Page) {
 
 /**
  * Runs axe on what the page shows now; fails (softly, so every screen is checked) on any serious
- * or critical finding, and prints the lesser rules by count and the colour-contrast findings one
- * by one under the screen's name.
+ * or critical finding and on any text below its contrast, and prints the lesser rules by count and
+ * the texts axe could not judge (over a picture or a video) by count, under the screen's name.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Colour contrast runs in a pass of its own (contrastResults), with the empty layers out.
   const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   const blocking = results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
   const lesser = results.violations.filter((v) => !BLOCKING.has(v.impact ?? ''));
@@ -93,8 +94,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     `${results.passes.length} rules passed, ${blocking.length} serious or critical findings`,
     `lesser: ${lesser.map((v) => `${v.id} (${v.impact}, ${v.nodes.length})`).join(', ') || 'none'}`,
     `colour contrast: ${contrastNodes.length} findings, ${unjudged} texts axe could not judge`,
-    ...(await describeContrast(page, contrastNodes)).map((line) => `  - ${line}`),
   ];
   console.log(`axe ${screen}:\n${lines.map((line) => `  ${line}`).join('\n')}`);
   expect.soft(describe(blocking), `serious or critical axe findings on ${screen}`).toEqual([]);
+  expect
+    .soft(await describeContrast(page, contrastNodes), `texts below their contrast on ${screen}`)
+    .toEqual([]);
 }

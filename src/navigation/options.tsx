@@ -11,6 +11,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { DecorativeImage } from '@/components/DecorativeImage';
 import { Logo } from '@/components/Logo';
+import { useScreenTitle } from '@/components/useScreenTitle';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
@@ -30,8 +31,10 @@ export const tabBarHeight = Platform.OS === 'ios' ? 80 : 70;
 export const TAB_RAIL_WIDTH = 80;
 
 function HeaderTitle({ children }: { children: string }) {
+  const screenTitle = useScreenTitle();
   return (
     <Typography
+      {...screenTitle}
       accessibilityRole="header"
       aria-level={1}
       type="h3"

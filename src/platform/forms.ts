@@ -14,6 +14,7 @@ import type * as messaging from './messaging';
 import type * as notifications from './notifications';
 import type * as orientation from './orientation';
 import type * as overlay from './overlay';
+import type * as screenFocus from './screenFocus';
 import type * as secureStorage from './secureStorage';
 import type * as splash from './splash';
 import type * as tracking from './tracking';
@@ -33,6 +34,7 @@ import type { MessagingService } from './messaging.types';
 import type { NotificationsService } from './notifications.types';
 import type { OrientationService } from './orientation.types';
 import type { OverlayService } from './overlay.types';
+import type { ScreenFocusService } from './screenFocus.types';
 import type { SecureStorageService } from './secureStorage.types';
 import type { SplashService } from './splash.types';
 import type { TrackingService } from './tracking.types';
@@ -56,6 +58,7 @@ export type PlatformForms = [
   Satisfies<NotificationsService, typeof notifications>,
   Satisfies<OrientationService, typeof orientation>,
   Satisfies<OverlayService, typeof overlay>,
+  Satisfies<ScreenFocusService, typeof screenFocus>,
   Satisfies<SecureStorageService, typeof secureStorage>,
   Satisfies<SplashService, typeof splash>,
   Satisfies<TrackingService, typeof tracking>,

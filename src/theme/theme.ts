@@ -12,7 +12,11 @@ const appColors = {
   primary: '#000',
   accent: '#FFF',
   gradient: 'rgba(0,0,0,0.7)',
-  grey: '#949494',
+  // The lightest grey that reads at 4.5:1 on every background it sits on, down to the row under
+  // way (lighterGrey).
+  grey: '#686868',
+  // No grey reads on both: secondary text on the black of the profile header takes this one.
+  greyOnDark: '#949494',
   lighterGrey: '#E7E7E7',
   lightestGrey: '#EEEEEE',
   backgroundGrey: '#FCFCFC',

@@ -53,8 +53,8 @@ describe('Button', () => {
     ['outlined', true, false, 'transparent', 1, '#FFF', '#FFF'],
     ['outlined', false, false, 'transparent', 1, '#000', '#000'],
     ['text', false, false, 'transparent', 0, '#000', '#000'],
-    ['outlined', false, true, surface, 1, disabledColor, '#949494'],
-    ['text', false, true, surface, 0, disabledColor, '#949494'],
+    ['outlined', false, true, surface, 1, disabledColor, '#686868'],
+    ['text', false, true, surface, 0, disabledColor, '#686868'],
     ['contained', false, true, disabledColor, 0, disabledColor, '#FFF'],
     ['elevated', false, false, '#FFF', 1, '#000', '#000'],
   ] as const)(

@@ -2,14 +2,17 @@ import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { FlatListProps, ViewStyle } from 'react-native';
 
+import { useScreenTitle } from '@/components/useScreenTitle';
 import { GRID_GAP, usePageLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
-/** The list screens' page heading. */
+/** The list screens' page heading, the tab's title. */
 function ListTitle({ title }: { title: string }) {
+  const screenTitle = useScreenTitle();
   return (
     <Typography
+      {...screenTitle}
       accessibilityRole="header"
       aria-level={1}
       type="h3"

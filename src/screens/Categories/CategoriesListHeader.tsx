@@ -7,6 +7,7 @@ import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
 import { useHeaderPictureSizes } from './headerPictureSizes';
+import { useScreenTitle } from '@/components/useScreenTitle';
 
 export type CategoriesListHeaderProps = { title?: string; backgroundImage?: string };
 
@@ -14,6 +15,7 @@ export type CategoriesListHeaderProps = { title?: string; backgroundImage?: stri
 export function CategoriesListHeader({ title = '', backgroundImage }: CategoriesListHeaderProps) {
   const { picture, thumbnail } = useHeaderPictureSizes();
   const box = [styles.box, picture];
+  const screenTitle = useScreenTitle();
   return (
     <View style={box}>
       {backgroundImage ? (
@@ -28,6 +30,7 @@ export function CategoriesListHeader({ title = '', backgroundImage }: Categories
         <IconBackButton />
       </View>
       <Typography
+        {...screenTitle}
         accessibilityRole="header"
         aria-level={1}
         type="h2"

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { TitledList } from '@/components/list/ListScreen';
 import { NotificationListItem } from '@/screens/Notifications/NotificationListItem';
-import type { NotificationRecord } from '@/api/notifications';
+import type { NotificationRow } from '@/screens/Notifications/useNotifications';
 import { ContentWidth } from '@/theme/contentWidth';
 import { usePageLayout } from '@/theme/layout';
 
@@ -11,7 +11,7 @@ export const INBOX_COLUMNS = 3;
 
 export type NotificationListProps = {
   title?: string;
-  data?: NotificationRecord[];
+  data?: NotificationRow[];
   /** Opens a record's path; rows without one are not pressable. */
   onOpen?: (path: string) => void;
 };
@@ -25,7 +25,7 @@ export function NotificationList({ title = '', data = [], onOpen }: Notification
       maxColumns={INBOX_COLUMNS}
       keyExtractor={(record) => String(record.id)}
       renderItem={({ item }) => {
-        const row = <NotificationListItem item={item} onOpen={onOpen} />;
+        const row = <NotificationListItem item={item} unread={item.unread} onOpen={onOpen} />;
         if (columns === 1) return row;
         // In a grid each notification is drawn as on a phone whose list is as wide as the cell.
         return (

@@ -18,6 +18,7 @@ import { useScreenWidth } from '@/theme/contentWidth';
 import { usePageLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
+import { useScreenTitle } from '@/components/useScreenTitle';
 
 const HEADER_HEIGHT = 255;
 // On a wide window the page stands in the middle and its video block keeps to this height.
@@ -42,6 +43,7 @@ const price = (value: unknown) =>
 export function PackageDetail({ route }: LoggedInScreenProps<'PackageDetail'>) {
   const { item, isLoading, load } = usePackageDetail(route.params?.item as PackageRecord);
   const { width, height, centred } = useHeaderBox();
+  const screenTitle = useScreenTitle();
   if (load?.state === 'failed') {
     return (
       <SafeAreaView style={styles.screen}>
@@ -73,6 +75,7 @@ export function PackageDetail({ route }: LoggedInScreenProps<'PackageDetail'>) {
           </View>
         </View>
         <Typography
+          {...screenTitle}
           accessibilityRole="header"
           aria-level={1}
           type="h2"

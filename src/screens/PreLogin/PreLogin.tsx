@@ -7,17 +7,20 @@ import { BackgroundVideo } from '@/platform/video';
 import { usePreLogin } from '@/screens/PreLogin/usePreLogin';
 import { Typography } from '@/theme/Typography';
 import { useAppTheme } from '@/theme/theme';
+import { useScreenTitle } from '@/components/useScreenTitle';
 
 const PRELOGIN_VIDEO = require('@/assets/prelogin.mp4');
 
 export function PreLogin() {
   const { onLoginButtonPress, onSignupButtonPress, isFocused } = usePreLogin();
   const { colors } = useAppTheme();
+  const screenTitle = useScreenTitle();
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.primary }]}>
       <BackgroundVideo source={PRELOGIN_VIDEO} playing={isFocused} style={styles.video} />
-      <View style={styles.logoBox}>
+      {/* The name of the app is the screen's title. */}
+      <View {...screenTitle} role="heading" aria-level={1} style={styles.logoBox}>
         <Logo kind="wordmark" style={styles.logo} />
       </View>
       <View style={styles.bottom}>

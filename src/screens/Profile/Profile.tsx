@@ -13,6 +13,7 @@ import { useProfile } from '@/screens/Profile/useProfile';
 import { usePageLayout, useWindowLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
+import { useScreenTitle } from '@/components/useScreenTitle';
 
 const LOGOUT_ICON = require('@/assets/images/icon-logout.png');
 const SUPPORT_ICON = require('@/assets/images/icon-support.png');
@@ -41,6 +42,7 @@ export function Profile() {
       </Typography>
     </Touchable>
   );
+  const screenTitle = useScreenTitle();
   const fullName = capitalizeWords(`${text(user.firstname)} ${text(user.lastname)}`.trim());
 
   return (
@@ -74,6 +76,7 @@ export function Profile() {
         </View>
         <View style={compact ? styles.compactTexts : styles.texts}>
           <Typography
+            {...screenTitle}
             accessibilityRole="header"
             aria-level={1}
             type="h3"
@@ -83,7 +86,7 @@ export function Profile() {
           >
             {fullName}
           </Typography>
-          <Typography type="h4" variant="regular" color="grey" style={styles.email}>
+          <Typography type="h4" variant="regular" color="greyOnDark" style={styles.email}>
             {text(user.email)}
           </Typography>
           <PaperButton

@@ -3,6 +3,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { useAuth } from '@/session/AuthProvider';
+import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
 import { capitalizeWords } from '@/lib/capitalizeWords';
@@ -29,7 +30,8 @@ export function EmptyProgramList() {
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, justifyContent: 'flex-end' },
+  // The white invitation stays readable before the picture is drawn, and wherever it is not.
+  background: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.colors.primary },
   content: {
     paddingHorizontal: 32,
     paddingBottom: 48,

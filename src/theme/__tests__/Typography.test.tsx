@@ -35,7 +35,7 @@ describe('Typography', () => {
       fontWeight: '600',
       fontSize: near(16),
       lineHeight: near(22),
-      color: '#949494',
+      color: '#686868',
     });
   });
 

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { dataProvider } from '@/api/dataProvider';
 import { UNKNOWN_PATH_LOG } from '@/navigation/notificationLinks';
@@ -51,6 +52,25 @@ describe('Notifications', () => {
     expect(dataProvider.getList).toHaveBeenCalledWith('notifications', { filter: { user_id: 7 } });
   });
 
+  it.each([320, 390, 414])('keeps the dates at 12 px or more on a %p-wide phone', async (width) => {
+    const size = { width, height: 844, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window: size, screen: size }));
+    try {
+      jest.mocked(dataProvider.getList).mockResolvedValue({
+        data: [{ id: 1, title: 'Primera', body: 'Reciente', createdAt: hoursAgo(4) }],
+        total: 1,
+      });
+      renderInStack({ Notifications }, { at: 'Notifications' });
+      const date = StyleSheet.flatten((await screen.findByText('hace 4 horas')).props.style);
+      expect(date.fontSize).toBeGreaterThanOrEqual(12);
+      // The line fits the bigger letters.
+      expect(date.lineHeight).toBeGreaterThanOrEqual(date.fontSize * 1.2);
+    } finally {
+      const phone = { width: 414, height: 896, scale: 2, fontScale: 1 };
+      act(() => Dimensions.set({ window: phone, screen: phone }));
+    }
+  });
+
   it('shows the empty inbox when there are none', async () => {
     jest.mocked(dataProvider.getList).mockResolvedValue({ data: [], total: 0 });
     renderInStack({ Notifications }, { at: 'Notifications' });
@@ -91,7 +111,9 @@ describe('Notifications', () => {
     renderInStack({ Notifications }, { at: 'Notifications' });
 
     const row = await screen.findByRole('button', { name: /^Abrir: Nuevo paquete/ });
-    expect(row.props.accessibilityLabel).toBe('Abrir: Nuevo paquete. Dominadas. hace una hora');
+    expect(row.props.accessibilityLabel).toBe(
+      'Abrir: Nuevo paquete. Dominadas. hace una hora. No leída',
+    );
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.getByText('Oferta')).toBeTruthy();
     // The foreign path is never followed, and recorded once.
@@ -116,5 +138,42 @@ describe('Notifications', () => {
     expect([...stored.keys()].filter((key) => key.includes('read_notifications'))).toEqual([
       '@kelvane/read_notifications_7',
     ]);
+  });
+
+  it('marks the rows unread when it opened until the next visit, each said so by name', async () => {
+    jest.mocked(useAuth).mockReturnValue({ user: { ...initialUser, id: 9 } } as never);
+    stored.set('@kelvane/read_notifications_9', '["2"]');
+    jest.mocked(dataProvider.getList).mockResolvedValue({
+      data: [
+        { id: 1, title: 'Nueva', body: 'Sin ver', createdAt: hoursAgo(1), path: '/paquetes/3' },
+        { id: 2, title: 'Vista', body: 'Ya leída', createdAt: hoursAgo(2) },
+        { id: 3, title: 'Otra', body: 'Sin ver', createdAt: hoursAgo(3) },
+      ],
+      total: 3,
+    });
+    const weightOf = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).fontWeight;
+    const first = renderInStack({ Notifications }, { at: 'Notifications' });
+
+    expect(
+      await screen.findByRole('button', { name: 'Abrir: Nueva. Sin ver. hace una hora. No leída' }),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Otra. Sin ver. hace 3 horas. No leída')).toBeTruthy();
+    expect(screen.getByLabelText('Vista. Ya leída. hace 2 horas')).toBeTruthy();
+    expect(screen.getAllByTestId('unread-mark')).toHaveLength(2);
+    expect(weightOf('Nueva')).toBe('700');
+    expect(weightOf('Vista')).toBe('500');
+
+    // Seen by now, and still marked while the inbox stays open.
+    await waitFor(() => expect(stored.get('@kelvane/read_notifications_9')).toBe('["1","2","3"]'));
+    expect(screen.getAllByTestId('unread-mark')).toHaveLength(2);
+    expect(screen.getAllByLabelText(/No leída$/)).toHaveLength(2);
+
+    first.unmount();
+    renderInStack({ Notifications }, { at: 'Notifications' });
+    expect(await screen.findByLabelText('Otra. Sin ver. hace 3 horas')).toBeTruthy();
+    expect(screen.queryAllByTestId('unread-mark')).toHaveLength(0);
+    expect(screen.queryAllByLabelText(/No leída/)).toHaveLength(0);
+    expect(weightOf('Nueva')).toBe('500');
   });
 });
