@@ -64,6 +64,8 @@ export async function startDevserver(
         VENTORA_DEVSERVER_QUIET: quiet ? '1' : '0',
         // The browser tests' fault switch (loopback only); never on for `npm start`.
         VENTORA_DEVSERVER_FAULTS: faults ? '1' : '0',
+        // The browser tests register many members from loopback: no registration throttle there.
+        ...(faults ? { VENTORA_REGISTER_LIMIT: 'off' } : {}),
         // Where the app is served besides `npm start`'s web client: only these get CORS answers.
         VENTORA_APP_ORIGINS: appOrigins.join(','),
       },
