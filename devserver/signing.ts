@@ -11,11 +11,20 @@ export function createMediaSigner(key: string, seconds: number, now: () => numbe
   const signature = (path: string, expires: number) =>
     createHmac('sha256', key).update(`${path}\n${expires}`).digest('hex');
 
+  // Every list answer signs the same few paths again within the same second: kept per path for
+  // its latest expiry, and bounded, as nothing but the seed's records hold media addresses.
+  const recent = new Map<string, { expires: number; address: string }>();
+
   return {
     /** The path with its expiry and signature in the query. */
     sign(path: string): string {
       const expires = Math.floor(now() / 1000) + seconds;
-      return `${path}?expires=${expires}&sig=${signature(path, expires)}`;
+      const kept = recent.get(path);
+      if (kept?.expires === expires) return kept.address;
+      const address = `${path}?expires=${expires}&sig=${signature(path, expires)}`;
+      if (recent.size >= 1000) recent.clear();
+      recent.set(path, { expires, address });
+      return address;
     },
     /** Whether the query signs this very path and has not expired. */
     verify(path: string, query: URLSearchParams): boolean {

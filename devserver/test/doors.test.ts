@@ -50,8 +50,12 @@ function statusWithHost(path: string, host: string, method = 'GET'): Promise<num
   });
 }
 
-const status = async (address: string, init: RequestInit = {}) =>
-  (await fetch(address, init)).status;
+/** Status of an answer read to its end (so that it has been logged). */
+async function status(address: string, init: RequestInit = {}): Promise<number> {
+  const res = await fetch(address, init);
+  await res.arrayBuffer();
+  return res.status;
+}
 
 async function videoAddress(): Promise<string> {
   const { body } = await standIn.call('/exercises/1', { token: LUCIA });
@@ -135,7 +139,10 @@ describe('media by signed, expiring addresses', () => {
 
   it('logs no signature and no key', async () => {
     await status(await videoAddress());
-    assert.ok(logged.some((line) => line.startsWith('GET /media/videos/empuje.mp4 200')));
+    // The line is written once the answer has finished on the stand-in's side.
+    const served = () => logged.some((line) => line.startsWith('GET /media/videos/empuje.mp4 200'));
+    for (let i = 0; i < 100 && !served(); i++) await new Promise((done) => setTimeout(done, 10));
+    assert.ok(served(), logged.join('\n'));
     assert.ok(logged.every((line) => !line.includes('sig') && !line.includes(KEY)));
   });
 
