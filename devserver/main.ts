@@ -13,6 +13,9 @@ import {
   faultsEnabled,
   FIREBASE_PROJECT_ID,
   HOST,
+  mediaSigningKey,
+  mediaUrlSeconds,
+  registerLimit,
 } from './settings';
 import { createStore, type Store } from './store';
 
@@ -48,6 +51,10 @@ async function main() {
       faults,
       appOrigins: appOrigins(),
       notifier: createNotifier(store),
+      mediaKey: mediaSigningKey(),
+      mediaSeconds: mediaUrlSeconds(),
+      hosts: [HOST],
+      registerLimit: registerLimit(),
       log: quiet ? undefined : (l) => console.log(l),
     }),
   );
@@ -68,6 +75,12 @@ async function main() {
       );
     }
     if (faults) console.log('devserver fault switch on at /__faults (loopback only)');
+    const limit = registerLimit();
+    console.log(
+      limit
+        ? `devserver takes at most ${limit} registrations a minute per client address`
+        : 'devserver registrations are not throttled',
+    );
   });
 
   const stop = () => server.close(() => process.exit(0));

@@ -50,14 +50,18 @@ export function mediaFile(urlPath: string, mediaDir = MEDIA_DIR): string | undef
 }
 
 /** Serves a file, honouring one byte range: browsers read videos that way. */
-export function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void {
+export function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  cacheControl = 'public, max-age=3600',
+): void {
   const { size } = statSync(file);
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()];
   const headers: Record<string, string | number> = {
     'Content-Type': type,
     'Accept-Ranges': 'bytes',
-    'Cache-Control': 'public, max-age=3600',
-    'Access-Control-Allow-Origin': '*',
+    'Cache-Control': cacheControl,
   };
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (range && (range[1] || range[2])) {
@@ -129,7 +133,10 @@ export function sourceFile(
   return mediaFile(url.pathname, mediaDir);
 }
 
-/** Whether a media file is a picture the resizer can take; videos and pages are not. */
+/**
+ * Whether a media file or address is a picture the resizer can take; videos and pages (receipts)
+ * are not, and are served only at signed addresses.
+ */
 export function isPicture(file: string): boolean {
   return (CONTENT_TYPES[path.extname(file).toLowerCase()] ?? '').startsWith('image/');
 }

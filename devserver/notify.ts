@@ -29,14 +29,8 @@ const text = (value: unknown): value is string =>
 
 export function createNotifier(store: Store) {
   function memberOf(body: Row): Row | undefined {
-    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : undefined;
-    return store
-      .rows('users')
-      .find((user) =>
-        email !== undefined
-          ? String(user.email).toLowerCase() === email
-          : String(user.id) === String(body.user_id),
-      );
+    if (typeof body.email === 'string') return store.userByEmail(body.email.trim());
+    return store.rows('users').find((user) => String(user.id) === String(body.user_id));
   }
 
   async function create(req: IncomingMessage, res: ServerResponse): Promise<void> {

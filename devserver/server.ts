@@ -8,9 +8,18 @@ import { nestedDeeperThan, overlongField, oversizedDeviceToken } from './limits'
 import type { Notifier } from './notify';
 import { isPicture, mediaFile, parseResize, resizeFile, sendFile, sourceFile } from './media';
 import { applyListQuery, parseListQuery, QueryError, type Row } from './query';
-import { MAX_BODY_BYTES, MAX_BODY_DEPTH, MAX_DEVICE_TOKENS } from './settings';
+import {
+  MAX_BODY_BYTES,
+  MAX_BODY_DEPTH,
+  MAX_DEVICE_TOKENS,
+  MEDIA_URL_SECONDS,
+  mediaSigningKey,
+  REGISTER_PER_MINUTE,
+} from './settings';
+import { createMediaSigner } from './signing';
 import { MEMBER_WRITABLE_RESOURCES, OWNED_RESOURCES, RESOURCES, type Store } from './store';
 import { SUPPORT_PAGE } from './supportPage';
+import { createThrottle } from './throttle';
 
 const createdAt = (row: Row) => Date.parse(String(row.created_at ?? '')) || 0;
 
@@ -22,6 +31,9 @@ function backendOrder(resource: string, rows: Row[]): Row[] {
 }
 
 export const EMAIL_IN_USE = 'The email address is already in use by another account.';
+
+export const TOO_MANY_REGISTRATIONS =
+  'Demasiados registros seguidos. Inténtalo de nuevo en unos minutos.';
 
 export type ServerOptions = {
   store: Store;
@@ -35,6 +47,16 @@ export type ServerOptions = {
   appOrigins?: readonly string[];
   /** Puts notifications in the members' inboxes (from this machine only). */
   notifier?: Notifier;
+  /** Signs video and receipt addresses; the process's own random key unless given. */
+  mediaKey?: string;
+  /** How long a signed media address stays valid, in seconds. */
+  mediaSeconds?: number;
+  /** Host names this stand-in answers to besides loopback's and the origin's own (VENTORA_HOST). */
+  hosts?: readonly string[];
+  /** Registrations per minute and client address, also as a burst; 0 for no limit. */
+  registerLimit?: number;
+  /** The clock of signed addresses and the registration throttle; tests set it. */
+  now?: () => number;
 };
 
 class HttpError extends Error {
@@ -108,7 +130,14 @@ function requireText(body: Row, name: string): string {
 
 export function createHandler(options: ServerOptions): RequestListener {
   const { store, identity, origin, faults, notifier, log = () => undefined } = options;
+  const now = options.now ?? Date.now;
   const appOrigins = new Set(options.appOrigins ?? []);
+  const signer = createMediaSigner(
+    options.mediaKey ?? mediaSigningKey(),
+    options.mediaSeconds ?? MEDIA_URL_SECONDS,
+    now,
+  );
+  const registrations = createThrottle(options.registerLimit ?? REGISTER_PER_MINUTE, now);
 
   /**
    * CORS for the app's own origins only, so a page elsewhere cannot read what a member's
@@ -122,12 +151,31 @@ export function createHandler(options: ServerOptions): RequestListener {
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     return true;
   }
-  const ownPort = Number(new URL(origin).port || 80);
+  const ownUrl = new URL(origin);
+  const ownPort = Number(ownUrl.port || 80);
 
-  /** Media addresses are stored relative and answered absolute, at whatever port we run. */
+  /**
+   * The Host values answered: the stand-in's own names at its own port. Any other is a request
+   * for someone else, e.g. a page that rebound its own name to loopback to reach the switches.
+   */
+  const ownHosts = new Set(
+    ['127.0.0.1', 'localhost', '[::1]', ownUrl.hostname, ...(options.hosts ?? [])].map((name) =>
+      `${name}:${ownPort}`.toLowerCase(),
+    ),
+  );
+  if (ownPort === 80) for (const host of [...ownHosts]) ownHosts.add(host.slice(0, -3));
+
+  /** Whether a media address is one handed out only signed: everything but the pictures. */
+  const signedOnly = (pathname: string) => pathname.startsWith('/media/') && !isPicture(pathname);
+
+  /**
+   * Media addresses are stored relative and answered absolute, at whatever port we run; videos
+   * and receipts freshly signed on every answer.
+   */
   function absolute(value: unknown, key = ''): unknown {
     if (typeof value === 'string') {
-      return key.endsWith('_url') && value.startsWith('/') ? origin + value : value;
+      if (!key.endsWith('_url') || !value.startsWith('/')) return value;
+      return origin + (signedOnly(value) ? signer.sign(value) : value);
     }
     if (Array.isArray(value)) return value.map((v) => absolute(v));
     if (isRecord(value)) {
@@ -150,7 +198,8 @@ export function createHandler(options: ServerOptions): RequestListener {
   }
 
   function memberOf(uid: string): Row | undefined {
-    return store.all('users').find((u) => u.firebase_uid === uid && u.deleted !== true);
+    const found = store.userByUid(uid);
+    return found && found.deleted !== true ? found : undefined;
   }
 
   async function member(req: IncomingMessage): Promise<Row> {
@@ -209,8 +258,16 @@ export function createHandler(options: ServerOptions): RequestListener {
       throw new HttpError(422, 'Device token record too large');
     }
   }
+  const storable = (resource: string) => (record: Row) => requireStorable(resource, record);
 
-  async function register(res: ServerResponse, body: Row) {
+  async function register(req: IncomingMessage, res: ServerResponse) {
+    // Every attempt counts, refused ones too: sign-up floods are what this bounds.
+    const wait = registrations.take(req.socket.remoteAddress ?? '');
+    if (wait > 0) {
+      res.setHeader('Retry-After', String(wait));
+      throw new HttpError(429, TOO_MANY_REGISTRATIONS);
+    }
+    const body = await readBody(req);
     const tooLong = overlongField(body);
     if (tooLong) throw new HttpError(422, tooLong);
     const firstname = requireText(body, 'firstname').trim();
@@ -225,9 +282,7 @@ export function createHandler(options: ServerOptions): RequestListener {
     if (password.length < 6) {
       throw new HttpError(422, 'The password must be at least 6 characters long.');
     }
-    const taken =
-      store.all('users').some((u) => String(u.email).toLowerCase() === email) ||
-      (await identity.emailInUse(email));
+    const taken = store.userByEmail(email) !== undefined || (await identity.emailInUse(email));
     if (taken) throw new HttpError(409, EMAIL_IN_USE);
     let uid: string;
     try {
@@ -268,9 +323,15 @@ export function createHandler(options: ServerOptions): RequestListener {
       return;
     }
     if (parts[0] === 'media' && (method === 'GET' || method === 'HEAD')) {
+      // Checked before the file is looked for: a guessed name learns nothing, not even whether
+      // it exists.
+      const signed = signedOnly(url.pathname);
+      if (signed && !signer.verify(url.pathname, url.searchParams)) {
+        throw new HttpError(403, 'Forbidden');
+      }
       const file = mediaFile(url.pathname);
       if (!file) throw new HttpError(404, 'Not found');
-      return sendFile(req, res, file);
+      return sendFile(req, res, file, signed ? 'private, max-age=3600' : undefined);
     }
     if (parts[0] === 'resizer' && method === 'GET') {
       // The source is not escaped, so it is cut from the raw address, query included.
@@ -297,7 +358,7 @@ export function createHandler(options: ServerOptions): RequestListener {
         const found = memberOf(await uidOf(req));
         return answer(res, 200, found ? [found] : []);
       }
-      if (parts[1] === 'register' && method === 'POST') return register(res, await readBody(req));
+      if (parts[1] === 'register' && method === 'POST') return register(req, res);
       if (parts[1] === 'password-reset' && method === 'POST') {
         const email = requireText(await readBody(req), 'email')
           .trim()
@@ -354,9 +415,7 @@ export function createHandler(options: ServerOptions): RequestListener {
         ) {
           throw new HttpError(422, `At most ${MAX_DEVICE_TOKENS} device tokens per member`);
         }
-        const stamp = new Date().toISOString();
-        requireStorable(resource, { created_at: stamp, updated_at: stamp, ...data, id: 0 });
-        const [created] = readable([store.insert(resource, data)], me);
+        const [created] = readable([store.insert(resource, data, storable(resource))], me);
         // A device-token creation answers its record itself, not in a list: the app reads data.id.
         if (resource === 'notification-tokens') {
           return sendJson(res, 201, { data: absolute(created) });
@@ -379,9 +438,8 @@ export function createHandler(options: ServerOptions): RequestListener {
       if (!visible(resource, current, me) && !sameDevice) throw new HttpError(404, 'Not found');
       mayWrite(resource);
       const data = ownedBody(resource, body, me);
-      const stored = store.rows(resource).find((row) => String(row.id) === id) ?? {};
-      requireStorable(resource, { ...stored, ...data, updated_at: new Date().toISOString() });
-      return answer(res, 200, readable([store.update(resource, id, data) as Row], me));
+      const updated = store.update(resource, id, data, storable(resource)) as Row;
+      return answer(res, 200, readable([updated], me));
     }
     if (!visible(resource, current, me)) throw new HttpError(404, 'Not found');
     if (method === 'GET') return answer(res, 200, readable([current], me));
@@ -422,6 +480,11 @@ export function createHandler(options: ServerOptions): RequestListener {
 
   return (req, res) => {
     const started = Date.now();
+    if (!ownHosts.has((req.headers.host ?? '').toLowerCase())) {
+      log(`${req.method} refused: not one of this stand-in's host names 421`);
+      res.setHeader('Connection', 'close');
+      return refusal(res, 421, 'Misdirected request');
+    }
     let url: URL;
     try {
       url = new URL(req.url ?? '/', origin);

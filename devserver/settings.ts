@@ -1,5 +1,6 @@
 // Every knob of the stand-in in one place. Ports and demo passwords are plain settings: the demo
 // accounts exist only in the local Auth emulator, never in a real project.
+import { randomBytes } from 'node:crypto';
 
 function intFromEnv(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -7,6 +8,16 @@ function intFromEnv(name: string, fallback: number): number {
   const value = Number(raw);
   if (!Number.isInteger(value) || value <= 0 || value > 65535) {
     throw new Error(`${name} must be a port number, got "${raw}"`);
+  }
+  return value;
+}
+
+function countFromEnv(name: string, fallback: number, max: number, min = 0): number {
+  const raw = process.env[name];
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
   }
   return value;
 }
@@ -106,4 +117,31 @@ export function appOrigins(): string[] {
     origins.add(origin);
   }
   return [...origins];
+}
+
+// Made once per process, so that it stays the same for every address the process hands out.
+const randomMediaKey = randomBytes(32).toString('hex');
+
+/**
+ * The key media addresses are signed with (HMAC-SHA256). Random per process unless set, e.g. to
+ * share it with a second stand-in; never logged.
+ */
+export function mediaSigningKey(): string {
+  return process.env.VENTORA_MEDIA_SIGNING_KEY || randomMediaKey;
+}
+
+/** How long a signed media address stays valid, in seconds, unless set. */
+export const MEDIA_URL_SECONDS = 6 * 3600;
+
+export function mediaUrlSeconds(): number {
+  return countFromEnv('VENTORA_MEDIA_URL_SECONDS', MEDIA_URL_SECONDS, 7 * 24 * 3600, 1);
+}
+
+/** Registrations a client address may make per minute, as a burst too. */
+export const REGISTER_PER_MINUTE = 10;
+
+/** The registration pace per client address: a number per minute, `0` or `off` for none. */
+export function registerLimit(): number {
+  if (process.env.VENTORA_REGISTER_LIMIT === 'off') return 0;
+  return countFromEnv('VENTORA_REGISTER_LIMIT', REGISTER_PER_MINUTE, 1_000_000);
 }

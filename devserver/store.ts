@@ -118,11 +118,34 @@ export function createStore(seedDir = path.join(__dirname, 'seed'), now = Date.n
     return out;
   }
 
-  function nextId(name: string): number {
-    return (
-      table(name).reduce((max, r) => (typeof r.id === 'number' && r.id > max ? r.id : max), 0) + 1
+  // Ids only ever go up: a removed record's id, a deleted member's above all, is never given again.
+  // Nothing is persisted, so the counters start from the seed on every start, as the records do.
+  const lastIds = new Map<string, number>();
+  for (const [name, rows] of tables) {
+    lastIds.set(
+      name,
+      rows.reduce((max, r) => (typeof r.id === 'number' && r.id > max ? r.id : max), 0),
     );
   }
+
+  // Members by Firebase uid and by e-mail: every request looks its member up.
+  const byUid = new Map<string, Row>();
+  const byEmail = new Map<string, Row>();
+  function index(user: Row): void {
+    byUid.set(String(user.firebase_uid), user);
+    byEmail.set(String(user.email).toLowerCase(), user);
+  }
+  function unindex(user: Row): void {
+    if (byUid.get(String(user.firebase_uid)) === user) byUid.delete(String(user.firebase_uid));
+    const email = String(user.email).toLowerCase();
+    if (byEmail.get(email) === user) byEmail.delete(email);
+  }
+  function indexUsers(): void {
+    byUid.clear();
+    byEmail.clear();
+    for (const user of table('users')) index(user);
+  }
+  indexUsers();
 
   return {
     /** The stored rows themselves, without nested relations; not to be changed by the caller. */
@@ -136,23 +159,47 @@ export function createStore(seedDir = path.join(__dirname, 'seed'), now = Date.n
       const row = table(name).find((r) => String(r.id) === id);
       return row && (expand(row) as Row);
     },
-    insert(name: string, data: Row): Row {
+    /** The member with this Firebase uid, with their links. */
+    userByUid(uid: string): Row | undefined {
+      const row = byUid.get(uid);
+      return row && (expand(row) as Row);
+    },
+    /** The member with this e-mail, in any case. */
+    userByEmail(email: string): Row | undefined {
+      const row = byEmail.get(email.toLowerCase());
+      return row && (expand(row) as Row);
+    },
+    /**
+     * Stores a new record. `accept` sees it as it will be stored, its id and times included, and
+     * may refuse it by throwing: then nothing is stored and no id is used.
+     */
+    insert(name: string, data: Row, accept?: (row: Row) => void): Row {
       const stamp = new Date().toISOString();
-      const row = { created_at: stamp, updated_at: stamp, ...data, id: nextId(name) };
+      const id = (lastIds.get(name) ?? 0) + 1;
+      const row = { created_at: stamp, updated_at: stamp, ...data, id };
+      accept?.(row);
+      lastIds.set(name, id);
       table(name).push(row);
+      if (name === 'users') index(row);
       return expand(row) as Row;
     },
-    update(name: string, id: string, data: Row): Row | undefined {
+    /** Changes a record; `accept` sees it as it would be stored, as for insert. */
+    update(name: string, id: string, data: Row, accept?: (row: Row) => void): Row | undefined {
       const row = table(name).find((r) => String(r.id) === id);
       if (!row) return undefined;
-      Object.assign(row, data, { id: row.id, updated_at: new Date().toISOString() });
+      const changed = { ...row, ...data, id: row.id, updated_at: new Date().toISOString() };
+      accept?.(changed);
+      if (name === 'users') unindex(row);
+      Object.assign(row, changed);
+      if (name === 'users') index(row);
       return expand(row) as Row;
     },
     remove(name: string, id: string): Row | undefined {
       const rows = table(name);
-      const index = rows.findIndex((r) => String(r.id) === id);
-      if (index < 0) return undefined;
-      const [row] = rows.splice(index, 1);
+      const at = rows.findIndex((r) => String(r.id) === id);
+      if (at < 0) return undefined;
+      const [row] = rows.splice(at, 1);
+      if (name === 'users') unindex(row);
       return expand(row) as Row;
     },
     removeWhere(name: string, predicate: (row: Row) => boolean): void {
@@ -160,6 +207,7 @@ export function createStore(seedDir = path.join(__dirname, 'seed'), now = Date.n
         name,
         table(name).filter((r) => !predicate(r)),
       );
+      if (name === 'users') indexUsers();
     },
   };
 }

@@ -114,7 +114,8 @@ test('a routine trains: the list, a video to its first frame, pause, full screen
     /\/media\/covers\/flexiones\.jpg$/,
   );
   const [inline] = await videos(page);
-  expect(inline.src).toMatch(/\/media\/videos\/empuje\.mp4$/);
+  // The address the stand-in signed for this member, as it handed it out.
+  expect(inline.src).toMatch(/\/media\/videos\/empuje\.mp4\?expires=\d+&sig=[0-9a-f]{64}$/);
   expect(inline.ready).toBeGreaterThanOrEqual(2);
   expect(await isPlaying(page)).toBe(true);
   await expect(page.getByRole('button', { name: 'Pantalla completa' })).toBeEnabled();
@@ -154,7 +155,7 @@ test('a routine trains: the list, a video to its first frame, pause, full screen
   ];
   const after = await videos(page);
   expect(after).toHaveLength(1);
-  expect(after[0].src).toMatch(/\/media\/videos\/core\.mp4$/);
+  expect(new URL(after[0].src).pathname).toBe('/media/videos/core.mp4');
   console.log(`Row press to first frame on loopback: ${[firstFrameMs, ...more].join(' ms, ')} ms`);
   console.log(`Video elements on the page after three choices: ${after.length}`);
 

@@ -2,8 +2,11 @@
 // and the member's stored results, and heals by itself once the backend answers again.
 import type { Page } from '@playwright/test';
 
+import { signInWithPassword } from './support/emulator';
+import { AUTH_EMULATOR_HOST, DEMO_EMAIL, DEMO_PASSWORD } from './support/env';
 import {
   expect,
+  fetchRecord,
   saveScreenshot,
   signInThroughLogin,
   startSignedIn,
@@ -38,12 +41,33 @@ async function expectPlaying(page: Page) {
     .toBeGreaterThan(before);
 }
 
-/** The addresses the service worker keeps in its media cache. */
+/** The addresses the service worker keeps in its media cache, query included. */
 const keptVideos = (page: Page) =>
   page.evaluate(async (name) => {
     const cache = await caches.open(name);
-    return (await cache.keys()).map((request) => new URL(request.url).pathname);
+    return (await cache.keys()).map((request) => {
+      const url = new URL(request.url);
+      return url.pathname + url.search;
+    });
   }, MEDIA_CACHE);
+
+/** Plays a video at `src` in an element of its own, resolving once it has advanced. */
+const playsAt = (page: Page, src: string) =>
+  page.evaluate(
+    (address) =>
+      new Promise<boolean>((resolve, reject) => {
+        const video = document.createElement('video');
+        video.muted = true;
+        video.addEventListener('timeupdate', () => {
+          if (video.currentTime > 0.2) resolve(true);
+        });
+        video.addEventListener('error', () => reject(new Error(`cannot play ${address}`)));
+        video.src = address;
+        document.body.append(video);
+        void video.play();
+      }),
+    src,
+  );
 
 test.afterEach(async ({ context }) => {
   await liftFaults();
@@ -103,8 +127,19 @@ test('an offline start: the lists drawn before come from storage with the band, 
   await expectPlaying(page);
   const [{ src }] = await videos(page);
   const video = new URL(src).pathname;
-  // Kept whole beside the player.
+  // Kept whole beside the player, under its address without the signature.
+  expect(new URL(src).searchParams.get('sig')).toBeTruthy();
   await expect.poll(() => keptVideos(page), { timeout: 20_000 }).toContain(video);
+  // The stand-in signs the same video anew later on: the copy is the same.
+  const { idToken } = await signInWithPassword(AUTH_EMULATOR_HOST, DEMO_EMAIL, DEMO_PASSWORD);
+  let resigned = src;
+  await expect
+    .poll(async () => {
+      resigned = (await fetchRecord<{ videoUrl: string }>(idToken, 'exercises', 1)).videoUrl;
+      return resigned;
+    })
+    .not.toBe(src);
+  expect(new URL(resigned).pathname).toBe(video);
   // Stored results are written in gathered bursts: let the last one land.
   await page.waitForTimeout(500);
 
@@ -118,6 +153,7 @@ test('an offline start: the lists drawn before come from storage with the band, 
   await expect(page.getByRole('button', { name: /^Flexiones,/ })).toBeVisible();
   await page.getByRole('button', { name: /^Flexiones,/ }).click();
   await expectPlaying(page);
+  expect(await playsAt(page, resigned)).toBe(true);
 
   await page.goto(category);
   await expect(band(page)).toBeVisible();

@@ -64,7 +64,7 @@ async function chooseAndSeePlaying(page: Page, name: string, video: RegExp) {
   await expect(loadingCover(page)).toHaveCount(0);
   await expectPlaying(page);
   const state = await inlineVideo(page);
-  expect(state.src).toMatch(video);
+  expect(new URL(state.src).pathname).toMatch(video);
   expect(await loads(page)).toBe(before + 1);
   await expect(page.getByRole('button', { name: 'Pausar' })).toBeEnabled();
 }
@@ -302,7 +302,7 @@ test('one whole exercise: two sets, the rest counted down, then on to the next',
   await expect(page.getByRole('button', { name: 'Empezar' })).toBeVisible();
   await expect(loadingCover(page)).toHaveCount(0);
   await expectPlaying(page);
-  expect((await inlineVideo(page)).src).toMatch(/core\.mp4$/);
+  expect(new URL((await inlineVideo(page)).src).pathname).toMatch(/core\.mp4$/);
 
   // The screen stayed awake for the session, and sleeps again once it is left.
   expect(await wakeLocks(page)).toBe(1);

@@ -1,6 +1,7 @@
 // A bounded load run against the stand-in: 200 clients on the authenticated list endpoints for
 // a few seconds, over loopback, with a fake Auth service so only the stand-in is measured.
-// Prints figures; asserts nothing. `npm run bench:devserver`.
+// Prints figures; asserts nothing. `npm run bench:devserver`; `BENCH_MEMBERS=20000 npm run
+// bench:devserver` registers that many members first.
 import { fork, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -20,6 +21,16 @@ const ENDPOINTS = [
   '/notifications',
 ];
 const TOKEN = 'bench:demo-member-lucia';
+
+/** Members registered besides the seed's before the run: BENCH_MEMBERS=20000. */
+function extraMembers(): number {
+  const raw = process.env.BENCH_MEMBERS ?? '0';
+  const count = Number(raw);
+  if (!Number.isInteger(count) || count < 0) {
+    throw new Error(`BENCH_MEMBERS must be a whole number, got "${raw}"`);
+  }
+  return count;
+}
 
 type Memory = { rss: number; heapUsed: number; external: number };
 
@@ -44,7 +55,21 @@ async function serve(): Promise<void> {
       requestPasswordReset: refuse,
       signInWithPassword: refuse,
     };
-    server.on('request', createHandler({ store: createStore(), identity, origin }));
+    const store = createStore();
+    for (let n = 0; n < extraMembers(); n++) {
+      store.insert('users', {
+        firebase_uid: `bench-member-${n}`,
+        email: `member-${n}@bench.test`,
+        firstname: 'Bench',
+        lastname: `Member ${n}`,
+        avatar: '',
+        deleted: false,
+        role: 'member',
+        role_id: 2,
+        stripe_uid: '',
+      });
+    }
+    server.on('request', createHandler({ store, identity, origin }));
     process.send?.({ origin });
   });
   process.on('message', (message) => {
@@ -134,7 +159,10 @@ async function run(): Promise<void> {
 
     latencies.sort((a, b) => a - b);
     const errors = [...statuses].filter(([s]) => s < 200 || s > 299).reduce((n, [, c]) => n + c, 0);
-    console.log(`devserver under load: ${CLIENTS} clients, ${seconds.toFixed(1)} s, loopback`);
+    console.log(
+      `devserver under load: ${CLIENTS} clients, ${seconds.toFixed(1)} s, loopback, ` +
+        `${extraMembers()} members besides the seed's`,
+    );
     console.log(`endpoints:   ${ENDPOINTS.map((e) => e.split('?')[0]).join(', ')}`);
     console.log(
       `requests:    ${latencies.length} (${(latencies.length / seconds).toFixed(0)} per second)`,

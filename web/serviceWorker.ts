@@ -74,41 +74,54 @@ registerRoute(
 // fetched whole beside the player and kept; from then on its ranges are cut from the copy.
 const MEDIA_LIMITS = { maxEntries: 12, maxAgeSeconds: 60 * 60 * 24 * 30 };
 const mediaExpiration = new CacheExpiration(MEDIA, MEDIA_LIMITS);
+
+/** The backend hands videos out at signed, expiring addresses: the copy is kept without them. */
+const SIGNATURE_PARAMS = ['expires', 'sig'];
+function unsigned(address: string): string {
+  const url = new URL(address);
+  for (const name of SIGNATURE_PARAMS) url.searchParams.delete(name);
+  return url.href;
+}
+
 const fromMediaCache = new CacheOnly({
   cacheName: MEDIA,
-  plugins: [new RangeRequestsPlugin()],
+  plugins: [
+    new RangeRequestsPlugin(),
+    // A video watched once plays from its copy at any later, differently signed address.
+    { cacheKeyWillBeUsed: async ({ request }) => unsigned(request.url) },
+  ],
   matchOptions: { ignoreVary: true },
 });
 const keeping = new Set<string>();
 
 async function keepWhole(address: string): Promise<void> {
-  if (keeping.has(address)) return;
-  keeping.add(address);
+  const key = unsigned(address);
+  if (keeping.has(key)) return;
+  keeping.add(key);
   try {
     const response = await fetch(address, { mode: 'cors', credentials: 'omit' });
     if (response.status !== 200) return;
     const cache = await caches.open(MEDIA);
-    await cache.put(address, response);
-    await mediaExpiration.updateTimestamp(address);
+    await cache.put(key, response);
+    await mediaExpiration.updateTimestamp(key);
     await mediaExpiration.expireEntries();
   } catch {
     // Offline or refused: the video is kept the next time it plays.
   } finally {
-    keeping.delete(address);
+    keeping.delete(key);
   }
 }
 
 async function media(options: RouteHandlerCallbackOptions): Promise<Response> {
   const { request, url, event } = options;
-  const address = url.href;
   try {
     const cached = await fromMediaCache.handle({ request, event });
-    void mediaExpiration.updateTimestamp(address);
+    void mediaExpiration.updateTimestamp(unsigned(url.href));
     return cached;
   } catch {
     // Not kept yet.
   }
-  event.waitUntil(keepWhole(address));
+  event.waitUntil(keepWhole(url.href));
   return fetch(request);
 }
 

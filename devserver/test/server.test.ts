@@ -7,6 +7,7 @@ import sharp from 'sharp';
 
 import { EmailInUseError, type Identity } from '../identity';
 import { createHandler, EMAIL_IN_USE } from '../server';
+import { createMediaSigner } from '../signing';
 import { createStore } from '../store';
 
 // Tokens of the fake Auth service: "token:<uid>" is valid, anything else is not.
@@ -62,6 +63,10 @@ async function call(path: string, init: { method?: string; token?: string; body?
 
 const q = (value: unknown) => encodeURIComponent(JSON.stringify(value));
 
+// Signs media addresses as the stand-in under test does.
+const MEDIA_KEY = 'server-test-key';
+const media = createMediaSigner(MEDIA_KEY, 60);
+
 before(async () => {
   server = createServer();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -72,7 +77,10 @@ beforeEach(() => {
   // A fresh seed and fake Auth for every test, so writes never leak between tests.
   identity = fakeIdentity(new Set(['demo-member-lucia', 'demo-member-pablo', 'no-member']));
   server.removeAllListeners('request');
-  server.on('request', createHandler({ store: createStore(), identity, origin: base }));
+  server.on(
+    'request',
+    createHandler({ store: createStore(), identity, origin: base, mediaKey: MEDIA_KEY }),
+  );
 });
 
 after(() => new Promise<void>((resolve) => server.close(() => resolve())));
@@ -396,7 +404,7 @@ describe('registration and account endpoints', () => {
     const { port } = server.address() as AddressInfo;
     const statusLine = await new Promise<string>((resolve, reject) => {
       const socket = connect(port, '127.0.0.1', () => {
-        socket.write('GET //[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+        socket.write(`GET //[ HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`);
       });
       socket.once('data', (chunk) => {
         resolve(String(chunk).split('\r\n')[0]);
@@ -463,15 +471,18 @@ describe('media and resizer', () => {
   });
 
   it('serves a video by byte range', async () => {
-    const res = await fetch(`${base}/media/videos/core.mp4`, { headers: { Range: 'bytes=0-99' } });
+    const res = await fetch(base + media.sign('/media/videos/core.mp4'), {
+      headers: { Range: 'bytes=0-99' },
+    });
     assert.equal(res.status, 206);
     assert.equal(res.headers.get('content-type'), 'video/mp4');
     assert.equal((await res.arrayBuffer()).byteLength, 100);
   });
 
   for (const path of ['/media/%2e%2e/server.ts', '/media/..%2fserver.ts', '/media/.hidden.jpg']) {
-    it(`serves nothing outside the media for ${path}`, async () => {
-      assert.equal((await fetch(base + path)).status, 404);
+    it(`serves nothing outside the media for ${path}, signed or not`, async () => {
+      assert.ok([403, 404].includes((await fetch(base + path)).status));
+      assert.equal((await fetch(base + media.sign(path))).status, 404);
     });
   }
 

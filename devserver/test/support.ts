@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { Faults } from '../faults';
 import { EmailInUseError, type Identity } from '../identity';
 import { createNotifier } from '../notify';
-import { createHandler } from '../server';
+import { createHandler, type ServerOptions } from '../server';
 import { createStore, type Store } from '../store';
 
 // "token:<uid>" is valid for every uid in the account set, anything else is not.
@@ -61,7 +61,12 @@ export type Running = {
 };
 
 export async function startStandIn(
-  options: { faults?: Faults; server?: (listener: RequestListener) => Server } = {},
+  options: {
+    faults?: Faults;
+    server?: (listener: RequestListener) => Server;
+    /** Further handler options: keys, clock, host names, limits. */
+    handler?: Partial<ServerOptions>;
+  } = {},
 ): Promise<Running> {
   const store = createStore();
   let base = '';
@@ -76,6 +81,7 @@ export async function startStandIn(
     faults: options.faults,
     appOrigins: [APP_ORIGIN],
     notifier: createNotifier(store),
+    ...options.handler,
   });
   return {
     base,

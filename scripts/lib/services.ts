@@ -71,6 +71,8 @@ export function devserverEnv(
     VENTORA_AUTH_EMULATOR_PORT: String(ports.auth),
     VENTORA_DEVSERVER_QUIET: quiet ? '1' : '0',
     VENTORA_DEVSERVER_FAULTS: faults ? '1' : '0',
+    // The browser tests register many members from loopback: no registration throttle there.
+    ...(faults ? { VENTORA_REGISTER_LIMIT: 'off' } : {}),
     VENTORA_APP_ORIGINS: [...new Set([...listed, ...appOrigins])].join(','),
   };
 }
