@@ -10,6 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import { useForm } from 'react-final-form';
 
+import { blocksSubmit } from '@/components/form/submitBlock';
 import { FormElement } from '@/platform/formElement';
 import { RETURN_KEY_MOVES_ON } from '@/platform/keyboard';
 
@@ -45,9 +46,9 @@ export function FormKeys({ fields, processing, children }: FormKeysProps) {
   }, [processing]);
 
   const submitIfEnabled = useCallback(() => {
-    const { invalid, submitting } = form.getState();
+    const state = form.getState();
     // A second Enter before the screen has redrawn finds the form submitting already.
-    if (busy.current || invalid || submitting) return;
+    if (busy.current || blocksSubmit(state) || state.submitting) return;
     // Each form's onSubmit handles its own failures, as with the button.
     void form.submit();
   }, [form]);

@@ -9,6 +9,7 @@ import { useError } from '@/errors/useError';
 import type { LoggedOutParamList } from '@/navigation/types';
 import { useAuth } from '@/session/AuthProvider';
 import { logError } from '@/errors/logError';
+import { refusedFields } from '@/screens/Register/registrationRefusal';
 
 export type RegisterValues = RegistrationData;
 
@@ -19,9 +20,10 @@ export function useRegister() {
 
   const mutation = useMutation({
     mutationFn: async (values: RegisterValues) => {
+      // A name is what it reads as: the spaces around it are not part of it.
       await registerUser({
-        firstname: values.firstname,
-        lastname: values.lastname,
+        firstname: values.firstname.trim(),
+        lastname: values.lastname.trim(),
         email: values.email,
         confirm_email: values.confirm_email,
         password: values.password,
@@ -32,7 +34,8 @@ export function useRegister() {
       await signInWithEmail(values.email, values.password);
     },
     onError: (error) => {
-      showError(error);
+      // A refusal the form can point at is shown under its field instead (see Register).
+      if (!refusedFields(error)) showError(error);
       logError('[useRegister error]: ', error);
       mutation.reset();
     },
