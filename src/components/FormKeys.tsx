@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { useForm } from 'react-final-form';
 
 import { blocksSubmit } from '@/components/form/submitBlock';
+import { useErrorContext } from '@/errors/ErrorProvider';
 import { FormElement } from '@/platform/formElement';
 import { RETURN_KEY_MOVES_ON } from '@/platform/keyboard';
 
@@ -34,7 +35,8 @@ export type FormKeysProps = {
 
 /**
  * The keyboard of a final-form form: Enter (the return key) submits exactly when the form's
- * button would, and on phones it first walks the fields in `fields` order.
+ * button would, and on phones it first walks the fields in `fields` order. An edit of any field
+ * dismisses the snackbar's message.
  */
 export function FormKeys({ fields, processing, children }: FormKeysProps) {
   const form = useForm('FormKeys');
@@ -44,6 +46,19 @@ export function FormKeys({ fields, processing, children }: FormKeysProps) {
   useEffect(() => {
     busy.current = processing;
   }, [processing]);
+
+  // The snackbar's message is about what was sent: an edit of the form makes it old news.
+  const { dismissError } = useErrorContext();
+  useEffect(() => {
+    let first = true;
+    return form.subscribe(
+      () => {
+        if (first) first = false;
+        else dismissError();
+      },
+      { values: true },
+    );
+  }, [form, dismissError]);
 
   const submitIfEnabled = useCallback(() => {
     const state = form.getState();

@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OfflineBand } from '@/components/OfflineBand';
 import { useAuth } from '@/session/AuthProvider';
 import { useErrorContext } from '@/errors/ErrorProvider';
 import { MySnackbar } from '@/errors/MySnackbar';
+import { NO_INSET, SnackbarInsetContext } from '@/errors/snackbarInset';
 
 import { prefetchChunks, signedInChunk } from './chunks';
 import { lazyScreen } from '@/navigation/lazyScreen';
@@ -18,6 +19,7 @@ const LoggedIn = lazyScreen(signedInChunk, (chunk) => chunk.LoggedIn, StartupLoa
 export function AppNavigator() {
   const { isLoading, isAuthenticated } = useAuth();
   const { error, dismissError } = useErrorContext();
+  const [snackbarInset, setSnackbarInset] = useState(NO_INSET);
   useLinkWorld(isLoading, isAuthenticated);
 
   // Once the first screen is up, the browser fetches the code of the others while idle.
@@ -32,14 +34,21 @@ export function AppNavigator() {
 
   return (
     <View style={styles.container}>
-      {isAuthenticated ? (
-        <OfflineBand>
-          <LoggedIn />
-        </OfflineBand>
-      ) : (
-        <LoggedOut />
-      )}
-      <MySnackbar title={error} visible={error !== ''} onDismiss={dismissError} />
+      <SnackbarInsetContext.Provider value={setSnackbarInset}>
+        {isAuthenticated ? (
+          <OfflineBand>
+            <LoggedIn />
+          </OfflineBand>
+        ) : (
+          <LoggedOut />
+        )}
+      </SnackbarInsetContext.Provider>
+      <MySnackbar
+        title={error}
+        visible={error !== ''}
+        onDismiss={dismissError}
+        inset={isAuthenticated ? snackbarInset : NO_INSET}
+      />
     </View>
   );
 }

@@ -16,7 +16,7 @@ export type RegisterValues = RegistrationData;
 export function useRegister() {
   const navigation = useNavigation<StackNavigationProp<LoggedOutParamList>>();
   const { signInWithEmail } = useAuth();
-  const { showError } = useError();
+  const { showError, dismissError } = useError();
 
   const mutation = useMutation({
     mutationFn: async (values: RegisterValues) => {
@@ -33,6 +33,8 @@ export function useRegister() {
       // failure here has already been logged and left the member signed out.
       await signInWithEmail(values.email, values.password);
     },
+    // A message of an earlier try must not outlive the sign-in it was about.
+    onSuccess: () => dismissError(),
     onError: (error) => {
       // A refusal the form can point at is shown under its field instead (see Register).
       if (!refusedFields(error)) showError(error);

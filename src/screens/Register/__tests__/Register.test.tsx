@@ -258,6 +258,10 @@ describe('Register', () => {
     expect(auth.state.user).toEqual(initialUser);
     await waitFor(() => expect(submitButton()).toBeEnabled());
     expect(screen.getByLabelText('Nombre').props.value).toBe('Lucía');
+
+    // The message is about what was sent: it goes once the member edits the form.
+    fireEvent.changeText(screen.getByLabelText('Email'), 'otra@ventora.app');
+    expect(screen.queryByText('Ya existe un usuario con ese email.')).toBeNull();
   });
 
   it('records a failed sign-in after registration under both tags, sign-in first', async () => {
