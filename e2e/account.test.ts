@@ -36,14 +36,42 @@ test('the profile shows the member and their orders', async ({ page, requests })
   await expect(page.getByText('44.9€ - Pendiente de pago con PayPal')).toBeVisible();
   await expect(page.getByText('19.9€ - Pago cancelado con Stripe')).toBeVisible();
   await expect(page.getByText('19.9€ - Pago fallido con Stripe')).toBeVisible();
-  // An order in a state outside the four has its first line only.
   await expect(page.getByText('Orden Nº 1005 - Plan Iniciación')).toBeVisible();
-  await expect(page.getByText(/con/)).toHaveCount(4);
+  await expect(page.getByText('39.9€ - Pago reembolsado con PayPal')).toBeVisible();
+  await expect(page.getByText(/con/)).toHaveCount(5);
 
   const asked = requests.backend().filter((r) => r.url.pathname === '/orders');
   expect(asked).toHaveLength(1);
   expect(JSON.parse(asked[0].url.searchParams.get('filter') ?? '')).toEqual({ user_id: 1 });
   await saveScreenshot(page, 'profile');
+});
+
+test.describe('at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('only an order with a receipt is a control, and it opens the receipt', async ({ page }) => {
+    await startSignedIn(page);
+    await page.goto('/');
+    await openProfile(page);
+    await expect(page.getByText('Orden Nº 1005 - Plan Iniciación')).toBeVisible();
+
+    // Nothing of a card without a receipt takes the keyboard's focus or is named a control.
+    for (const number of [1002, 1003, 1004, 1005]) {
+      const title = page.getByText(new RegExp(`^Orden Nº ${number} `));
+      await expect(title).toBeVisible();
+      expect(
+        await title.evaluate((node) => node.closest('[tabindex], [role="button"], [role="link"]')),
+        `order ${number}`,
+      ).toBeNull();
+    }
+
+    const receipt = page.getByRole('button', { name: /^Orden Nº 1001 - Plan Iniciación/ });
+    await receipt.focus();
+    const opened = page.context().waitForEvent('page');
+    await page.keyboard.press('Enter');
+    const tab = await opened;
+    await expect.poll(() => new URL(tab.url()).pathname).toBe('/media/receipts/1001.html');
+  });
 });
 
 test('signing out leads to the pre-login screen', async ({ page }) => {

@@ -74,6 +74,64 @@ test('the registration button stays disabled while the form is invalid', async (
   await expect(submit).toBeDisabled();
 });
 
+test.describe('at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  // The message a field shows in its own row, under its input.
+  const messageUnder = (page: Page, label: string, message: string) =>
+    page
+      .locator('div', { has: field(page, label) })
+      .filter({ hasNot: page.getByRole('textbox').nth(1) })
+      .getByText(message, { exact: true });
+
+  test('names of only spaces are no names, and the names go trimmed', async ({ page }) => {
+    await openRegistration(page);
+    const submit = page.getByRole('button', { name: 'Empezar ahora' });
+    await fillRegistration(page, uniqueEmail());
+    await field(page, 'Nombre').fill('   ');
+    await expect(messageUnder(page, 'Nombre', 'Campo Requerido')).toBeVisible();
+    await expect(submit).toBeDisabled();
+
+    await field(page, 'Nombre').fill('  Marta ');
+    await field(page, 'Apellido').fill(' Ruiz  ');
+    const registration = page.waitForRequest((r) => r.url().endsWith('/auth/register'));
+    await submit.click();
+    expect((await registration).postDataJSON()).toMatchObject({
+      firstname: 'Marta',
+      lastname: 'Ruiz',
+    });
+    await expect(onProgramsTab(page)).toBeVisible();
+  });
+
+  test("the backend's refusal of a field shows under that field, in Spanish", async ({
+    page,
+    consoleLog,
+  }) => {
+    consoleLog.allow(/status of 422 \(Unprocessable (Entity|Content)\)/);
+    await openRegistration(page);
+    const submit = page.getByRole('button', { name: 'Empezar ahora' });
+    await fillRegistration(page, uniqueEmail());
+    // Fine for the form, too long for the backend.
+    await field(page, 'Nombre').fill('M'.repeat(101));
+    await submit.click();
+
+    const refusal = 'El nombre no puede tener más de 100 caracteres.';
+    await expect(messageUnder(page, 'Nombre', refusal)).toBeVisible();
+    await expect(page.getByText('Ha ocurrido un error')).toHaveCount(0);
+    await expect(submit).toBeDisabled();
+
+    // A quoted local part with a space passes the form; the backend calls it malformed.
+    await field(page, 'Nombre').fill('Marta');
+    await expect(page.getByText(refusal)).toHaveCount(0);
+    const quoted = `"marta ruiz"@ventora.test`;
+    await field(page, 'Email').fill(quoted);
+    await field(page, 'Confirmar email').fill(quoted);
+    await submit.click();
+    await expect(messageUnder(page, 'Email', 'Email inválido')).toBeVisible();
+    await expect(page.getByText('Ha ocurrido un error')).toHaveCount(0);
+  });
+});
+
 test('a wrong password shows "Contraseña incorrecta" and stays on the login', async ({
   page,
   consoleLog,

@@ -10,6 +10,8 @@ import {
 import type { ReactNode } from 'react';
 import { useForm } from 'react-final-form';
 
+import { blocksSubmit } from '@/components/form/submitBlock';
+import { useErrorContext } from '@/errors/ErrorProvider';
 import { FormElement } from '@/platform/formElement';
 import { RETURN_KEY_MOVES_ON } from '@/platform/keyboard';
 
@@ -33,7 +35,8 @@ export type FormKeysProps = {
 
 /**
  * The keyboard of a final-form form: Enter (the return key) submits exactly when the form's
- * button would, and on phones it first walks the fields in `fields` order.
+ * button would, and on phones it first walks the fields in `fields` order. An edit of any field
+ * dismisses the snackbar's message.
  */
 export function FormKeys({ fields, processing, children }: FormKeysProps) {
   const form = useForm('FormKeys');
@@ -44,10 +47,23 @@ export function FormKeys({ fields, processing, children }: FormKeysProps) {
     busy.current = processing;
   }, [processing]);
 
+  // The snackbar's message is about what was sent: an edit of the form makes it old news.
+  const { dismissError } = useErrorContext();
+  useEffect(() => {
+    let first = true;
+    return form.subscribe(
+      () => {
+        if (first) first = false;
+        else dismissError();
+      },
+      { values: true },
+    );
+  }, [form, dismissError]);
+
   const submitIfEnabled = useCallback(() => {
-    const { invalid, submitting } = form.getState();
+    const state = form.getState();
     // A second Enter before the screen has redrawn finds the form submitting already.
-    if (busy.current || invalid || submitting) return;
+    if (busy.current || blocksSubmit(state) || state.submitting) return;
     // Each form's onSubmit handles its own failures, as with the button.
     void form.submit();
   }, [form]);

@@ -8,8 +8,8 @@ export type ErrorContextValue = {
   error: string;
   setError: (text: string) => void;
   dismissError: () => void;
-  /** Shows a text unchanged, or the Spanish message for any other failure. */
-  showError: (value: unknown) => void;
+  /** Shows a text unchanged, or the Spanish message for any other failure; gives what it shows. */
+  showError: (value: unknown) => string;
 };
 
 const noop = () => {};
@@ -18,7 +18,7 @@ const ErrorContext = createContext<ErrorContextValue>({
   error: '',
   setError: noop,
   dismissError: noop,
-  showError: noop,
+  showError: () => '',
 });
 
 export function ErrorProvider({ children }: { children: ReactNode }) {
@@ -26,10 +26,11 @@ export function ErrorProvider({ children }: { children: ReactNode }) {
 
   const setError = useCallback((text: string) => setErrorState(text), []);
   const dismissError = useCallback(() => setErrorState(''), []);
-  const showError = useCallback(
-    (value: unknown) => setErrorState(typeof value === 'string' ? value : translateError(value)),
-    [],
-  );
+  const showError = useCallback((value: unknown) => {
+    const text = typeof value === 'string' ? value : translateError(value);
+    setErrorState(text);
+    return text;
+  }, []);
 
   const value = useMemo(
     () => ({ error, setError, dismissError, showError }),

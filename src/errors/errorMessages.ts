@@ -116,7 +116,7 @@ function field(value: unknown, name: string): unknown {
   return (value as Record<string, unknown>)[name];
 }
 
-function firstErrorDetail(failure: unknown): unknown {
+export function firstErrorDetail(failure: unknown): unknown {
   const body = field(field(failure, 'response'), 'data');
   const errors = field(body, 'errors');
   if (!Array.isArray(errors) || errors.length === 0) return undefined;

@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OfflineBand } from '@/components/OfflineBand';
 import { useAuth } from '@/session/AuthProvider';
 import { useErrorContext } from '@/errors/ErrorProvider';
 import { MySnackbar } from '@/errors/MySnackbar';
+import { NO_INSET, SnackbarInsetContext } from '@/errors/snackbarInset';
 
 import { prefetchChunks, signedInChunk } from './chunks';
 import { MemberQueryProvider } from './MemberQueryProvider';
@@ -19,6 +20,7 @@ const LoggedIn = lazyScreen(signedInChunk, (chunk) => chunk.LoggedIn, StartupLoa
 export function AppNavigator() {
   const { isLoading, isAuthenticated, user } = useAuth();
   const { error, dismissError } = useErrorContext();
+  const [snackbarInset, setSnackbarInset] = useState(NO_INSET);
   useLinkWorld(isLoading, isAuthenticated);
 
   // Once the first screen is up, the browser fetches the code of the others while idle.
@@ -35,15 +37,22 @@ export function AppNavigator() {
     <View style={styles.container}>
       {/* Each world changes with the member, and so does the query client it reads. */}
       <MemberQueryProvider memberId={isAuthenticated ? user.id : null} fallback={<StartupLoader />}>
-        {isAuthenticated ? (
-          <OfflineBand>
-            <LoggedIn />
-          </OfflineBand>
-        ) : (
-          <LoggedOut />
-        )}
+        <SnackbarInsetContext.Provider value={setSnackbarInset}>
+          {isAuthenticated ? (
+            <OfflineBand>
+              <LoggedIn />
+            </OfflineBand>
+          ) : (
+            <LoggedOut />
+          )}
+        </SnackbarInsetContext.Provider>
       </MemberQueryProvider>
-      <MySnackbar title={error} visible={error !== ''} onDismiss={dismissError} />
+      <MySnackbar
+        title={error}
+        visible={error !== ''}
+        onDismiss={dismissError}
+        inset={isAuthenticated ? snackbarInset : NO_INSET}
+      />
     </View>
   );
 }

@@ -1,5 +1,13 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
+import {
+  BottomTabBar,
+  BottomTabBarHeightCallbackContext,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+
+import { NO_INSET, useSetSnackbarInset } from '@/errors/snackbarInset';
 
 import { Notifications } from '@/screens/Notifications/Notifications';
 import { Packages } from '@/screens/Packages/Packages';
@@ -16,6 +24,25 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 detachHiddenTabs();
 
+type MeasuredTabBarProps = BottomTabBarProps & { onHeight: (height: number) => void };
+
+/** The toolkit's tab bar, whose measured height is also told to `onHeight`. */
+function MeasuredTabBar({ onHeight, ...props }: MeasuredTabBarProps) {
+  const toNavigator = useContext(BottomTabBarHeightCallbackContext);
+  const report = useCallback(
+    (height: number) => {
+      toNavigator?.(height);
+      onHeight(height);
+    },
+    [toNavigator, onHeight],
+  );
+  return (
+    <BottomTabBarHeightCallbackContext.Provider value={report}>
+      <BottomTabBar {...props} />
+    </BottomTabBarHeightCallbackContext.Provider>
+  );
+}
+
 export function TabNavigator() {
   // A wide window (from 1024) has room for the tabs as a rail at the left, as web sites do.
   const { sidePanel, width } = useWindowLayout();
@@ -24,9 +51,30 @@ export function TabNavigator() {
       sidePanel ? { ...options.tabBarOptions, ...options.tabRailOptions } : options.tabBarOptions,
     [sidePanel],
   );
+
+  // While the tabs are on show, the error snackbar stands above the bar or beside the rail.
+  const [barHeight, setBarHeight] = useState(0);
+  const setSnackbarInset = useSetSnackbarInset();
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (!isFocused) return undefined;
+    setSnackbarInset(
+      sidePanel ? { bottom: 0, left: TAB_RAIL_WIDTH } : { bottom: barHeight, left: 0 },
+    );
+    return () => setSnackbarInset(NO_INSET);
+  }, [isFocused, sidePanel, barHeight, setSnackbarInset]);
+  const tabBar = useCallback(
+    (props: BottomTabBarProps) => <MeasuredTabBar {...props} onHeight={setBarHeight} />,
+    [],
+  );
+
   return (
     <AvailableWidthContext.Provider value={sidePanel ? width - TAB_RAIL_WIDTH : null}>
-      <Tab.Navigator initialRouteName={ROUTES.Programs} screenOptions={screenOptions}>
+      <Tab.Navigator
+        initialRouteName={ROUTES.Programs}
+        screenOptions={screenOptions}
+        tabBar={tabBar}
+      >
         <Tab.Screen name={ROUTES.Programs} component={Programs} options={options.programs} />
         <Tab.Screen name={ROUTES.Packages} component={Packages} options={options.packages} />
         <Tab.Screen name={ROUTES.Profile} component={Profile} options={options.profile} />

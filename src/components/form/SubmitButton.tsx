@@ -1,4 +1,6 @@
 import { useForm, useFormState } from 'react-final-form';
+
+import { blocksSubmit, SUBMIT_BLOCK_SUBSCRIPTION } from '@/components/form/submitBlock';
 import type { ReactNode } from 'react';
 
 import { Button } from '@/components/Button';
@@ -11,15 +13,15 @@ export type SubmitButtonProps = {
   style?: ButtonProps['style'];
 };
 
-/** Submits the surrounding final-form form; pressable only while the form is valid and idle. */
+/** Submits the surrounding final-form form; pressable only while the form may go and is idle. */
 export function SubmitButton({ children, processing, style }: SubmitButtonProps) {
   const form = useForm('SubmitButton');
-  const { invalid } = useFormState({ subscription: { invalid: true } });
+  const blocked = blocksSubmit(useFormState({ subscription: SUBMIT_BLOCK_SUBSCRIPTION }));
 
   return (
     <Button
       style={style}
-      disabled={invalid || processing}
+      disabled={blocked || processing}
       loading={processing}
       onPress={() => {
         // Each form's onSubmit handles its own failures, so nothing waits for the promise here.

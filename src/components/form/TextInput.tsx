@@ -48,9 +48,12 @@ export function TextInput({
       }) as PaperTextInputProps['theme'],
     [colors, fonts],
   );
-  // Shown once the member has typed in the field or left it, so an untouched form stays quiet.
+  // Shown once the member has typed in the field or left it, so an untouched form stays quiet;
+  // the backend's refusal of the field stays until the member edits it.
   const message = meta && (meta.touched || meta.modified) ? meta.error : undefined;
-  const hasMessage = typeof message === 'string' && message !== '';
+  const refusal = meta && !meta.dirtySinceLastSubmit ? meta.submitError : undefined;
+  const shownMessage = typeof message === 'string' && message !== '' ? message : refusal;
+  const hasMessage = typeof shownMessage === 'string' && shownMessage !== '';
 
   return (
     <View>
@@ -80,7 +83,7 @@ export function TextInput({
       />
       {hasMessage ? (
         <HelperText type="error" visible padding="none">
-          {message}
+          {shownMessage}
         </HelperText>
       ) : null}
     </View>

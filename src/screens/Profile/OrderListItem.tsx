@@ -1,7 +1,15 @@
-import { StyleSheet } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { openReceipt } from '@/screens/Profile/openReceipt';
+import { Touchable } from '@/components/Touchable';
+import { logError } from '@/errors/logError';
+import {
+  isRefusedReceipt,
+  openReceipt,
+  RECEIPT_LOG,
+  receiptAddress,
+} from '@/screens/Profile/openReceipt';
 import type { OrderRecord } from '@/screens/Profile/orderRecord';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
@@ -11,7 +19,11 @@ export const ORDER_STATES: Record<string, { text: string; color: string }> = {
   succeeded: { text: ' - Pago exitoso con', color: theme.colors.success },
   canceled: { text: ' - Pago cancelado con', color: theme.colors.error },
   failed: { text: ' - Pago fallido con', color: theme.colors.error },
+  refunded: { text: ' - Pago reembolsado con', color: theme.colors.grey },
 };
+
+// A state the app does not know yet is not named: the line keeps to the price and platform.
+const UNKNOWN_STATE = { text: ' con', color: undefined };
 
 const shown = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || typeof value === 'number';
@@ -25,21 +37,30 @@ function stateOf(item: OrderRecord) {
 
 export function OrderListItem({ item }: { item: OrderRecord }) {
   const state = stateOf(item);
+  const line = state ?? UNKNOWN_STATE;
   const packageName = item.package?.name;
   const platform = item.paymentPlatform?.name;
-  return (
-    <Card
-      style={[styles.card, state ? { borderLeftColor: state.color } : null]}
-      onPress={() => openReceipt(item.receiptUrl)}
-    >
+  const price = shown(item.realPrice) ? `${item.realPrice}€` : '';
+  const receipt = receiptAddress(item.receiptUrl);
+  const refused = isRefusedReceipt(item.receiptUrl);
+
+  useEffect(() => {
+    if (refused)
+      logError(RECEIPT_LOG, new Error('Refused a receipt address that is not http or https'));
+  }, [refused]);
+
+  // Without a state or a platform there is nothing after the price to say "con" about.
+  const hasLine = state !== undefined || (price !== '' && shown(platform));
+  const content = (
+    <Card style={[styles.card, line.color ? { borderLeftColor: line.color } : null]}>
       <Card.Content>
         <Typography type="h4" variant="bold" color="primary">
           {`Orden Nº ${item.number ?? ''}${shown(packageName) ? ` - ${packageName}` : ''}`}
         </Typography>
-        {state ? (
+        {hasLine ? (
           // "h5" is not on the type scale, so this line takes only its colour from the theme.
           <Typography type="h5" color="primary">
-            {`${shown(item.realPrice) ? `${item.realPrice}€` : ''}${state.text}`}
+            {`${price}${line.text}`}
             {shown(platform) ? (
               <>
                 {' '}
@@ -53,8 +74,22 @@ export function OrderListItem({ item }: { item: OrderRecord }) {
       </Card.Content>
     </Card>
   );
+
+  // Only an order with a receipt does something on a press, so only that one is a control.
+  if (receipt === undefined) return <View style={styles.row}>{content}</View>;
+  return (
+    <Touchable
+      accessibilityRole="button"
+      opacity
+      style={styles.row}
+      onPress={() => openReceipt(receipt)}
+    >
+      {content}
+    </Touchable>
+  );
 }
 
 const styles = StyleSheet.create({
-  card: { borderLeftWidth: 2, marginBottom: 16 },
+  row: { marginBottom: 16 },
+  card: { borderLeftWidth: 2 },
 });

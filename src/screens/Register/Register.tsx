@@ -11,21 +11,30 @@ import { SubmitButton } from '@/components/form/SubmitButton';
 import {
   composeValidators,
   minLength,
+  PASSWORD_LENGTH_MESSAGE,
   required,
   sameEmailAndPassword,
+  trimmed,
 } from '@/components/form/validators';
 import { useRegister } from '@/screens/Register/useRegister';
 import type { RegisterValues } from '@/screens/Register/useRegister';
+import { refusedFields } from '@/screens/Register/registrationRefusal';
 
-const validateName = composeValidators(required);
-const validatePassword = composeValidators(required, minLength(6, 'Mínimo 6 caracteres'));
+// A name of only spaces is no name; the model sends names trimmed.
+const validateName = trimmed(composeValidators(required));
+const validatePassword = composeValidators(required, minLength(6, PASSWORD_LENGTH_MESSAGE));
 const FIELDS = ['firstname', 'lastname', 'email', 'confirm_email', 'password', 'confirm_password'];
 
 export function Register() {
   const { signUp, isProcessing, goToLogin } = useRegister();
 
-  // The model has shown and logged any failure; the member stays here with the form filled.
-  const onSubmit = (values: RegisterValues) => signUp(values).catch(() => undefined);
+  // The model has logged any failure and shown those no field can hold; a refused field gets
+  // its message under it, as the form kit's submit errors, until the member edits the form.
+  const onSubmit = (values: RegisterValues) =>
+    signUp(values).then(
+      () => undefined,
+      (error: unknown) => refusedFields(error),
+    );
 
   return (
     <FormScreen>

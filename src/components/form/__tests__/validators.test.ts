@@ -6,6 +6,7 @@ import {
   minLength,
   required,
   sameEmailAndPassword,
+  trimmed,
 } from '@/components/form/validators';
 
 describe('required', () => {
@@ -17,6 +18,17 @@ describe('required', () => {
     ['a', undefined],
   ])('%p gives %p', (value, expected) => {
     expect(required(value)).toBe(expected);
+  });
+});
+
+describe('trimmed', () => {
+  it.each([
+    [' ', 'Campo Requerido'],
+    ['\t\n ', 'Campo Requerido'],
+    ['  Ana ', undefined],
+    [undefined, 'Campo Requerido'],
+  ])('required over %p gives %p', (value, expected) => {
+    expect(trimmed(required)(value)).toBe(expected);
   });
 });
 

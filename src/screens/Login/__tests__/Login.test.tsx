@@ -192,10 +192,28 @@ describe('Login', () => {
       // Without the member's record, Firebase must not stay signed in as someone else.
       expect(signOutOfFirebase).toHaveBeenCalledTimes(leavesFirebase ? 1 : 0);
 
-      // Reset: the button is back, and a second try succeeds with the same values.
+      // Reset: the button is back, and a second try succeeds with the same values; the
+      // message of the failed one goes with it.
       await waitFor(() => expect(submitButton()).toBeEnabled());
       fireEvent.press(submitButton());
       expect(await screen.findByText('dentro 7')).toBeOnTheScreen();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it.each(['Email', 'Contraseña'])(
+    "a failed try's message goes when the member edits the %s field",
+    async (label) => {
+      jest
+        .mocked(signInWithEmail)
+        .mockRejectedValueOnce(Object.assign(new Error('wrong'), { code: 'auth/wrong-password' }));
+      await renderLogin();
+      fillIn('socia@ventora.app', 'secreto');
+      fireEvent.press(submitButton());
+      expect(await screen.findByRole('alert')).toHaveTextContent('Contraseña incorrecta');
+
+      fireEvent.changeText(screen.getByLabelText(label), 'otra');
+      expect(screen.queryByRole('alert')).toBeNull();
     },
   );
 

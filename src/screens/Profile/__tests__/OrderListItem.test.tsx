@@ -24,6 +24,11 @@ const order = (status: string, extra: Partial<OrderRecord> = {}): OrderRecord =>
 const card = () => screen.getByText(/^Orden Nº/);
 // The card draws its border from the style it is given; nothing a member reads names it.
 const borderOf = () => StyleSheet.flatten(screen.UNSAFE_getByType(Card).props.style);
+// What a screen reader or the keyboard would stop at: views that are accessibility elements.
+const focusableViews = () =>
+  screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'View' && node.props.accessible === true,
+  );
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -36,6 +41,7 @@ describe('OrderListItem', () => {
     ['succeeded', ' - Pago exitoso con', theme.colors.success],
     ['canceled', ' - Pago cancelado con', theme.colors.error],
     ['failed', ' - Pago fallido con', theme.colors.error],
+    ['refunded', ' - Pago reembolsado con', theme.colors.grey],
   ])('a %s order reads "49.9€%s" and the platform in bold', (status, stateText, colour) => {
     render(<OrderListItem item={order(status)} />);
 
@@ -50,11 +56,10 @@ describe('OrderListItem', () => {
     expect(borderOf()).toMatchObject({ borderLeftWidth: 2, borderLeftColor: colour });
   });
 
-  it('an order in another state shows its first line only, with the default border', () => {
-    render(<OrderListItem item={order('refunded')} />);
+  it('an order in a state it does not know shows its price and platform, claiming no state', () => {
+    render(<OrderListItem item={order('disputed')} />);
     expect(screen.getByText('Orden Nº 1001 - Plan Iniciación')).toBeTruthy();
-    expect(screen.queryByText(/€/)).toBeNull();
-    expect(screen.queryByText('Stripe')).toBeNull();
+    expect(screen.getByText('49.9€ con Stripe')).toBeTruthy();
     expect(borderOf().borderLeftColor).toBeUndefined();
   });
 
@@ -68,25 +73,31 @@ describe('OrderListItem', () => {
     expect(screen.getByText(' - Pendiente de pago con')).toBeTruthy();
   });
 
-  it('a press without receiptUrl does nothing', () => {
-    render(<OrderListItem item={order('pending')} />);
+  it.each([
+    ['without a receipt', {}],
+    ['with an empty receipt address', { receiptUrl: '' }],
+  ])('an order %s is plain content, not a control', (_c, extra) => {
+    render(<OrderListItem item={order('pending', extra)} />);
+    expect(focusableViews()).toEqual([]);
     fireEvent.press(card());
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(logError).not.toHaveBeenCalled();
   });
 
-  it('a press opens an https receipt outside the app', () => {
+  it('an order with an https receipt is a button that opens it outside the app', () => {
     render(<OrderListItem item={order('succeeded', { receiptUrl: 'https://pagos.test/r/1' })} />);
-    fireEvent.press(card());
+    fireEvent.press(screen.getByRole('button', { name: /^Orden Nº 1001 - Plan Iniciación/ }));
     expect(Linking.openURL).toHaveBeenCalledWith('https://pagos.test/r/1');
   });
 
   it.each(['javascript:alert(1)', 'intent://pago#Intent;end', 'file:///etc/hosts', 'tel:600'])(
-    'refuses the receipt address %s and logs it',
+    'refuses the receipt address %s: plain content, and the address is logged',
     (receiptUrl) => {
       render(<OrderListItem item={order('succeeded', { receiptUrl })} />);
+      expect(focusableViews()).toEqual([]);
       fireEvent.press(card());
       expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(logError).toHaveBeenCalledTimes(1);
       expect(logError).toHaveBeenCalledWith('[OrderListItem error]: ', expect.any(Error));
     },
   );

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { getUserData, registerUser } from '@/api/account';
 import type { LoggedOutParamList } from '@/navigation/types';
@@ -79,6 +80,18 @@ beforeEach(() => {
   jest.mocked(getUserData).mockResolvedValue(member);
 });
 
+/** The label of the text field whose row holds `node` (a message drawn under the field). */
+function labelOfFieldAbove(node: ReactTestInstance): string | undefined {
+  for (let row = node.parent; row; row = row.parent) {
+    const inputs = row.findAll(
+      (n) => (n.type as unknown) === 'TextInput' && n.props.accessibilityLabel !== undefined,
+    );
+    if (inputs.length === 1) return inputs[0].props.accessibilityLabel;
+    if (inputs.length > 1) return undefined;
+  }
+  return undefined;
+}
+
 const submitButton = () => screen.getByRole('button', { name: 'Empezar ahora' });
 
 function fillIn(changes: Partial<typeof values> = {}) {
@@ -125,11 +138,88 @@ describe('Register', () => {
     ['differing passwords', { confirm_password: 'secreto2' }, 'Las contraseñas deben coincidir'],
     ['a malformed confirmation', { confirm_email: 'nueva@ventora' }, 'Email inválido'],
     ['an empty last name', { lastname: '' }, 'Campo Requerido'],
+    ['a first name of only spaces', { firstname: '   ' }, 'Campo Requerido'],
+    ['a last name of only spaces', { lastname: ' \t ' }, 'Campo Requerido'],
   ])('keeps the button disabled for %s', async (_c, changes, message) => {
     await renderRegister();
     fillIn(changes);
     expect(screen.getAllByText(message).length).toBeGreaterThan(0);
     expect(submitButton()).toBeDisabled();
+  });
+
+  it('sends the names trimmed', async () => {
+    await renderRegister();
+    fillIn({ firstname: '  Lucía ', lastname: ' Gómez  ' });
+    fireEvent.press(submitButton());
+
+    expect(await screen.findByText('dentro 9')).toBeOnTheScreen();
+    expect(registerUser).toHaveBeenCalledWith(values);
+  });
+
+  // The backend's refusals of a field, as the stand-in words them.
+  it.each([
+    ['The field lastname is required.', 'Apellido', 'Campo Requerido'],
+    ['The email address is badly formatted.', 'Email', 'Email inválido'],
+    ['The emails do not match.', 'Confirmar email', 'Los emails deben coincidir'],
+    ['The passwords do not match.', 'Confirmar contraseña', 'Las contraseñas deben coincidir'],
+    ['The password must be at least 6 characters long.', 'Contraseña', 'Mínimo 6 caracteres'],
+    [
+      'El nombre no puede tener más de 100 caracteres.',
+      'Nombre',
+      'El nombre no puede tener más de 100 caracteres.',
+    ],
+  ])('a 422 "%s" shows under %s: "%s"', async (detail, label, message) => {
+    const refusal = Object.assign(new Error('Request failed with status code 422'), {
+      isAxiosError: true,
+      response: { status: 422, data: { errors: [{ detail }] } },
+    });
+    jest.mocked(registerUser).mockRejectedValueOnce(refusal);
+    await renderRegister();
+    fillIn();
+    fireEvent.press(submitButton());
+
+    const shown = await screen.findByText(message);
+    expect(labelOfFieldAbove(shown)).toBe(label);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(signInWithEmail).not.toHaveBeenCalled();
+    expect(jest.mocked(logError).mock.calls).toEqual([['[useRegister error]: ', refusal]]);
+    // The same values would be refused again.
+    expect(submitButton()).toBeDisabled();
+  });
+
+  it("a refused field's message goes with an edit, and the form may go again", async () => {
+    const detail = 'El nombre no puede tener más de 100 caracteres.';
+    jest.mocked(registerUser).mockRejectedValueOnce(
+      Object.assign(new Error('Request failed with status code 422'), {
+        isAxiosError: true,
+        response: { status: 422, data: { errors: [{ detail }] } },
+      }),
+    );
+    await renderRegister();
+    fillIn();
+    fireEvent.press(submitButton());
+    expect(await screen.findByText(detail)).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Nombre'), 'Lucía María');
+    expect(screen.queryByText(detail)).toBeNull();
+    expect(submitButton()).toBeEnabled();
+    fireEvent.press(submitButton());
+    expect(await screen.findByText('dentro 9')).toBeOnTheScreen();
+    expect(registerUser).toHaveBeenLastCalledWith({ ...values, firstname: 'Lucía María' });
+  });
+
+  it('a 422 it cannot tie to a field shows the general message', async () => {
+    jest.mocked(registerUser).mockRejectedValueOnce(
+      Object.assign(new Error('Request failed with status code 422'), {
+        isAxiosError: true,
+        response: { status: 422, data: { errors: [{ detail: 'Something else.' }] } },
+      }),
+    );
+    await renderRegister();
+    fillIn();
+    fireEvent.press(submitButton());
+    expect(await screen.findByRole('alert')).toHaveTextContent('Ha ocurrido un error');
+    await waitFor(() => expect(submitButton()).toBeEnabled());
   });
 
   it('passes six-character passwords', async () => {
@@ -167,6 +257,10 @@ describe('Register', () => {
     expect(auth.state.user).toEqual(initialUser);
     await waitFor(() => expect(submitButton()).toBeEnabled());
     expect(screen.getByLabelText('Nombre').props.value).toBe('Lucía');
+
+    // The message is about what was sent: it goes once the member edits the form.
+    fireEvent.changeText(screen.getByLabelText('Email'), 'otra@ventora.app');
+    expect(screen.queryByText('Ya existe un usuario con ese email.')).toBeNull();
   });
 
   it('records a failed sign-in after registration under both tags, sign-in first', async () => {
