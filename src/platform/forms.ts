@@ -17,6 +17,7 @@ import type * as overlay from './overlay';
 import type * as secureStorage from './secureStorage';
 import type * as splash from './splash';
 import type * as tracking from './tracking';
+import type * as trainingLog from './trainingLog';
 import type * as videoPlayback from './videoPlayback';
 import type * as videoSource from './videoSource';
 import type * as webView from './webView';
@@ -36,6 +37,7 @@ import type { OverlayService } from './overlay.types';
 import type { SecureStorageService } from './secureStorage.types';
 import type { SplashService } from './splash.types';
 import type { TrackingService } from './tracking.types';
+import type { TrainingLogService } from './trainingLog.types';
 import type { VideoPlaybackService } from './videoPlayback.types';
 import type { VideoSourceService } from './videoSource.types';
 import type { WebViewService } from './webView.types';
@@ -59,6 +61,7 @@ export type PlatformForms = [
   Satisfies<SecureStorageService, typeof secureStorage>,
   Satisfies<SplashService, typeof splash>,
   Satisfies<TrackingService, typeof tracking>,
+  Satisfies<TrainingLogService, typeof trainingLog>,
   Satisfies<VideoPlaybackService, typeof videoPlayback>,
   Satisfies<VideoSourceService, typeof videoSource>,
   Satisfies<WebViewService, typeof webView>,
