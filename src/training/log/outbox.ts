@@ -216,6 +216,14 @@ export function createOutbox(options: OutboxOptions): Outbox {
           done = false;
         }
       } while (again && done && !stopped);
+      // Entries written during a failed pass wait for its retry; the count includes them.
+      if (again && !stopped) {
+        again = false;
+        await log.pending().then(
+          (waiting) => set({ pending: waiting.length }),
+          () => undefined,
+        );
+      }
     })().finally(() => {
       running = null;
     });
