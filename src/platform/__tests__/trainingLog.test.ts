@@ -1,24 +1,24 @@
-import { describeLogStore } from '@/test/logStoreContract';
+import { openDatabaseAsync } from 'expo-sqlite';
 
-jest.mock('expo-sqlite', () => require('@/test/sqliteSubstitute'));
+import * as phones from '@/platform/trainingLog';
+import { describeLogStore } from '@/test/logStoreContract';
+import { resetSqliteSubstitute } from '@/test/sqliteSubstitute';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { resetSqliteSubstitute } = require('@/test/sqliteSubstitute');
+jest.mock('expo-sqlite', () => require('@/test/sqliteSubstitute'));
 
 beforeEach(() => {
   resetSqliteSubstitute();
-  require('@/platform/trainingLog').resetLogDatabase();
+  phones.resetLogDatabase();
 });
 
-describeLogStore('the phones’ log in SQLite', () => require('@/platform/trainingLog'));
+describeLogStore('the phones’ log in SQLite', () => phones);
 
 it('reads a damaged stored entry as nothing rather than failing', async () => {
-  const { openLogStore } = require('@/platform/trainingLog');
-  const { openDatabaseAsync } = require('expo-sqlite');
-  await openLogStore('3').all();
-  const db = await openDatabaseAsync('ventora-log.db');
+  await phones.openLogStore('3').all();
+  const db = await openDatabaseAsync(phones.LOG_DATABASE);
   await db.runAsync("INSERT INTO log_entries VALUES ('3', 'broken', 5, 1, '{not json')");
-  expect(await openLogStore('3').pending()).toEqual([
+  expect(await phones.openLogStore('3').pending()).toEqual([
     { clientId: 'broken', startedMs: 5, pending: true, entry: undefined },
   ]);
 });

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 
+import * as browser from '@/platform/trainingLog.web';
 import { describeLogStore } from '@/test/logStoreContract';
 
 beforeEach(() => {
@@ -8,7 +9,7 @@ beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
 });
 
-describeLogStore('the browser’s log in IndexedDB', () => require('@/platform/trainingLog.web'));
+describeLogStore('the browser’s log in IndexedDB', () => browser);
 
 describe('the lock across tabs', () => {
   const saved = globalThis.navigator;
@@ -22,8 +23,9 @@ describe('the lock across tabs', () => {
       value: { locks: { request } },
       configurable: true,
     });
-    const { withLogLock } = require('@/platform/trainingLog.web');
-    await expect(withLogLock('ventora-log-outbox-7', async () => 'sent')).resolves.toBe('sent');
+    await expect(browser.withLogLock('ventora-log-outbox-7', async () => 'sent')).resolves.toBe(
+      'sent',
+    );
     expect(request).toHaveBeenCalledWith('ventora-log-outbox-7', expect.any(Function));
   });
 });
