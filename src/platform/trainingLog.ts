@@ -8,7 +8,7 @@ import type { LogRow, LogStore } from './trainingLog.types';
 
 export type { LogRow, LogStore } from './trainingLog.types';
 
-export const LOG_DATABASE = 'ventora-log.db';
+const LOG_DATABASE = 'ventora-log.db';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS log_entries (
@@ -108,9 +108,4 @@ export async function removeLogStore(memberId: string): Promise<void> {
 /** One process holds the app on a phone, so a lock within it is enough. */
 export function withLogLock<T>(name: string, task: () => Promise<T>): Promise<T> {
   return withProcessLock(name, task);
-}
-
-/** Forgets the open database. For tests only. */
-export function resetLogDatabase(): void {
-  opened = null;
 }

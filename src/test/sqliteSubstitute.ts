@@ -50,8 +50,10 @@ export async function openDatabaseAsync(name: string) {
   };
 }
 
-/** Drops every database, as a fresh install. */
+/** Empties every table, as a fresh install; the schema stays, as the app made it once. */
 export function resetSqliteSubstitute(): void {
-  for (const db of databases.values()) db.close();
-  databases.clear();
+  for (const db of databases.values()) {
+    const tables = db.exec("SELECT name FROM sqlite_master WHERE type = 'table'");
+    for (const [name] of tables[0]?.values ?? []) db.run(`DELETE FROM "${String(name)}"`);
+  }
 }
