@@ -11,6 +11,7 @@ import { applyListQuery, parseListQuery, QueryError, type Row } from './query';
 import { MAX_BODY_BYTES, MAX_BODY_DEPTH, MAX_DEVICE_TOKENS } from './settings';
 import { MEMBER_WRITABLE_RESOURCES, OWNED_RESOURCES, RESOURCES, type Store } from './store';
 import { SUPPORT_PAGE } from './supportPage';
+import { createWorkoutLogs, WORKOUT_LOGS, type WorkoutLogs } from './workoutLogs';
 
 export const EMAIL_IN_USE = 'The email address is already in use by another account.';
 
@@ -26,6 +27,8 @@ export type ServerOptions = {
   appOrigins?: readonly string[];
   /** Puts notifications in the members' inboxes (from this machine only). */
   notifier?: Notifier;
+  /** The members' training logs; a fresh, empty one when absent. */
+  workoutLogs?: WorkoutLogs;
 };
 
 class HttpError extends Error {
@@ -100,6 +103,7 @@ function requireText(body: Row, name: string): string {
 export function createHandler(options: ServerOptions): RequestListener {
   const { store, identity, origin, faults, notifier, log = () => undefined } = options;
   const appOrigins = new Set(options.appOrigins ?? []);
+  const workoutLogs = options.workoutLogs ?? createWorkoutLogs();
 
   /**
    * CORS for the app's own origins only, so a page elsewhere cannot read what a member's
@@ -315,8 +319,14 @@ export function createHandler(options: ServerOptions): RequestListener {
       for (const resource of OWNED_RESOURCES) {
         store.removeWhere(resource, (row) => sameId(row.user_id, me.id));
       }
+      workoutLogs.removeMember(me.id);
       const removed = store.remove('users', String(me.id));
       return answer(res, 200, removed ? [removed] : []);
+    }
+
+    if (parts[0] === WORKOUT_LOGS) {
+      const { status, body } = await workoutLogs.route(req, url, await member(req));
+      return sendJson(res, status, body);
     }
 
     const resource = parts[0];
