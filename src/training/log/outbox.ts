@@ -26,6 +26,15 @@ export type OutboxState = 'idle' | 'sending' | 'waiting' | 'offline' | 'unavaila
 
 export type OutboxStatus = { state: OutboxState; pending: number; retryAt: number | null };
 
+/** What the history says while the backend keeps no training log yet. */
+export const LOG_UNAVAILABLE_NOTICE =
+  'Tu historial se guardará en tu cuenta en cuanto el servicio lo permita.';
+
+/** The history's notice for the outbox's state, if any. */
+export function historyNotice(status: OutboxStatus): string | null {
+  return status.state === 'unavailable' ? LOG_UNAVAILABLE_NOTICE : null;
+}
+
 export type Timers = {
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;

@@ -6,7 +6,7 @@ import { logEntry } from '@/test/logEntries';
 import { memoryLogStore } from '@/test/memoryLogStore';
 import type { LogEntry, WorkoutLogWire } from '@/training/log/entry';
 import { memberLog } from '@/training/log/memberLog';
-import { createOutbox, retryDelayMs } from '@/training/log/outbox';
+import { createOutbox, historyNotice, retryDelayMs } from '@/training/log/outbox';
 import type { OutboxOptions, Timers } from '@/training/log/outbox';
 
 /** The backend as it behaves: one row per member and client id, a repeat answered with it. */
@@ -229,7 +229,11 @@ describe('the outbox', () => {
     await outbox.record(
       logEntry({ startedAt: '2026-03-02T10:05:00+01:00', endedAt: '2026-03-02T10:06:00+01:00' }),
     );
-    expect(await outbox.flush()).toMatchObject({ state: 'unavailable', pending: 2 });
+    const status = await outbox.flush();
+    expect(status).toMatchObject({ state: 'unavailable', pending: 2 });
+    expect(historyNotice(status)).toBe(
+      'Tu historial se guardará en tu cuenta en cuanto el servicio lo permita.',
+    );
     expect(await states(log)).toEqual(['pending', 'pending']);
     expect(timers.waits.length).toBeGreaterThan(0);
   });
