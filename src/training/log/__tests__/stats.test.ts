@@ -66,6 +66,11 @@ describe('sessionsByDay', () => {
       days: [['2026-03-02', 2]],
     },
     {
+      name: 'the night the clocks go back: 02:50 then 02:10, twenty minutes later',
+      entries: ['2026-10-25T02:10:00+01:00', '2026-10-25T02:50:00+02:00'],
+      days: [['2026-10-25', 2]],
+    },
+    {
       name: 'the night the clocks go forward',
       entries: ['2026-03-29T01:50:00+01:00', '2026-03-29T03:05:00+02:00'],
       days: [['2026-03-29', 2]],
@@ -73,6 +78,12 @@ describe('sessionsByDay', () => {
   ])('$name', ({ entries, days }) => {
     const sessions = sessionsByDay(entries.map((iso) => at(iso)));
     expect(sessions.map((s) => [s.day, s.entries.length])).toEqual(days);
+  });
+
+  it('orders the sets of the night the clocks go back by the time they happened', () => {
+    const later = at('2026-10-25T02:10:00+01:00');
+    const earlier = at('2026-10-25T02:50:00+02:00');
+    expect(sessionsByDay([later, earlier])[0].entries).toEqual([earlier, later]);
   });
 
   it('orders a day’s sets by time, whatever order they come in', () => {
