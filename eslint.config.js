@@ -4,7 +4,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
-// Native SDKs are reached only through src/platform/, so tests and the web build can swap them.
+// Native SDKs (and the embedded databases' libraries) are reached only through src/platform/, so
+// tests and the web build can swap them.
 // The UI libraries that draw the same on both platforms (Paper, navigation, the bottom sheet,
 // gradient, skeleton, SVG, gesture handler) are used directly: they have no second form to swap.
 const NATIVE_SDKS = [
@@ -27,6 +28,9 @@ const NATIVE_SDKS = [
   'expo-asset',
   'expo-modules-core',
   'expo-modules-core/*',
+  'expo-sqlite',
+  'expo-crypto',
+  'dexie',
 ];
 
 // Zones are paths from the project's folder, wherever ESLint is started.
@@ -41,6 +45,7 @@ const LAYERS = [
   'session',
   'notifications',
   'components',
+  'training/log',
   'api',
   'storage',
   'errors',

@@ -20,6 +20,7 @@ import { createMediaSigner } from './signing';
 import { MEMBER_WRITABLE_RESOURCES, OWNED_RESOURCES, RESOURCES, type Store } from './store';
 import { SUPPORT_PAGE } from './supportPage';
 import { createThrottle } from './throttle';
+import { createWorkoutLogs, WORKOUT_LOGS, type WorkoutLogs } from './workoutLogs';
 
 const createdAt = (row: Row) => Date.parse(String(row.created_at ?? '')) || 0;
 
@@ -57,6 +58,8 @@ export type ServerOptions = {
   registerLimit?: number;
   /** The clock of signed addresses and the registration throttle; tests set it. */
   now?: () => number;
+  /** The members' training logs; a fresh, empty one when absent. */
+  workoutLogs?: WorkoutLogs;
 };
 
 class HttpError extends Error {
@@ -138,6 +141,7 @@ export function createHandler(options: ServerOptions): RequestListener {
     now,
   );
   const registrations = createThrottle(options.registerLimit ?? REGISTER_PER_MINUTE, now);
+  const workoutLogs = options.workoutLogs ?? createWorkoutLogs();
 
   /**
    * CORS for the app's own origins only, so a page elsewhere cannot read what a member's
@@ -385,8 +389,14 @@ export function createHandler(options: ServerOptions): RequestListener {
       for (const resource of OWNED_RESOURCES) {
         store.removeWhere(resource, (row) => sameId(row.user_id, me.id));
       }
+      workoutLogs.removeMember(me.id);
       const removed = store.remove('users', String(me.id));
       return answer(res, 200, removed ? [removed] : []);
+    }
+
+    if (parts[0] === WORKOUT_LOGS) {
+      const { status, body } = await workoutLogs.route(req, url, await member(req));
+      return sendJson(res, status, body);
     }
 
     const resource = parts[0];

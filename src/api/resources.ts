@@ -13,3 +13,5 @@ export const PROGRAM_USERS = 'program-users';
 /** No path of its own: routines live inside their category; the name keys a routine found. */
 export const ROUTINES = 'routines';
 export const USERS = 'users';
+/** The member's training log: one record per set trained. */
+export const WORKOUT_LOGS = 'workout-logs';

@@ -18,6 +18,7 @@ import type * as screenFocus from './screenFocus';
 import type * as secureStorage from './secureStorage';
 import type * as splash from './splash';
 import type * as tracking from './tracking';
+import type * as trainingLog from './trainingLog';
 import type * as videoPlayback from './videoPlayback';
 import type * as videoSource from './videoSource';
 import type * as webView from './webView';
@@ -38,6 +39,7 @@ import type { ScreenFocusService } from './screenFocus.types';
 import type { SecureStorageService } from './secureStorage.types';
 import type { SplashService } from './splash.types';
 import type { TrackingService } from './tracking.types';
+import type { TrainingLogService } from './trainingLog.types';
 import type { VideoPlaybackService } from './videoPlayback.types';
 import type { VideoSourceService } from './videoSource.types';
 import type { WebViewService } from './webView.types';
@@ -62,6 +64,7 @@ export type PlatformForms = [
   Satisfies<SecureStorageService, typeof secureStorage>,
   Satisfies<SplashService, typeof splash>,
   Satisfies<TrackingService, typeof tracking>,
+  Satisfies<TrainingLogService, typeof trainingLog>,
   Satisfies<VideoPlaybackService, typeof videoPlayback>,
   Satisfies<VideoSourceService, typeof videoSource>,
   Satisfies<WebViewService, typeof webView>,
