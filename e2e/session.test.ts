@@ -336,7 +336,7 @@ test('a superset runs as rounds: its members one after another, then its rest', 
   await expect(guide(page)).toContainText('Ronda 1 de 4');
   await expect(row(page, 'Plancha')).toHaveAccessibleName(/, en curso$/);
   await expect(loadingCover(page)).toHaveCount(0);
-  expect((await inlineVideo(page)).src).toMatch(/core\.mp4$/);
+  expect(new URL((await inlineVideo(page)).src).pathname).toMatch(/core\.mp4$/);
   await pressInGuide(page, 'Empezar', '0:');
   await pressInGuide(page, 'Terminar', 'Hollow hold · 20 segs');
   await pressInGuide(page, 'Empezar', '0:');
@@ -357,6 +357,8 @@ test('a double tap, or Enter then Space, confirms the set without skipping the r
   await page.goto('/rutinas/2');
   await row(page, 'Flexiones').click();
   await expect(guide(page)).toContainText('Serie 1 de 3');
+  // The row's press gave the guide this button; it takes presses once it has settled.
+  await page.waitForTimeout(700);
 
   const box = await guide(page).getByRole('button', { name: 'Serie hecha' }).boundingBox();
   await page.mouse.dblclick(box!.x + box!.width / 2, box!.y + box!.height / 2);

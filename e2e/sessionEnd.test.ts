@@ -41,7 +41,7 @@ test('a member whose every token the backend refuses lands on the pre-login scre
   await expect(page.getByRole('tab')).toHaveCount(0);
   // The same road as a sign-out: the session and the member's stored results are gone.
   expect(await stored(page, '@kelvane/auth')).toBeNull();
-  expect(await stored(page, '@kelvane/queries')).not.toContain('program-users');
+  expect((await stored(page, '@kelvane/queries')) ?? '').not.toContain('program-users');
   const firebaseKeys = await page.evaluate(() =>
     Object.keys(window.localStorage).filter((key) => key.startsWith('firebase:authUser')),
   );

@@ -7,6 +7,7 @@ import { actionForPath, isSignedInState, linkingConfig } from './linking';
 import { currentWorld, setWorld, takePendingLink } from './linkWorld';
 import type { World } from './linkWorld';
 import { navigationRef } from './navigationService';
+import { ROUTES } from './routes';
 
 /**
  * Tells the address table which world is shown, and once a signed-out member signs in (or
@@ -51,25 +52,31 @@ export function useLinkWorld(isLoading: boolean, isAuthenticated: boolean): void
   }, [world]);
 }
 
-// Opened once the navigation has recorded the change of world (the browser's history included),
-// as a screen of its own: back from it leads to the programs. A change recorded together with the
-// address would take the login's entry for the address instead.
+// Opened once the navigation shows the signed-in world (the browser's history included), as a
+// screen of its own: back from it leads to the programs. A change recorded together with the
+// address would take the login's entry for the address instead. The signed-in navigator may come
+// a while after the change of world (its member's stored results and its code load first).
 function openAfterWorldChange(path: string): () => void {
   let done = false;
-  const open = () => {
-    if (done) return;
+  const signedInShown = () => {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    return !!state && state.routeNames.includes(ROUTES.TabNavigator);
+  };
+  const stop = () => {
     done = true;
     unsubscribe();
-    clearTimeout(fallback);
+    clearInterval(poll);
+    clearTimeout(giveUp);
+  };
+  const open = () => {
+    if (done || !signedInShown()) return;
+    stop();
     const action = actionForPath(path);
-    if (action && navigationRef.isReady()) navigationRef.dispatch(action);
+    if (action) navigationRef.dispatch(action);
   };
   const unsubscribe = navigationRef.addListener('state', () => setTimeout(open, 0));
   // In case the change was recorded before this listener came.
-  const fallback = setTimeout(open, 300);
-  return () => {
-    done = true;
-    unsubscribe();
-    clearTimeout(fallback);
-  };
+  const poll = setInterval(open, 300);
+  const giveUp = setTimeout(stop, 30_000);
+  return stop;
 }
