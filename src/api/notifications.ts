@@ -1,5 +1,6 @@
 // The member's notifications: one list query, shared by the inbox and the header's bell.
 import type { RecordId } from '@/api/dataProvider';
+import { hasId } from '@/api/guards';
 import { useGetAll } from '@/api/queryHooks';
 import type { GetAllOptions, ResultQuery } from '@/api/queryHooks';
 import { queryKeys } from '@/api/queryKeys';
@@ -14,6 +15,18 @@ export type NotificationRecord = {
   /** An address of the app's own table ("/rutinas/12") that the notification announces. */
   path?: string;
 };
+
+const TEXT_FIELDS = ['title', 'body', 'createdAt', 'path'] as const;
+
+/** A row the inbox can draw: an id, and texts (or nothing) where it shows texts. */
+export function isNotification(row: unknown): row is NotificationRecord {
+  if (!hasId(row)) return false;
+  const fields = row as Record<string, unknown>;
+  return TEXT_FIELDS.every(
+    (name) =>
+      fields[name] === undefined || fields[name] === null || typeof fields[name] === 'string',
+  );
+}
 
 /** The member's inbox, in the backend's order. */
 export function useMemberNotifications(

@@ -1,5 +1,6 @@
 // The member's orders.
 import type { RecordId } from '@/api/dataProvider';
+import { hasId } from '@/api/guards';
 import { listFetch, reportMeta, useStoredQuery } from '@/api/queryHooks';
 import type { ErrorReport } from '@/api/queryHooks';
 import { queryKeys } from '@/api/queryKeys';
@@ -15,6 +16,8 @@ export type OrderRecord = {
   orderStatus?: { name?: string } | null;
   receiptUrl?: string | null;
 };
+
+export const isOrder = (row: unknown): row is OrderRecord => hasId(row);
 
 /** The member's orders as the backend sends them. */
 export function useMemberOrders(memberId: RecordId, errorReport?: ErrorReport) {

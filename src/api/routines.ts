@@ -40,6 +40,8 @@ type CategoryLink = { routineId?: unknown; categoryId?: unknown; category?: unkn
 
 export const isRoutine = (value: unknown): value is Routine => hasId(value);
 
+export const isExerciseEntry = (value: unknown): value is ExerciseEntry => hasId(value);
+
 /** The routine `id` among a category's sections. */
 export function routineIn(category: unknown, id: unknown): Routine | undefined {
   for (const section of listOf((category as { sections?: unknown } | null)?.sections)) {

@@ -368,9 +368,9 @@ describe("the member's stored results", () => {
   const QUERIES_KEY = '@kelvane/queries';
   // As an older build left them: its owner named beside them.
   const stored = {
-    'program-users,7': [{ id: 1 }],
+    'program-users,7': [{ id: 1, program: { id: 1 } }],
     'orders,7': [{ id: 2 }],
-    'program-users,8': [{ id: 3 }],
+    'program-users,8': [{ id: 3, program: { id: 3 } }],
     packages: [{ id: 4 }],
   };
 
@@ -386,7 +386,7 @@ describe("the member's stored results", () => {
 
     expect(screen.getByText('dentro: Ana')).toBeOnTheScreen();
     await waitFor(() =>
-      expect(shownClient.getQueryData(['program-users', 7])).toEqual([{ id: 1 }]),
+      expect(shownClient.getQueryData(['program-users', 7])).toEqual(stored['program-users,7']),
     );
     expect(shownClient.getQueryData(['packages'])).toEqual([{ id: 4 }]);
     expect(shownClient.getQueryData(['program-users', 8])).toBeUndefined();
