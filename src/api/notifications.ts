@@ -1,7 +1,7 @@
 // The member's notifications: one list query, shared by the inbox and the header's bell.
 import type { RecordId } from '@/api/dataProvider';
 import { hasId } from '@/api/guards';
-import { useGetAll } from '@/api/queryHooks';
+import { listFetch, useStoredQuery } from '@/api/queryHooks';
 import type { GetAllOptions, ResultQuery } from '@/api/queryHooks';
 import { queryKeys } from '@/api/queryKeys';
 import { NOTIFICATIONS } from '@/api/resources';
@@ -34,9 +34,11 @@ export function useMemberNotifications(
   options?: GetAllOptions<NotificationRecord>,
 ): ResultQuery<NotificationRecord[]> {
   // No error handler: the inbox says it could not load, and the HTTP client has recorded it.
-  return useGetAll<NotificationRecord>(
-    NOTIFICATIONS,
-    { queryKey: queryKeys.memberNotifications(memberId), filter: { user_id: memberId } },
-    options,
+  const { onSuccess, onError, ...passed } = options ?? {};
+  return useStoredQuery<NotificationRecord[]>(
+    queryKeys.memberNotifications(memberId),
+    listFetch(NOTIFICATIONS, { filter: { user_id: memberId } }, isNotification),
+    passed,
+    { onSuccess, onError },
   );
 }

@@ -23,7 +23,7 @@ export const isOrder = (row: unknown): row is OrderRecord => hasId(row);
 export function useMemberOrders(memberId: RecordId, errorReport?: ErrorReport) {
   const { data, isLoading, load } = useStoredQuery<OrderRecord[]>(
     queryKeys.memberOrders(memberId),
-    listFetch<OrderRecord>(ORDERS, { filter: { user_id: memberId } }),
+    listFetch<OrderRecord>(ORDERS, { filter: { user_id: memberId } }, isOrder),
     { meta: reportMeta(errorReport) },
   );
   return { orders: data, isLoading, load };

@@ -56,7 +56,11 @@ export function routineIn(category: unknown, id: unknown): Routine | undefined {
 export function useRoutineEntries(memberId: RecordId, routineId: RecordId) {
   const { data, load } = useStoredQuery<ExerciseEntry[]>(
     queryKeys.routineEntries(memberId, routineId),
-    listFetch<ExerciseEntry>(EXERCISE_ROUTINES, { filter: { routine_id: routineId } }),
+    listFetch<ExerciseEntry>(
+      EXERCISE_ROUTINES,
+      { filter: { routine_id: routineId } },
+      isExerciseEntry,
+    ),
   );
   return { entries: data, load };
 }
