@@ -14,11 +14,17 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import type { RouteHandlerCallbackOptions } from 'workbox-core/types';
 import { CacheFirst, CacheOnly } from 'workbox-strategies';
 
+import {
+  FORGET_MEMBER_MESSAGE,
+  MEDIA,
+  MEMBER_CACHES,
+  PICTURES,
+  RESIZED_PICTURES,
+} from '../src/platform/offlineCaches';
+
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url: string })[] };
 
-export const RESIZED_PICTURES = 'ventora-resized-pictures';
-export const PICTURES = 'ventora-pictures';
-export const MEDIA = 'ventora-media';
+export { MEDIA, PICTURES, RESIZED_PICTURES };
 
 // A new build waits for the next start: no skipWaiting, so a running session keeps the files it
 // began with. Only the very first install takes the open page, which has nothing older.
@@ -93,14 +99,18 @@ const fromMediaCache = new CacheOnly({
   matchOptions: { ignoreVary: true },
 });
 const keeping = new Set<string>();
+// Counts the members who left, so a copy fetched for one of them is not kept after.
+let memberTurn = 0;
 
 async function keepWhole(address: string): Promise<void> {
   const key = unsigned(address);
   if (keeping.has(key)) return;
   keeping.add(key);
+  const member = memberTurn;
   try {
     const response = await fetch(address, { mode: 'cors', credentials: 'omit' });
-    if (response.status !== 200) return;
+    // A copy that arrives after its member left is not theirs to keep, nor the next one's.
+    if (response.status !== 200 || member !== memberTurn) return;
     const cache = await caches.open(MEDIA);
     await cache.put(key, response);
     await mediaExpiration.updateTimestamp(key);
@@ -126,3 +136,27 @@ async function media(options: RouteHandlerCallbackOptions): Promise<Response> {
 }
 
 registerRoute(({ request, url }) => isVideo(request, url), media);
+
+// What a member watched and saw goes when they leave (sign-out, account deletion, a member
+// Firebase no longer holds): the page asks, and is answered once it is gone. The precache stays.
+async function forgetMember(): Promise<void> {
+  memberTurn += 1;
+  await Promise.all(
+    MEMBER_CACHES.map(async (name) => {
+      // Workbox's expiration records of the cache, then the cache itself.
+      await new CacheExpiration(name, { maxEntries: 1 }).delete();
+      await caches.delete(name);
+    }),
+  );
+}
+
+self.addEventListener('message', (event) => {
+  const [port] = event.ports;
+  if ((event.data as { type?: unknown } | null)?.type !== FORGET_MEMBER_MESSAGE || !port) return;
+  event.waitUntil(
+    forgetMember().then(
+      () => port.postMessage({ done: true }),
+      () => port.postMessage({ done: false }),
+    ),
+  );
+});

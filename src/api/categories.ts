@@ -66,7 +66,11 @@ const PAGE = { page: 1, perPage: 300 };
 export function useProgramCategories(memberId: RecordId, programId: RecordId | undefined) {
   const { data, isLoading, isError, load } = useStoredQuery<unknown[]>(
     queryKeys.programCategories(memberId, programId ?? ''),
-    listFetch(PROGRAM_CATEGORIES, { filter: { program_id: programId }, pagination: PAGE }),
+    listFetch(
+      PROGRAM_CATEGORIES,
+      { filter: { program_id: programId }, pagination: PAGE },
+      isProgramCategory,
+    ),
     // Without an id the filter would fall away and ask for every program's categories.
     { enabled: programId !== undefined && programId !== null },
   );

@@ -1,6 +1,7 @@
 // The member's notifications: one list query, shared by the inbox and the header's bell.
 import type { RecordId } from '@/api/dataProvider';
-import { useGetAll } from '@/api/queryHooks';
+import { hasId } from '@/api/guards';
+import { listFetch, useStoredQuery } from '@/api/queryHooks';
 import type { GetAllOptions, ResultQuery } from '@/api/queryHooks';
 import { queryKeys } from '@/api/queryKeys';
 import { NOTIFICATIONS } from '@/api/resources';
@@ -15,15 +16,29 @@ export type NotificationRecord = {
   path?: string;
 };
 
+const TEXT_FIELDS = ['title', 'body', 'createdAt', 'path'] as const;
+
+/** A row the inbox can draw: an id, and texts (or nothing) where it shows texts. */
+export function isNotification(row: unknown): row is NotificationRecord {
+  if (!hasId(row)) return false;
+  const fields = row as Record<string, unknown>;
+  return TEXT_FIELDS.every(
+    (name) =>
+      fields[name] === undefined || fields[name] === null || typeof fields[name] === 'string',
+  );
+}
+
 /** The member's inbox, in the backend's order. */
 export function useMemberNotifications(
   memberId: RecordId,
   options?: GetAllOptions<NotificationRecord>,
 ): ResultQuery<NotificationRecord[]> {
   // No error handler: the inbox says it could not load, and the HTTP client has recorded it.
-  return useGetAll<NotificationRecord>(
-    NOTIFICATIONS,
-    { queryKey: queryKeys.memberNotifications(memberId), filter: { user_id: memberId } },
-    options,
+  const { onSuccess, onError, ...passed } = options ?? {};
+  return useStoredQuery<NotificationRecord[]>(
+    queryKeys.memberNotifications(memberId),
+    listFetch(NOTIFICATIONS, { filter: { user_id: memberId } }, isNotification),
+    passed,
+    { onSuccess, onError },
   );
 }

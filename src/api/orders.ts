@@ -1,5 +1,6 @@
 // The member's orders.
 import type { RecordId } from '@/api/dataProvider';
+import { hasId } from '@/api/guards';
 import { listFetch, reportMeta, useStoredQuery } from '@/api/queryHooks';
 import type { ErrorReport } from '@/api/queryHooks';
 import { queryKeys } from '@/api/queryKeys';
@@ -16,11 +17,13 @@ export type OrderRecord = {
   receiptUrl?: string | null;
 };
 
+export const isOrder = (row: unknown): row is OrderRecord => hasId(row);
+
 /** The member's orders as the backend sends them. */
 export function useMemberOrders(memberId: RecordId, errorReport?: ErrorReport) {
   const { data, isLoading, load } = useStoredQuery<OrderRecord[]>(
     queryKeys.memberOrders(memberId),
-    listFetch<OrderRecord>(ORDERS, { filter: { user_id: memberId } }),
+    listFetch<OrderRecord>(ORDERS, { filter: { user_id: memberId } }, isOrder),
     { meta: reportMeta(errorReport) },
   );
   return { orders: data, isLoading, load };

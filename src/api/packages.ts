@@ -40,7 +40,7 @@ const PUBLISHED_BY_NAME = { sort: { name: 'ASC' }, filter: { published: true } }
 export function usePackageList(errorReport?: ErrorReport) {
   const { data, isLoading, refetch, load } = useStoredQuery<PackageRecord[]>(
     queryKeys.packages(),
-    listFetch<PackageRecord>(PACKAGES, PUBLISHED_BY_NAME),
+    listFetch<PackageRecord>(PACKAGES, PUBLISHED_BY_NAME, isPackage),
     { meta: reportMeta(errorReport) },
   );
   return { packages: data, isLoading, refetch, load };

@@ -43,7 +43,11 @@ export function programInGrants(list: unknown, id: unknown): Program | undefined
 export function useProgramGrants(memberId: RecordId, errorReport?: ErrorReport) {
   const query = useStoredQuery<unknown[]>(
     queryKeys.memberPrograms(memberId),
-    listFetch(PROGRAM_USERS, { filter: { user_id: memberId }, sort: { 'program.name': 'ASC' } }),
+    listFetch(
+      PROGRAM_USERS,
+      { filter: { user_id: memberId }, sort: { 'program.name': 'ASC' } },
+      isGrant,
+    ),
     { meta: reportMeta(errorReport) },
   );
   const { data, isLoading, isError, refetch, load } = query;

@@ -147,9 +147,20 @@ export function useStoredQuery<T>(
   });
 }
 
-/** The fetch of a list query: `getList`'s records, `total` dropped. */
-export function listFetch<T>(resource: string, query?: ListQuery): () => Promise<T[]> {
-  return async () => (await dataProvider.getList<T>(resource, query)).data;
+/**
+ * The fetch of a list query: `getList`'s records, `total` dropped. With `row`, the module's row
+ * guard, only the rows its screens can draw are kept, so the stored copy holds no others (it is
+ * checked with the same guard when read back, src/api/storedResults.ts).
+ */
+export function listFetch<T>(
+  resource: string,
+  query?: ListQuery,
+  row?: (value: unknown) => value is T,
+): () => Promise<T[]> {
+  return async () => {
+    const { data } = await dataProvider.getList<T>(resource, query);
+    return row ? data.filter(row) : data;
+  };
 }
 
 /**

@@ -40,6 +40,8 @@ type CategoryLink = { routineId?: unknown; categoryId?: unknown; category?: unkn
 
 export const isRoutine = (value: unknown): value is Routine => hasId(value);
 
+export const isExerciseEntry = (value: unknown): value is ExerciseEntry => hasId(value);
+
 /** The routine `id` among a category's sections. */
 export function routineIn(category: unknown, id: unknown): Routine | undefined {
   for (const section of listOf((category as { sections?: unknown } | null)?.sections)) {
@@ -54,7 +56,11 @@ export function routineIn(category: unknown, id: unknown): Routine | undefined {
 export function useRoutineEntries(memberId: RecordId, routineId: RecordId) {
   const { data, load } = useStoredQuery<ExerciseEntry[]>(
     queryKeys.routineEntries(memberId, routineId),
-    listFetch<ExerciseEntry>(EXERCISE_ROUTINES, { filter: { routine_id: routineId } }),
+    listFetch<ExerciseEntry>(
+      EXERCISE_ROUTINES,
+      { filter: { routine_id: routineId } },
+      isExerciseEntry,
+    ),
   );
   return { entries: data, load };
 }

@@ -10,6 +10,7 @@ import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import type { RecordId } from '@/api/dataProvider';
 import { isSharedKey } from '@/api/queryKeys';
+import { isSoundResult } from '@/api/storedResults';
 import { QUERIES_KEY } from '@/storage/deviceStorage';
 
 export { QUERIES_KEY };
@@ -222,24 +223,29 @@ export function readStoredQueries(
   const queries: DehydratedQuery[] = [];
   let legacy = false;
   let timestamp = 0;
-  let buster = QUERIES_BUSTER;
   for (const [name, value] of Object.entries(entry)) {
     if (isStoredQuery(value)) {
       if (value.member !== undefined && !sameId(value.member, memberId)) continue;
       if (value.member === undefined && !isSharedKey(value.key)) continue;
-      if (value.v !== QUERIES_BUSTER) buster = value.v;
+      // A result of another shape, or damaged on the device, is fetched again; the rest stay.
+      if (value.v !== QUERIES_BUSTER || !isSoundResult(value.key, value.data)) continue;
       timestamp = Math.max(timestamp, value.savedAt);
       queries.push(dehydrated(value.key, value.data, value.updatedAt));
     } else {
       legacy = true;
       if (value === undefined || !legacyOwned(name, memberId, owner)) continue;
+      const key = keyFromStorageText(name);
+      if (!isSoundResult(key, value)) continue;
       timestamp = Math.max(timestamp, now);
       // Dated 0: an older build kept no date.
-      queries.push(dehydrated(keyFromStorageText(name), value, 0));
+      queries.push(dehydrated(key, value, 0));
     }
   }
   if (!queries.length) return { client: undefined, legacy };
-  return { client: { timestamp, buster, clientState: { queries, mutations: [] } }, legacy };
+  return {
+    client: { timestamp, buster: QUERIES_BUSTER, clientState: { queries, mutations: [] } },
+    legacy,
+  };
 }
 
 function isSharedResult(name: string, value: unknown): boolean {

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
+import { sameId } from '@/api/guards';
 import { initialUser } from '@/api/member';
 import type { User } from '@/api/member';
 import { requestNotificationsPermission } from '@/notifications/notifications';
@@ -83,6 +84,9 @@ function isUsableSession(value: unknown): value is Session<User> {
 
 type Restored = { session: { user: User; token: string }; changed: boolean; onboarding: boolean };
 
+/** A stored session whose member Firebase no longer holds (deleted, revoked, signed out). */
+type Gone = { gone: User };
+
 /**
  * The member's current ID token. Offline, an expired one cannot be renewed; Firebase still holds
  * the member, so the start goes on with the stored token (the first refused request renews it
@@ -101,13 +105,13 @@ async function idTokenOrStored(
   }
 }
 
-async function readStoredSession(): Promise<Restored | null> {
+async function readStoredSession(): Promise<Restored | Gone | null> {
   const [session, onboarding] = await Promise.all([getSession<User>(), readOnboardingFlag()]);
   const firebaseUser = await currentUserWhenReady();
-  if (!firebaseUser || !isUsableSession(session)) return null;
+  if (!isUsableSession(session)) return null;
   // A session stored for another member than the one Firebase holds now would show one
   // member's data with the other's token.
-  if (session.user.firebaseUid !== firebaseUser.uid) return null;
+  if (!firebaseUser || session.user.firebaseUid !== firebaseUser.uid) return { gone: session.user };
   const token = await idTokenOrStored(firebaseUser, session.token);
   return {
     // Every other key and the key order stay as stored.
@@ -130,6 +134,20 @@ function memberIdOf(text: string | null): unknown {
 
 const SIGN_OUT_LOG = '[AuthProvider signOut() error]: ';
 const STORAGE_LOG = '[AuthProvider storage error]: ';
+
+/** The stored session of `user` (unless another has replaced it meanwhile) and all they left. */
+async function removeGoneMember(user: User): Promise<void> {
+  try {
+    const stillTheirs = await getSession<User>().then(
+      (session) => isUsableSession(session) && sameId(session.user.id, user.id),
+      () => false,
+    );
+    if (stillTheirs) await removeSession();
+    await removeMemberStorage(user.id);
+  } catch (error) {
+    logError(STORAGE_LOG, error);
+  }
+}
 export const SIGN_IN_LOG = '[useLogin error]: ';
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -210,8 +228,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     restored.current = true;
     readStoredSession()
       .then(async (result) => {
-        if (!result) {
+        if (!result || 'gone' in result) {
           setMember(null);
+          // Nobody can sign that member in again on this device: what they left goes, as at a
+          // sign-out, before anyone else can start here and be given their id.
+          if (result) await removeGoneMember(result.gone);
           return setIsAuthenticated(false);
         }
         if (result.changed) await setSession<User>(result.session);

@@ -1,22 +1,29 @@
-// Everything the device keeps of one member, removed when they sign out or delete their account:
-// on a shared device nothing personal may stay behind for the next person. A new per-member
-// storage key goes into MEMBER_STORAGE_KEYS.
+// Everything the device keeps of one member, removed when they sign out or delete their account,
+// or when Firebase no longer holds them at start: on a shared device nothing personal may stay
+// behind for the next person. A new per-member storage key goes into MEMBER_STORAGE_KEYS.
 import type { RecordId } from '@/api/dataProvider';
 import { removeStoredMemberResults } from '@/api/queryPersistence';
 import { readNotificationsKey } from '@/notifications/readNotifications';
+import { forgetMemberCopies } from '@/platform/offlineCopy';
 import * as storage from '@/platform/storage';
+import { releaseFcmToken } from '@/storage/sessionService';
 
 /** Storage keys of one member's own values, besides their stored query results. */
 export const MEMBER_STORAGE_KEYS: readonly ((memberId: RecordId) => string)[] = [
   readNotificationsKey,
 ];
 
-/** Removes the member's stored query results and every key of MEMBER_STORAGE_KEYS. */
+/**
+ * Removes the member's stored query results, every key of MEMBER_STORAGE_KEYS, their name on the
+ * device-token registration, and the copies of the videos and pictures they watched.
+ */
 export async function removeMemberStorage(memberId: RecordId): Promise<void> {
   const removals = [
     // The stored results are one member's at a time: all but the catalogue go.
     removeStoredMemberResults(),
     ...MEMBER_STORAGE_KEYS.map((key) => storage.removeItem(key(memberId))),
+    releaseFcmToken(),
+    forgetMemberCopies(),
   ];
   const results = await Promise.allSettled(removals);
   const failed = results.find((result) => result.status === 'rejected');

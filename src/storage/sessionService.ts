@@ -107,6 +107,29 @@ export async function storeFcmToken(registration: {
   await storage.setItem(FCM_TOKEN_KEY, JSON.stringify({ token, id, userId }));
 }
 
+/**
+ * The device's registration no longer names its member: the token and the backend's record stay
+ * with the device, and the next member's sign-in moves the record to them (a record left under
+ * the one who left would bring them pushes here). An unreadable one goes.
+ */
+export async function releaseFcmToken(): Promise<void> {
+  const text = await storage.getItem(FCM_TOKEN_KEY);
+  if (!text) return;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    await storage.removeItem(FCM_TOKEN_KEY);
+    return;
+  }
+  if (!isRecord(value)) {
+    await storage.removeItem(FCM_TOKEN_KEY);
+    return;
+  }
+  if (value.userId === undefined) return;
+  await storage.setItem(FCM_TOKEN_KEY, JSON.stringify({ token: value.token, id: value.id }));
+}
+
 export async function getStoredFcmToken(): Promise<FcmTokenRegistration> {
   const text = await storage.getItem(FCM_TOKEN_KEY);
   if (!text) return { token: null, id: null };

@@ -156,6 +156,7 @@ jest.mock('expo-video', () => {
     }),
     VideoView: jest.fn((props: object) => React.createElement(View, props)),
     isPictureInPictureSupported: jest.fn(() => false),
+    clearVideoCacheAsync: jest.fn(async () => undefined),
   };
 });
 

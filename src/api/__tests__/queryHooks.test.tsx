@@ -1,6 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { dataProvider } from '@/api/dataProvider';
+import { useMemberNotifications } from '@/api/notifications';
+import { useMemberOrders } from '@/api/orders';
 import { reportMeta, useGetAll, useGetById } from '@/api/queryHooks';
 import { QUERIES_KEY } from '@/api/writeToStorage';
 import type { ReactNode } from 'react';
@@ -280,4 +282,36 @@ describe("a screen's error report", () => {
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(logError).toHaveBeenCalledWith('[useOrders error]: ', failure);
   });
+});
+
+describe("the resource modules' lists", () => {
+  it.each([
+    [
+      'the inbox',
+      (): unknown => useMemberNotifications(7),
+      [
+        { id: 1, title: 'Hola' },
+        { id: 2, title: { es: 'Hola' } },
+      ],
+      'notifications,7',
+    ],
+    [
+      'the orders',
+      (): unknown => useMemberOrders(7).orders,
+      [{ id: 1 }, { id: { n: 2 } }],
+      'orders,7',
+    ],
+  ])(
+    'keep of %s only the rows its screen can draw, so the stored copy reads back',
+    async (_c, hook, rows, name) => {
+      getList.mockResolvedValue({ data: rows, total: rows.length });
+      const { result } = renderHook(hook, { wrapper: MemberProviders });
+      const data = () => {
+        const value = result.current as unknown;
+        return Array.isArray(value) ? value : (value as { data?: unknown } | undefined)?.data;
+      };
+      await waitFor(() => expect(data()).toEqual([rows[0]]));
+      await waitFor(async () => expect((await storedEntry())?.[name]).toEqual([rows[0]]));
+    },
+  );
 });

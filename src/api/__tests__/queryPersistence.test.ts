@@ -76,6 +76,12 @@ function fetchAndStore({ client, persistence }: Member, key: QueryKey, value: un
   return saved;
 }
 
+// Results as the backend gives them, which the stored copy is checked against when read back.
+const GRANTS = [{ id: 1, program: { id: 1 } }];
+const ORDERS = [{ id: 2 }];
+const LINKS = [{ id: 3, category: { id: 3 } }];
+const CATALOGUE = [{ id: 4 }];
+
 let seven: Member;
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -270,10 +276,10 @@ describe("a member's stored results", () => {
   async function storeMixed() {
     seven = await memberClient(7);
     await Promise.all([
-      fetchAndStore(seven, ['program-users', 7], [1]),
-      fetchAndStore(seven, ['orders', 7], [2]),
-      fetchAndStore(seven, ['program-categories', 7, 3], [3]),
-      fetchAndStore(seven, ['packages'], [4]),
+      fetchAndStore(seven, ['program-users', 7], GRANTS),
+      fetchAndStore(seven, ['orders', 7], ORDERS),
+      fetchAndStore(seven, ['program-categories', 7, 3], LINKS),
+      fetchAndStore(seven, ['packages'], CATALOGUE),
       fetchAndStore(seven, ['packages-4'], { id: 4 }),
     ]);
   }
@@ -287,7 +293,7 @@ describe("a member's stored results", () => {
   it('go at sign-out, all but the catalogue', async () => {
     await storeMixed();
     await removeStoredMemberResults();
-    expect(await stored()).toEqual({ packages: [4], 'packages-4': { id: 4 } });
+    expect(await stored()).toEqual({ packages: CATALOGUE, 'packages-4': { id: 4 } });
   });
 
   it('cannot come back from a save once their member has left, nor from one under way', async () => {
@@ -308,17 +314,17 @@ describe("a member's stored results", () => {
     await expect(fetchAndStore(seven, ['orders', 7], [6])).rejects.toBeInstanceOf(
       ResultOfAnotherMember,
     );
-    expect(await stored()).toEqual({ packages: [4], 'packages-4': { id: 4 } });
+    expect(await stored()).toEqual({ packages: CATALOGUE, 'packages-4': { id: 4 } });
   });
 
   it("read back are the member's own and the shared ones, stale; another member gets the shared only", async () => {
     await storeMixed();
     const again = await memberClient(7);
     expect(cached(again.client)).toEqual([
-      [['program-users', 7], [1]],
-      [['orders', 7], [2]],
-      [['program-categories', 7, 3], [3]],
-      [['packages'], [4]],
+      [['program-users', 7], GRANTS],
+      [['orders', 7], ORDERS],
+      [['program-categories', 7, 3], LINKS],
+      [['packages'], CATALOGUE],
       [['packages-4'], { id: 4 }],
     ]);
     const query = again.client.getQueryCache().find({ queryKey: ['program-users', 7] });
@@ -328,7 +334,7 @@ describe("a member's stored results", () => {
     setMember({ id: 8 });
     const eight = await memberClient(8);
     expect(cached(eight.client)).toEqual([
-      [['packages'], [4]],
+      [['packages'], CATALOGUE],
       [['packages-4'], { id: 4 }],
     ]);
     // Member 8's first save leaves nothing of member 7.
@@ -395,12 +401,12 @@ describe("a member's stored results", () => {
 describe("an older build's stored results", () => {
   // Key text → result, with the member whose content it held beside it.
   const old = {
-    'program-users,7': [1],
-    'orders,7': [2],
-    'program-categories,7,3': [3],
-    'notifications,8': [8],
+    'program-users,7': GRANTS,
+    'orders,7': ORDERS,
+    'program-categories,7,3': LINKS,
+    'notifications,8': [{ id: 8 }],
     'categories-12': { id: 12 },
-    packages: [4],
+    packages: CATALOGUE,
     'packages-4': { id: 4 },
   };
   beforeEach(async () => {
@@ -423,7 +429,7 @@ describe("an older build's stored results", () => {
       ['packages'],
       ['packages-4'],
     ]);
-    expect(seven.client.getQueryData(['orders', 7])).toEqual([2]);
+    expect(seven.client.getQueryData(['orders', 7])).toEqual(ORDERS);
     expect(
       seven.client
         .getQueryCache()
@@ -441,7 +447,7 @@ describe("an older build's stored results", () => {
       'program-categories,7,3',
       'program-users,7',
     ]);
-    expect(names['orders,7']).toMatchObject({ key: ['orders', 7], data: [2], member: 7 });
+    expect(names['orders,7']).toMatchObject({ key: ['orders', 7], data: ORDERS, member: 7 });
     expect(await storage.getItem(CONTENT_MEMBER_KEY)).toBeNull();
   });
 
@@ -454,7 +460,7 @@ describe("an older build's stored results", () => {
   it('go at sign-out with nobody signed in, but the catalogue', async () => {
     await removeStoredMemberResults();
     expect(JSON.parse((await storage.getItem(QUERIES_KEY)) ?? 'null')).toEqual({
-      packages: [4],
+      packages: CATALOGUE,
       'packages-4': { id: 4 },
     });
     expect(await storage.getItem(CONTENT_MEMBER_KEY)).toBeNull();

@@ -1,4 +1,4 @@
-import { keepOfflineCopy } from '@/platform/offlineCopy.web';
+import { forgetMemberCopies, keepOfflineCopy } from '@/platform/offlineCopy.web';
 
 type Globals = { window?: unknown; document?: unknown; navigator?: unknown };
 const globals = globalThis as Globals;
@@ -50,4 +50,64 @@ it.each([
   } finally {
     browser.restore();
   }
+});
+
+describe("forgetting the member's copies", () => {
+  const saved = {
+    caches: (globalThis as { caches?: unknown }).caches,
+    navigator: globals.navigator,
+  };
+  afterEach(() => {
+    (globalThis as { caches?: unknown }).caches = saved.caches;
+    Object.defineProperty(globalThis, 'navigator', { value: saved.navigator, configurable: true });
+  });
+
+  function fakeCaches() {
+    const deleted: string[] = [];
+    (globalThis as { caches?: unknown }).caches = {
+      delete: jest.fn(async (name: string) => deleted.push(name) > 0),
+    };
+    return deleted;
+  }
+
+  it('deletes the caches of videos and pictures and waits for the service worker to answer', async () => {
+    const deleted = fakeCaches();
+    const messages: unknown[] = [];
+    const worker = {
+      postMessage: (message: unknown, [port]: MessagePort[]) => {
+        messages.push(message);
+        port.postMessage({ done: true });
+      },
+    };
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { serviceWorker: { getRegistration: async () => ({ active: worker }) } },
+      configurable: true,
+    });
+
+    await forgetMemberCopies();
+
+    expect(deleted.sort()).toEqual([
+      'ventora-media',
+      'ventora-pictures',
+      'ventora-resized-pictures',
+    ]);
+    expect(messages).toEqual([{ type: 'ventora:forget-member' }]);
+  });
+
+  it('deletes them also where no service worker runs', async () => {
+    const deleted = fakeCaches();
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { serviceWorker: { getRegistration: async () => undefined } },
+      configurable: true,
+    });
+
+    await forgetMemberCopies();
+
+    expect(deleted).toHaveLength(3);
+  });
+
+  it('does nothing where the browser has no Cache Storage', async () => {
+    (globalThis as { caches?: unknown }).caches = undefined;
+    await expect(forgetMemberCopies()).resolves.toBeUndefined();
+  });
 });

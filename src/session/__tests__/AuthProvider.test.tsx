@@ -184,13 +184,30 @@ describe('start-up restore', () => {
     ]);
   });
 
-  it('stays signed out without a Firebase user and leaves the stored session untouched', async () => {
+  it.each([
+    ['holds nobody (the account deleted elsewhere, its tokens revoked)', null],
+    ['holds another member', firebaseUser('uid-8', 'token-B')],
+  ])('when Firebase %s, starts signed out and nothing of the member stays', async (_c, held) => {
     storeSession('token-old');
-    firebaseReports(null);
+    plainStore.set(
+      '@kelvane/queries',
+      JSON.stringify({ 'orders,7': [{ id: 2 }], packages: [{ id: 4 }] }),
+    );
+    plainStore.set('@kelvane/queries-member', '7');
+    plainStore.set('@kelvane/read_notifications_7', '["1"]');
+    plainStore.set('@kelvane/fcm_token', JSON.stringify({ token: 'fcm-1', id: 31, userId: 7 }));
+    firebaseReports(held);
     await renderProvider();
 
     expect(screen.getByText('fuera')).toBeOnTheScreen();
-    expect(secureStore.get(SESSION_KEY)).toBe(JSON.stringify({ user: ana, token: 'token-old' }));
+    expect(secureStore.has(SESSION_KEY)).toBe(false);
+    expect(JSON.parse(plainStore.get('@kelvane/queries') ?? '{}')).toEqual({
+      packages: [{ id: 4 }],
+    });
+    expect(plainStore.has('@kelvane/queries-member')).toBe(false);
+    expect(plainStore.has('@kelvane/read_notifications_7')).toBe(false);
+    // The device keeps its token and record; the next sign-in moves them to its member.
+    expect(plainStore.get('@kelvane/fcm_token')).toBe(JSON.stringify({ token: 'fcm-1', id: 31 }));
     expect(writes).toEqual([]);
   });
 
@@ -368,9 +385,9 @@ describe("the member's stored results", () => {
   const QUERIES_KEY = '@kelvane/queries';
   // As an older build left them: its owner named beside them.
   const stored = {
-    'program-users,7': [{ id: 1 }],
+    'program-users,7': [{ id: 1, program: { id: 1 } }],
     'orders,7': [{ id: 2 }],
-    'program-users,8': [{ id: 3 }],
+    'program-users,8': [{ id: 3, program: { id: 3 } }],
     packages: [{ id: 4 }],
   };
 
@@ -386,7 +403,7 @@ describe("the member's stored results", () => {
 
     expect(screen.getByText('dentro: Ana')).toBeOnTheScreen();
     await waitFor(() =>
-      expect(shownClient.getQueryData(['program-users', 7])).toEqual([{ id: 1 }]),
+      expect(shownClient.getQueryData(['program-users', 7])).toEqual(stored['program-users,7']),
     );
     expect(shownClient.getQueryData(['packages'])).toEqual([{ id: 4 }]);
     expect(shownClient.getQueryData(['program-users', 8])).toBeUndefined();

@@ -8,6 +8,7 @@ import {
   hasOnboarding,
   hasSession,
   ONBOARDING_KEY,
+  releaseFcmToken,
   removeSession,
   SESSION_KEY,
   setHasOnboarding,
@@ -176,6 +177,21 @@ describe('the device-token registration', () => {
     expect(await caught(getStoredFcmToken())).toBeInstanceOf(SyntaxError);
     expect(await storage.getItem(FCM_TOKEN_KEY)).toBe('garbage');
   });
+
+  it.each([
+    ['under a member', '{"token":"push-1","id":31,"userId":7}', '{"token":"push-1","id":31}'],
+    ['under nobody', '{"token":"push-1","id":31}', '{"token":"push-1","id":31}'],
+    ['nothing', null, null],
+    ['text that is not JSON', 'garbage', null],
+    ['a list', '[]', null],
+  ])(
+    "released from its member, stored %s, keeps the device's token and record",
+    async (_c, text, left) => {
+      if (text !== null) await storage.setItem(FCM_TOKEN_KEY, text);
+      await releaseFcmToken();
+      expect(await storage.getItem(FCM_TOKEN_KEY)).toBe(left);
+    },
+  );
 
   it.each(['null', '[]', '{"id":3}'])(
     'reads %s as an empty registration where it must',
