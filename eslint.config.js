@@ -1,3 +1,4 @@
+const fs = require('fs');
 const path = require('path');
 
 const { defineConfig } = require('eslint/config');
@@ -63,6 +64,20 @@ const layerZones = [
   { target: './src', from: './src/test', message: 'src/test/ is the test harness: tests only.' },
 ];
 
+// Each screen's folder is its own: what two screens share lives in src/components, in the
+// resource's module under src/api, or in src/navigation.
+const SCREENS = fs
+  .readdirSync(path.join(ROOT, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const screenZones = SCREENS.map((name) => ({
+  target: `./src/screens/${name}`,
+  from: './src/screens',
+  except: [`./${name}`],
+  message: `src/screens/${name}/ does not import another screen's folder.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -103,7 +118,12 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**', 'src/test/**'],
-    rules: { 'import/no-restricted-paths': ['error', { basePath: ROOT, zones: layerZones }] },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: ROOT, zones: [...layerZones, ...screenZones] },
+      ],
+    },
   },
   {
     // Node-side tools read their settings from the environment at run time, not at build time.

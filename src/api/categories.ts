@@ -1,13 +1,15 @@
 // A program's categories, and one category with its sections and routines.
+import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type { RecordId } from '@/api/dataProvider';
-import { hasId, isRecord, listOf, rowsOf } from '@/api/guards';
+import { hasId, isRecord, listOf, rowsOf, sameId } from '@/api/guards';
 import {
+  findInCachedLists,
   isRefusal,
   listFetch,
   recordFetch,
-  retryUnlessRefused,
+  useRetryUnlessRefused,
   useStoredQuery,
 } from '@/api/queryHooks';
 import { queryKeys } from '@/api/queryKeys';
@@ -79,22 +81,33 @@ export function useProgramCategories(memberId: RecordId, programId: RecordId | u
 }
 
 /**
- * One category read by id, always from the backend (its sections change with the program).
- * `final`: a refusal is not retried, as for an id from an address that may not exist.
+ * One category of the member, as a route names it, with its sections: always read from the
+ * backend (its sections change with the program). Until it is, `listed` is the category as a
+ * program's cached list holds it (its name, for the header). `missing` once the backend has
+ * refused it or has none; a failure to load is not a category that is not there.
  */
-export function useCategoryRecord(
-  memberId: RecordId,
-  id: RecordId | undefined,
-  { final = false }: { final?: boolean } = {},
-) {
+export function useCategoryRecord(memberId: RecordId, id: RecordId | undefined) {
+  const client = useQueryClient();
+  const retry = useRetryUnlessRefused();
   const { data, isLoading, isError, isSuccess, error, load } = useStoredQuery<unknown>(
     queryKeys.category(memberId, id ?? ''),
     recordFetch(CATEGORIES, id ?? ''),
-    { enabled: id !== undefined && id !== null, ...(final ? { retry: retryUnlessRefused } : {}) },
+    { enabled: id !== undefined && id !== null, retry },
   );
   const category = useMemo(() => readCategory(data), [data]);
-  const record = hasId(data) ? data : undefined;
-  // Only a refusal or an answer without it: a failure to load is not a category that is not there.
-  const refused = (isError && isRefusal(error)) || (isSuccess && !record);
-  return { category, record, refused, isLoading, isError, load };
+  const record = hasId(data) ? (data as Category) : undefined;
+  const listed = useMemo(
+    () =>
+      id === undefined
+        ? undefined
+        : findInCachedLists(
+            client,
+            { queryKey: queryKeys.memberProgramCategories(memberId) },
+            (list) =>
+              rowsOf(list, isProgramCategory).find((row) => sameId(row.category.id, id))?.category,
+          ),
+    [client, memberId, id],
+  );
+  const missing = (isError && isRefusal(error)) || (isSuccess && !record);
+  return { category, record: record ?? listed, missing, isLoading, isError, load };
 }

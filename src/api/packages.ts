@@ -4,6 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import type { RecordId } from '@/api/dataProvider';
 import { hasId, rowsOf, sameId } from '@/api/guards';
 import {
+  findInCachedLists,
   listFetch,
   recordFetch,
   reportMeta,
@@ -46,17 +47,21 @@ export function usePackageList(errorReport?: ErrorReport) {
   return { packages: data, isLoading, refetch, load };
 }
 
-/** One package: from the cached catalogue, or else read by its id. */
+/**
+ * One package, as a route names it: from the cached catalogue (a press on the list draws at once,
+ * asking nothing), or else read by its id. `missing` when it does not exist.
+ */
 export function usePackage(id: RecordId | undefined) {
   const client = useQueryClient();
-  return useRecordLookup<PackageRecord>({
+  const { record, ...lookup } = useRecordLookup<PackageRecord>({
     key: queryKeys.package(id ?? ''),
     id,
     fetch: recordFetch<PackageRecord>(PACKAGES, id ?? ''),
     cached: () =>
-      rowsOf(client.getQueryData(queryKeys.packages()), isPackage).find((row) =>
-        sameId(row.id, id),
+      findInCachedLists(client, { queryKey: queryKeys.packages(), exact: true }, (list) =>
+        rowsOf(list, isPackage).find((row) => sameId(row.id, id)),
       ),
     accept: isPackage,
   });
+  return { item: record, ...lookup };
 }

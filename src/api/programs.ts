@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 import type { RecordId } from '@/api/dataProvider';
 import { hasId, rowsOf, sameId } from '@/api/guards';
 import {
+  findInCachedLists,
   listFetch,
   recordFetch,
   reportMeta,
@@ -55,14 +56,21 @@ export function useProgramGrants(memberId: RecordId, errorReport?: ErrorReport) 
   return { grants, isLoading, isError, refetch, load };
 }
 
-/** One program of the member: from their cached grants, or else read by its id. */
+/**
+ * One program of the member, as a route names it: from their cached grants (a press on the list
+ * draws at once, asking nothing), or else read by its id. `missing` when they do not hold it.
+ */
 export function useProgram(memberId: RecordId, id: RecordId | undefined) {
   const client = useQueryClient();
-  return useRecordLookup<Program>({
+  const { record, ...lookup } = useRecordLookup<Program>({
     key: queryKeys.program(memberId, id ?? ''),
     id,
     fetch: recordFetch<Program>(PROGRAMS, id ?? ''),
-    cached: () => programInGrants(client.getQueryData(queryKeys.memberPrograms(memberId)), id),
+    cached: () =>
+      findInCachedLists(client, { queryKey: queryKeys.memberPrograms(memberId) }, (list) =>
+        programInGrants(list, id),
+      ),
     accept: isProgram,
   });
+  return { program: record, ...lookup };
 }

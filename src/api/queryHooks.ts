@@ -1,6 +1,13 @@
 import { hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import type { Query, QueryKey, UseQueryOptions, UseQueryResult } from '@tanstack/react-query';
+import type {
+  Query,
+  QueryClient,
+  QueryFilters,
+  QueryKey,
+  UseQueryOptions,
+  UseQueryResult,
+} from '@tanstack/react-query';
 
 import { dataProvider } from '@/api/dataProvider';
 import { clearQuiet, loadStateOf, markQuiet, takeQuiet } from '@/api/loadStatus';
@@ -102,6 +109,39 @@ export function isRefusal(error: unknown): boolean {
  */
 export function retryUnlessRefused(failures: number, error: unknown): boolean {
   return !isRefusal(error) && failures < 3;
+}
+
+/**
+ * `retryUnlessRefused`, over the retries the client was made with (a test's client may have none).
+ */
+export function useRetryUnlessRefused(): (failures: number, error: unknown) => boolean {
+  const client = useQueryClient();
+  const retry = client.getDefaultOptions().queries?.retry;
+  return useCallback(
+    (failures: number, error: unknown) => {
+      if (isRefusal(error)) return false;
+      if (typeof retry === 'function') return retry(failures, error as Error);
+      if (typeof retry === 'number') return failures < retry;
+      return retry ?? retryUnlessRefused(failures, error);
+    },
+    [retry],
+  );
+}
+
+/**
+ * The first record `find` sees in the results the cache holds under `filters` (the lists a
+ * screen drew before), so a record opened from its row draws at once, without asking for it.
+ */
+export function findInCachedLists<T>(
+  client: QueryClient,
+  filters: QueryFilters,
+  find: (data: unknown) => T | undefined,
+): T | undefined {
+  for (const [, data] of client.getQueriesData({ ...filters })) {
+    const found = find(data);
+    if (found !== undefined) return found;
+  }
+  return undefined;
 }
 
 /** The query library's state for the key, and what the screen can show of it. */
@@ -219,9 +259,10 @@ export function useRecordLookup<T>(params: {
   accept: (value: unknown) => value is T;
 }): { record?: T; missing: boolean; load?: LoadStatus } {
   const { key, id, fetch, cached, accept } = params;
+  const retry = useRetryUnlessRefused();
   const { data, isError, isSuccess, error, load } = useStoredQuery<T | null>(key, fetch, {
     enabled: id !== undefined,
-    retry: retryUnlessRefused,
+    retry,
     initialData: id === undefined ? undefined : cached,
     // A copy taken from a list is as good as that list; a fetched record follows the defaults.
     staleTime: (query) => (query.state.dataUpdateCount === 0 ? Infinity : 0),

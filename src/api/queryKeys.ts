@@ -26,6 +26,8 @@ export const queryKeys = {
     memberId,
     programId,
   ],
+  /** Every program's categories of the member: the prefix of their lists' keys. */
+  memberProgramCategories: (memberId: RecordId): QueryKey => [PROGRAM_CATEGORIES, memberId],
   routineEntries: (memberId: RecordId, routineId: RecordId): QueryKey => [
     EXERCISE_ROUTINES,
     memberId,

@@ -6,7 +6,7 @@ import type { Routine } from '@/api/categories';
 import { dataProvider } from '@/api/dataProvider';
 import type { RecordId } from '@/api/dataProvider';
 import { hasId, isId, isRecord, listOf, sameId } from '@/api/guards';
-import { listFetch, useRecordLookup, useStoredQuery } from '@/api/queryHooks';
+import { findInCachedLists, listFetch, useRecordLookup, useStoredQuery } from '@/api/queryHooks';
 import { isRecordKeyOf, queryKeys } from '@/api/queryKeys';
 import { CATEGORIES, CATEGORY_ROUTINES, EXERCISE_ROUTINES } from '@/api/resources';
 
@@ -67,14 +67,11 @@ export function useRoutineEntries(memberId: RecordId, routineId: RecordId) {
 
 // The cache is the member's own, so every category in it is one they read.
 function routineInCachedCategories(client: QueryClient, id: RecordId): Routine | undefined {
-  const categories = client.getQueriesData({
-    predicate: ({ queryKey }) => isRecordKeyOf(CATEGORIES, queryKey),
-  });
-  for (const [, category] of categories) {
-    const routine = routineIn(category, id);
-    if (routine) return routine;
-  }
-  return undefined;
+  return findInCachedLists(
+    client,
+    { predicate: ({ queryKey }) => isRecordKeyOf(CATEGORIES, queryKey) },
+    (category) => routineIn(category, id),
+  );
 }
 
 /**
@@ -93,14 +90,18 @@ async function fetchRoutine(id: RecordId): Promise<Routine | null> {
   return routineIn(data, id) ?? null;
 }
 
-/** One routine of the member: from a category already read, or else found through its link. */
+/**
+ * One routine of the member, as a route names it: from a category already read (a press on the
+ * category's list draws at once, asking nothing), or else found through its link.
+ */
 export function useRoutine(memberId: RecordId, id: RecordId | undefined) {
   const client = useQueryClient();
-  return useRecordLookup<Routine>({
+  const { record, ...lookup } = useRecordLookup<Routine>({
     key: queryKeys.routine(memberId, id ?? ''),
     id,
     fetch: () => fetchRoutine(id ?? ''),
     cached: () => (id === undefined ? undefined : routineInCachedCategories(client, id)),
     accept: isRoutine,
   });
+  return { routine: record, ...lookup };
 }

@@ -24,14 +24,6 @@ export function idFromPath(text: string): string | number {
   return /^\d{1,15}$/.test(text) ? Number(text) : text;
 }
 
-// A record travels in the navigation whole; its address holds only its id, and an address
-// opens the screen with nothing but that id, which the screen looks up.
-const recordFromPath = (text: string) => ({ id: idFromPath(text) });
-const pathOfRecord = (record: unknown) =>
-  String((record as { id?: unknown } | undefined)?.id ?? '');
-// A parameter whose stringify gives nothing stays out of the address (its query string too).
-const leftOut = (() => undefined) as unknown as (value: unknown) => string;
-
 export const linkingConfig: Config = {
   // A screen of the signed-in stack opened from an address has the tabs under it, so its own
   // back button leads somewhere.
@@ -50,31 +42,11 @@ export const linkingConfig: Config = {
         Notifications: 'notificaciones',
       },
     },
-    Categories: {
-      path: 'programas/:program',
-      parse: { program: recordFromPath },
-      stringify: { program: pathOfRecord },
-    },
-    Tutorials: {
-      path: 'programas/:program/tutoriales',
-      parse: { program: recordFromPath },
-      stringify: { program: pathOfRecord, tutorials: leftOut },
-    },
-    Routines: {
-      path: 'categorias/:category',
-      parse: { category: recordFromPath },
-      stringify: { category: pathOfRecord },
-    },
-    Exercises: {
-      path: 'rutinas/:routine',
-      parse: { routine: recordFromPath, isTutorials: () => false },
-      stringify: { routine: pathOfRecord, isTutorials: leftOut },
-    },
-    PackageDetail: {
-      path: 'paquetes/:item',
-      parse: { item: recordFromPath },
-      stringify: { item: pathOfRecord },
-    },
+    Categories: { path: 'programas/:programId', parse: { programId: idFromPath } },
+    Tutorials: { path: 'programas/:programId/tutoriales', parse: { programId: idFromPath } },
+    Routines: { path: 'categorias/:categoryId', parse: { categoryId: idFromPath } },
+    Exercises: { path: 'rutinas/:routineId', parse: { routineId: idFromPath } },
+    PackageDetail: { path: 'paquetes/:packageId', parse: { packageId: idFromPath } },
     Support: 'soporte',
   },
 };
@@ -159,20 +131,12 @@ const TAB_TITLES: Partial<Record<string, string>> = {
   [ROUTES.Notifications]: 'Notificaciones',
 };
 
-function nameOf(record: unknown): string | undefined {
-  const name = (record as { name?: unknown } | undefined)?.name;
-  return typeof name === 'string' && name !== '' ? name : undefined;
-}
-
 function screenTitle(
   options: Record<string, unknown> | undefined,
   route: Route<string> | undefined,
 ): string | undefined {
   if (typeof options?.title === 'string' && options.title !== '') return options.title;
   if (!route) return undefined;
-  const params = route.params as Record<string, unknown> | undefined;
-  if (route.name === ROUTES.Categories) return nameOf(params?.program);
-  if (route.name === ROUTES.PackageDetail) return nameOf(params?.item);
   // Before the tabs have reported their own route, as on the first showing.
   if (route.name === ROUTES.TabNavigator) {
     return TAB_TITLES[getFocusedRouteNameFromRoute(route) ?? ROUTES.Programs];

@@ -141,24 +141,13 @@ export const options = {
     tabBarButton: () => null,
     tabBarItemStyle: { display: 'none' },
   } satisfies BottomTabNavigationOptions,
-  categories: ({ route }: { route: RouteProp<LoggedInParamList, 'Categories'> }) => ({
-    headerShown: false,
-    title: nameOf(route.params?.program),
-  }),
-  packageDetail: ({ route }: { route: RouteProp<LoggedInParamList, 'PackageDetail'> }) => ({
-    headerShown: false,
-    title: nameOf(route.params?.item),
-  }),
-  routines: ({ route }: { route: RouteProp<LoggedInParamList, 'Routines'> }) =>
-    titled(nameOf(route.params?.category)),
-  exercises: ({ route }: { route: RouteProp<LoggedInParamList, 'Exercises'> }) =>
-    titled(nameOf(route.params?.routine)),
+  // These screens' titles are their record's name, set around them (src/navigation/recordRoutes).
+  categories: { headerShown: false, title: '' } satisfies StackNavigationOptions,
+  packageDetail: { headerShown: false, title: '' } satisfies StackNavigationOptions,
+  routines: titled(''),
+  exercises: titled(''),
   tutorials: titled('Tutoriales'),
 };
-
-function nameOf(record: { name?: unknown } | undefined): string {
-  return typeof record?.name === 'string' ? record.name : '';
-}
 
 /** Header of the tab navigator's screen, following the focused tab. */
 export function getOptionsByRoute(

@@ -2,8 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-// The records travel as the backend gave them; their screens name the fields they read.
-type BackendRecord = { id?: string | number; name?: string; [key: string]: unknown };
+import type { RecordId } from '@/api/dataProvider';
 
 export type LoggedOutParamList = {
   PreLogin: undefined;
@@ -20,19 +19,25 @@ export type TabParamList = {
   Notifications: undefined;
 };
 
+// A route names its record by id, as its address does; its screen reads the record through its
+// resource module, from the cached list it was pressed in when there is one.
 export type LoggedInParamList = {
   TabNavigator: NavigatorScreenParams<TabParamList> | undefined;
-  PackageDetail: { item: BackendRecord };
-  Categories: { program: BackendRecord };
-  Routines: { category: BackendRecord };
-  Exercises: { routine: BackendRecord; isTutorials: boolean };
+  PackageDetail: { packageId: RecordId };
+  Categories: { programId: RecordId };
+  Routines: { categoryId: RecordId };
+  Exercises: { routineId: RecordId };
   Support: undefined;
-  // The program travels too: the tutorials' address is under it.
-  Tutorials: { tutorials?: BackendRecord[]; program: BackendRecord };
+  // The tutorials are their program's.
+  Tutorials: { programId: RecordId };
 };
 
 /** Every route of both worlds, for code that navigates from outside a screen. */
 export type RootParamList = LoggedOutParamList & LoggedInParamList & TabParamList;
+
+// Fails to compile when a route's parameters hold anything but ids (a record, a flag).
+type IdsOnly<List extends Record<string, Record<string, RecordId> | undefined>> = List;
+export type RecordRoutes = IdsOnly<Omit<RootParamList, 'TabNavigator'>>;
 
 export type LoggedOutScreenProps<Name extends keyof LoggedOutParamList> = StackScreenProps<
   LoggedOutParamList,

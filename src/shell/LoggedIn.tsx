@@ -9,6 +9,7 @@ import { trainingChunk } from './trainingChunk';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { TrainingLoader } from '@/navigation/loaders';
 import { getOptionsByRoute, options } from '@/navigation/options';
+import { recordLayouts } from '@/navigation/recordRoutes';
 import { ROUTES } from '@/navigation/routes';
 import { TabNavigator } from './TabNavigator';
 import type { LoggedInParamList } from '@/navigation/types';
@@ -31,12 +32,33 @@ export function LoggedIn() {
         name={ROUTES.PackageDetail}
         component={PackageDetail}
         options={options.packageDetail}
+        layout={recordLayouts.PackageDetail}
       />
-      <Stack.Screen name={ROUTES.Categories} component={Categories} options={options.categories} />
-      <Stack.Screen name={ROUTES.Routines} component={Routines} options={options.routines} />
-      <Stack.Screen name={ROUTES.Exercises} component={Exercises} options={options.exercises} />
+      <Stack.Screen
+        name={ROUTES.Categories}
+        component={Categories}
+        options={options.categories}
+        layout={recordLayouts.Categories}
+      />
+      <Stack.Screen
+        name={ROUTES.Routines}
+        component={Routines}
+        options={options.routines}
+        layout={recordLayouts.Routines}
+      />
+      <Stack.Screen
+        name={ROUTES.Exercises}
+        component={Exercises}
+        options={options.exercises}
+        layout={recordLayouts.Exercises}
+      />
       <Stack.Screen name={ROUTES.Support} component={Support} options={options.support} />
-      <Stack.Screen name={ROUTES.Tutorials} component={Tutorials} options={options.tutorials} />
+      <Stack.Screen
+        name={ROUTES.Tutorials}
+        component={Tutorials}
+        options={options.tutorials}
+        layout={recordLayouts.Tutorials}
+      />
     </Stack.Navigator>
   );
 }

@@ -32,6 +32,8 @@ type StackOptions = {
   auth?: RenderOptions['auth'];
   /** The member's own persisted query client, as the app gives it (see `render`). */
   memberClient?: boolean;
+  /** A client the test filled beforehand, as with lists the member read before (see `render`). */
+  queryClient?: RenderOptions['queryClient'];
 };
 
 const Stack = createStackNavigator<Record<string, Params>>();
@@ -60,20 +62,10 @@ function stub(name: string): ComponentType {
   return Stub;
 }
 
-/** The name of the record a route was opened with (a program, a category …), if any. */
-function recordName(params: Params): string | undefined {
-  for (const value of Object.values(params ?? {})) {
-    const name = (value as { name?: unknown } | null)?.name;
-    if (typeof name === 'string') return name;
-  }
-  return undefined;
-}
-
-// Titles other than the screens' own texts, so queries never meet a header by chance; the
-// record's name in it tells which record arrived.
+// Titles other than the screens' own texts, so queries never meet a header by chance.
 function defaultOptions({ route }: { route: { name: string; params?: Params } }) {
   return {
-    title: `Cabecera ${recordName(route.params) ?? route.name}`,
+    title: `Cabecera ${route.name}`,
     headerBackAccessibilityLabel: 'Atrás',
   };
 }
@@ -81,7 +73,7 @@ function defaultOptions({ route }: { route: { name: string; params?: Params } })
 /** Renders `screens` (stand-ins for every other route) opened at `at` with `params`. */
 export function renderInStack(
   screens: Screens,
-  { at, params, tabs, options, auth, memberClient }: StackOptions = {},
+  { at, params, tabs, options, auth, memberClient, queryClient }: StackOptions = {},
 ) {
   const tabRoutes = tabs ?? [];
   const initial = at ?? (tabRoutes.length > 0 ? ROUTES.TabNavigator : STACK_ROUTES[0]);
@@ -121,7 +113,7 @@ export function renderInStack(
       </Stack.Navigator>
       <ErrorMessage />
     </>,
-    { auth, memberClient },
+    { auth, memberClient, queryClient },
   );
 }
 

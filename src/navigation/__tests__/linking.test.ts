@@ -12,14 +12,8 @@ import { setWorld, takePendingLink } from '@/navigation/linkWorld';
 type Params = Record<string, unknown> | undefined;
 type RouteState = { name: string; params?: Params; state?: { routes: RouteState[] } };
 
-const program = { id: 7, name: 'Fuerza Base', coverUrl: 'https://cdn.test/f.jpg', tutorials: [] };
-const tutorials = [{ id: 1, name: 'Agarre' }];
-const category = { id: 3, name: 'Empuje', subtitle: 'Pecho' };
-const routine = { id: 12, index: 0, name: 'Flexiones y fondos', equipment: 'Paralelas' };
-const item = { id: 2, name: 'Dominadas en 8 semanas', price: 59.9 };
-
 // Each screen as the app navigates to it, the address it shows, and the parameters an address
-// gives back: records by their id only, nothing that lives only in memory.
+// gives back: the same ids a press gives, nothing that lives only in memory.
 const CASES: [string, string, Params, Params][] = [
   ['PreLogin', '/', undefined, undefined],
   ['Login', '/iniciar-sesion', undefined, undefined],
@@ -31,18 +25,13 @@ const CASES: [string, string, Params, Params][] = [
   ['Profile', '/perfil', undefined, undefined],
   ['Notifications', '/notificaciones', undefined, undefined],
   ['Support', '/soporte', undefined, undefined],
-  ['Categories', '/programas/7', { program }, { program: { id: 7 } }],
-  ['Tutorials', '/programas/7/tutoriales', { tutorials, program }, { program: { id: 7 } }],
-  ['Routines', '/categorias/3', { category }, { category: { id: 3 } }],
-  ['Exercises', '/rutinas/12', { routine, isTutorials: false }, { routine: { id: 12 } }],
-  ['PackageDetail', '/paquetes/2', { item }, { item: { id: 2 } }],
+  ['Categories', '/programas/7', { programId: 7 }, { programId: 7 }],
+  ['Tutorials', '/programas/7/tutoriales', { programId: 7 }, { programId: 7 }],
+  ['Routines', '/categorias/3', { categoryId: 3 }, { categoryId: 3 }],
+  ['Exercises', '/rutinas/12', { routineId: 12 }, { routineId: 12 }],
+  ['PackageDetail', '/paquetes/2', { packageId: 2 }, { packageId: 2 }],
   // An id that is not a number stays text.
-  [
-    'Categories',
-    '/programas/fb-2',
-    { program: { id: 'fb-2', name: 'x' } },
-    { program: { id: 'fb-2' } },
-  ],
+  ['Categories', '/programas/fb-2', { programId: 'fb-2' }, { programId: 'fb-2' }],
 ];
 
 const TABS = new Set(['Programs', 'Packages', 'Profile', 'Notifications']);
@@ -111,7 +100,7 @@ describe('the path table for the world shown', () => {
     expect(actionForPath('/programas/7')).toEqual(
       expect.objectContaining({
         type: 'NAVIGATE',
-        payload: expect.objectContaining({ name: 'Categories', params: { program: { id: 7 } } }),
+        payload: expect.objectContaining({ name: 'Categories', params: { programId: 7 } }),
       }),
     );
     expect(actionForPath('/iniciar-sesion')).toBeUndefined();
@@ -124,14 +113,19 @@ describe("the browser's title", () => {
 
   it.each([
     [{ title: 'Iniciar sesión' }, route('Login'), 'Iniciar sesión'],
-    [{ title: 'Empuje' }, route('Routines', { category }), 'Empuje'],
+    [{ title: 'Empuje' }, route('Routines', { categoryId: 3 }), 'Empuje'],
     [{}, route('Programs'), 'Mis Programas'],
     [{}, route('Notifications'), 'Notificaciones'],
     [{}, route('TabNavigator'), 'Mis Programas'],
-    [{}, route('Categories', { program }), 'Fuerza Base'],
-    [{}, route('PackageDetail', { item }), 'Dominadas en 8 semanas'],
+    // Titled by their record's name, which their route sets once it has it.
+    [{ title: 'Fuerza Base' }, route('Categories', { programId: 7 }), 'Fuerza Base'],
+    [
+      { title: 'Dominadas en 8 semanas' },
+      route('PackageDetail', { packageId: 2 }),
+      'Dominadas en 8 semanas',
+    ],
     // A record still looked up by its id has no name yet.
-    [{}, route('Categories', { program: { id: 7 } }), 'Ventora'],
+    [{ title: '' }, route('Categories', { programId: 7 }), 'Ventora'],
     [{ headerShown: false }, route('PreLogin'), 'Ventora'],
   ])('%j on %j reads %s', (options, current, title) => {
     expect(documentTitle.formatter?.(options, current)).toBe(title);

@@ -82,7 +82,7 @@ describe('screen views', () => {
   it('reports a drill-down screen and the tab it returns to', async () => {
     await renderApp();
 
-    act(() => navigate(ROUTES.Categories, { program: { id: 1 } }));
+    act(() => navigate(ROUTES.Categories, { programId: 1 }));
     expect(await screen.findByText('pantalla Categories')).toBeOnTheScreen();
     await settle();
     act(() => navigationRef.goBack());
@@ -93,9 +93,9 @@ describe('screen views', () => {
 
   it('reports nothing when only the parameters of the focused screen change', async () => {
     await renderApp();
-    act(() => navigate(ROUTES.Categories, { program: { id: 1 } }));
+    act(() => navigate(ROUTES.Categories, { programId: 1 }));
     await settle();
-    act(() => navigationRef.setParams({ program: { id: 2 } } as never));
+    act(() => navigationRef.setParams({ programId: 2 } as never));
     await settle();
 
     expect(viewed()).toEqual(['Categories']);
@@ -125,9 +125,7 @@ describe('navigation from outside a screen', () => {
     act(() => navigate(ROUTES.Support));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Support');
 
-    act(() =>
-      replace(ROUTES.Tutorials, { tutorials: [], program: { id: 1, name: 'Fuerza Base' } }),
-    );
+    act(() => replace(ROUTES.Tutorials, { programId: 1 }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Tutorials');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
       'TabNavigator',
@@ -150,7 +148,7 @@ describe('the first screen and the splash', () => {
 
   it('hides the splash at once when the first screen is any other', async () => {
     await renderApp();
-    await act(async () => navigate(ROUTES.Categories, { program: { id: 1, name: 'Fuerza' } }));
+    await act(async () => navigate(ROUTES.Categories, { programId: 1 }));
     firstScreenReady();
     expect(hideSplash).toHaveBeenCalledTimes(1);
   });

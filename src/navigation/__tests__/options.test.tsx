@@ -38,36 +38,15 @@ describe('getOptionsByRoute', () => {
   });
 });
 
-describe('titles taken from route parameters', () => {
+// Their record's name is set around them, from its query (see recordRoutes.test.tsx).
+describe('the screens of one record', () => {
   it.each([
-    [
-      'routines',
-      () => options.routines({ route: { params: { category: { name: 'Fuerza' } } } as never }),
-      'Fuerza',
-    ],
-    [
-      'exercises',
-      () => options.exercises({ route: { params: { routine: { name: 'Core' } } } as never }),
-      'Core',
-    ],
-    [
-      'categories, which draw their own header',
-      () =>
-        options.categories({ route: { params: { program: { name: 'Fuerza Base' } } } as never }),
-      'Fuerza Base',
-    ],
-    [
-      'a package, which draws its own header',
-      () => options.packageDetail({ route: { params: { item: { name: 'Plan' } } } as never }),
-      'Plan',
-    ],
-    [
-      'routines without a name',
-      () => options.routines({ route: { params: { category: {} } } as never }),
-      '',
-    ],
-  ])('%s', (_case, build, title) => {
-    expect(build().title).toBe(title);
+    ['routines', options.routines],
+    ['exercises', options.exercises],
+  ])('%s have a header with a back button, titled once their record is read', (_case, set) => {
+    expect(set.headerShown).not.toBe(false);
+    expect(set.headerLeft).toBeDefined();
+    expect(set.title).toBe('');
   });
 });
 
@@ -89,8 +68,7 @@ describe('every screen has a title', () => {
   });
 
   it('keeps the categories and the package without a header', () => {
-    const route = { params: { program: {}, item: {} } } as never;
-    expect(options.categories({ route }).headerShown).toBe(false);
-    expect(options.packageDetail({ route }).headerShown).toBe(false);
+    expect(options.categories.headerShown).toBe(false);
+    expect(options.packageDetail.headerShown).toBe(false);
   });
 });

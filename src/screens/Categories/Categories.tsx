@@ -16,10 +16,11 @@ import { useCategories } from './useCategories';
 import type { ProgramCategory } from './useCategories';
 
 /** One program: its cover and name, its tutorials and its categories. */
-export function Categories({ navigation, route }: LoggedInScreenProps<'Categories'>) {
-  const program = route.params?.program ?? {};
-  const { categories, load, onItemPress } = useCategories(program.id);
-  const cover = textOf(program.coverUrl);
+export function Categories({ route }: LoggedInScreenProps<'Categories'>) {
+  const { program, categories, load, onItemPress, onTutorialsPress } = useCategories(
+    route.params?.programId,
+  );
+  const cover = textOf(program?.coverUrl);
   // A wide window shows the categories as a grid under the cover, in a centred page.
   const { columns, cellWidth, pageWidth, windowWidth } = usePageLayout();
   const grid = columns > 1;
@@ -40,17 +41,12 @@ export function Categories({ navigation, route }: LoggedInScreenProps<'Categorie
         {...(grid ? { numColumns: columns, columnWrapperStyle: styles.row } : {})}
         ListHeaderComponent={
           <>
-            <CategoriesListHeader title={textOf(program.name)} backgroundImage={cover} />
+            <CategoriesListHeader title={textOf(program?.name)} backgroundImage={cover} />
             <TutorialsButton
               label="Tutoriales"
               style={grid && styles.wideButton}
-              // Handed on as the program holds them, also when empty or absent.
-              onPress={() =>
-                navigation.navigate('Tutorials', {
-                  tutorials: program.tutorials as { id?: string | number }[],
-                  program,
-                })
-              }
+              // Also for a program whose tutorials are empty or absent.
+              onPress={onTutorialsPress}
             />
           </>
         }

@@ -17,7 +17,7 @@ const GUIDE_ROOM = 128;
 
 export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
   const { colors } = useAppTheme();
-  const routineId = route.params?.routine?.id ?? '';
+  const routineId = route.params?.routineId ?? '';
   const { current, exercises, load, onItemPress, currentEntryId, guide, onVideoPaused } =
     useExercises(routineId);
   // Wide windows: the video at the left with the guide under it, the list beside them in place

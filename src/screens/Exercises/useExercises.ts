@@ -1,24 +1,17 @@
-import { useRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import type { RecordId } from '@/api/dataProvider';
 import { useRoutineEntries } from '@/api/routines';
-import type { LoggedInParamList } from '@/navigation/types';
 import { useAuth } from '@/session/AuthProvider';
 
 import { listOrder } from './setGuide';
 import { EMPTY_EXERCISE } from './types';
-import { useRoutineRecord } from './useRoutineRecord';
 import { useSetGuide } from './useSetGuide';
 import type { ExerciseEntry } from './types';
 
 /** The exercise session of one routine: what plays, the sheet's entries and the set guide. */
 export function useExercises(routineId: RecordId) {
   const { user } = useAuth();
-  // Opened from an address, the route holds only the routine's id until it is found.
-  const route = useRoute<RouteProp<LoggedInParamList, 'Exercises'>>();
-  useRoutineRecord(route.params?.routine);
   const [exercises, setExercises] = useState<ExerciseEntry[]>([]);
   // The row chosen last, and how many choices there were: each choice starts the guide again.
   const [chosen, setChosen] = useState<{ id: ExerciseEntry['id'] | null; count: number }>({

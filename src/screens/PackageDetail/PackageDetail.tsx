@@ -7,7 +7,6 @@ import { ThumbnailImage } from '@/components/ThumbnailImage';
 import { LoadFailure } from '@/components/LoadStates';
 import { IconBackButton } from '@/navigation/IconBackButton';
 import type { LoggedInScreenProps } from '@/navigation/types';
-import type { PackageRecord } from '@/screens/Packages/packageRecord';
 import { PackageDetailLoader } from '@/screens/PackageDetail/PackageDetailLoader';
 import { PromoVideo } from '@/screens/PackageDetail/PromoVideo';
 import { RequirementList } from '@/screens/PackageDetail/RequirementList';
@@ -41,7 +40,7 @@ const price = (value: unknown) =>
   typeof value === 'number' || typeof value === 'string' ? `${value}€` : '';
 
 export function PackageDetail({ route }: LoggedInScreenProps<'PackageDetail'>) {
-  const { item, isLoading, load } = usePackageDetail(route.params?.item as PackageRecord);
+  const { item, isLoading, load } = usePackageDetail(route.params?.packageId);
   const { width, height, centred } = useHeaderBox();
   const screenTitle = useScreenTitle();
   if (load?.state === 'failed') {

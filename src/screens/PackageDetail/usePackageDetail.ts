@@ -1,13 +1,15 @@
-import type { PackageRecord } from '@/screens/Packages/packageRecord';
-import { usePackageRecord } from '@/screens/Packages/usePackageRecord';
+import type { RecordId } from '@/api/dataProvider';
+import { usePackage } from '@/api/packages';
+import type { PackageRecord } from '@/api/packages';
 
 const NO_PACKAGE = {} as PackageRecord;
 
 /**
- * The detail screen's model: its package. Opened from an address, the package is looked up by
- * its id; `isLoading` while it is. The promotional video keeps its own state (PromoVideo).
+ * The detail screen's model: its package, from the cached catalogue when it was pressed there,
+ * else looked up by its id (`isLoading` while it is). The promotional video keeps its own state
+ * (PromoVideo).
  */
-export function usePackageDetail(given: PackageRecord) {
-  const record = usePackageRecord(given);
-  return { item: record.item ?? NO_PACKAGE, isLoading: record.isLoading, load: record.load };
+export function usePackageDetail(id: RecordId | undefined) {
+  const { item, load } = usePackage(id);
+  return { item: item ?? NO_PACKAGE, isLoading: !item, load };
 }

@@ -20,7 +20,7 @@ export function usePackages() {
   });
 
   const onItemPress = useCallback(
-    (item: PackageRecord) => navigation.navigate('PackageDetail', { item }),
+    (item: PackageRecord) => navigation.navigate('PackageDetail', { packageId: item.id }),
     [navigation],
   );
 

@@ -27,7 +27,7 @@ export function usePrograms() {
   }, [isLoading]);
 
   const onItemPress = useCallback(
-    (program: Program) => navigation.navigate('Categories', { program }),
+    (program: Program) => navigation.navigate('Categories', { programId: program.id }),
     [navigation],
   );
 

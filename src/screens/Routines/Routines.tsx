@@ -13,7 +13,7 @@ import type { Section as SectionRecord } from './useCategory';
 
 /** One category's routines, grouped in its sections. */
 export function Routines({ route }: LoggedInScreenProps<'Routines'>) {
-  const { category, load } = useCategory(route.params?.category?.id);
+  const { category, load } = useCategory(route.params?.categoryId);
   // Sections without a single routine have nothing to open: the category counts as empty.
   const sections = category.sections.some((section) => section.routines.length > 0)
     ? category.sections

@@ -24,7 +24,7 @@ export function Section({ section, shouldDisplayTitle, cellWidth }: SectionProps
       <RoutineListItem
         key={String(routine.id)}
         routine={routine}
-        onItemPress={() => navigation.navigate('Exercises', { routine, isTutorials: false })}
+        onItemPress={() => navigation.navigate('Exercises', { routineId: routine.id })}
       />
     );
     if (cellWidth === undefined) return card;

@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { EmptyListView } from '@/components/LoadStates';
-import type { LoadStatus } from '@/api/loadStatus';
 import { useTrainingLayout } from '@/components/trainingLayout';
 import { TrainingListPlaceholder } from '@/components/list/TrainingList';
 import { TrainingVideo } from '@/components/video/TrainingVideo';
@@ -10,19 +9,11 @@ import type { LoggedInScreenProps } from '@/navigation/types';
 import { useAppTheme } from '@/theme/theme';
 
 import { TutorialsBottomSheet } from './TutorialsBottomSheet';
-import type { Tutorial } from './types';
 import { useTutorials } from './useTutorials';
-
-const noop = () => {};
-const READY: LoadStatus = { state: 'ready', busy: false, retry: noop, heal: noop };
 
 export function Tutorials({ route }: LoggedInScreenProps<'Tutorials'>) {
   const { colors } = useAppTheme();
-  const given = route.params?.tutorials;
-  const tutorials = (Array.isArray(given) ? given : []) as Tutorial[];
-  const { current, onItemPress, record } = useTutorials();
-  // They come with the route; opened from an address, with their program once it is found.
-  const load: LoadStatus = (record.isLoading && record.load) || READY;
+  const { tutorials, current, onItemPress, load } = useTutorials(route.params?.programId);
   // Wide windows: the video at the left, the list beside it in place of the sheet.
   const { sidePanel, videoSize } = useTrainingLayout();
   const stage = (

@@ -1,23 +1,25 @@
-import { useRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
-
+import type { RecordId } from '@/api/dataProvider';
+import type { LoadStatus } from '@/api/loadStatus';
+import { useProgram } from '@/api/programs';
 import { useTrainingVideo } from '@/components/video/useTrainingVideo';
-import type { LoggedInParamList } from '@/navigation/types';
-import type { Program } from '@/screens/Programs/usePrograms';
-import { useProgramRecord } from '@/screens/Programs/useProgramRecord';
+import { useAuth } from '@/session/AuthProvider';
 
 import { EMPTY_TUTORIAL } from './types';
+import type { Tutorial } from './types';
 
-// The tutorials belong to their program: an address names the program, whose record holds them.
-const withTutorials = (program: Program): object => ({ program, tutorials: program.tutorials });
+const noop = () => {};
+const READY: LoadStatus = { state: 'ready', busy: false, retry: noop, heal: noop };
 
 /**
- * A program's tutorials: which one plays and how. They come with the route, never fetched, unless
- * the screen was opened from an address, which names only their program.
+ * A program's tutorials, as its record holds them (never fetched on their own): which one plays
+ * and how. The program comes from the member's cached programs, else it is looked up by its id.
  */
-export function useTutorials() {
-  const route = useRoute<RouteProp<LoggedInParamList, 'Tutorials'>>();
-  const record = useProgramRecord(route.params?.program, withTutorials);
+export function useTutorials(programId: RecordId | undefined) {
+  const { user } = useAuth();
+  const { program, load } = useProgram(user.id, programId);
+  const given = program?.tutorials;
+  const tutorials = (Array.isArray(given) ? given : []) as Tutorial[];
   const { current, choose } = useTrainingVideo(EMPTY_TUTORIAL);
-  return { current, onItemPress: choose, record };
+  // While the program is looked up, its list says so.
+  return { tutorials, current, onItemPress: choose, load: program ? READY : (load ?? READY) };
 }

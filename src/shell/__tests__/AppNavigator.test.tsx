@@ -10,6 +10,7 @@ import { AppNavigator } from '@/shell/AppNavigator';
 import { ROUTES } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthState } from '@/session/AuthProvider';
+import { dataProvider } from '@/api/dataProvider';
 import { render } from '@/test/render';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -37,6 +38,26 @@ function NavigationGrabber() {
   return null;
 }
 const goTo = (name: string, params?: object) => grabbed.navigate?.(name, params);
+
+// The records the drill-down routes name by id, as the backend gives them.
+const dominadas = { id: 2, name: 'Dominadas' };
+const fuerza = { id: 3, name: 'Fuerza', sections: [{ id: 1, routines: [dominadas] }] };
+const RECORDS: Record<string, unknown> = {
+  categories: fuerza,
+  programs: { id: 1, name: 'Fuerza Base' },
+  packages: { id: 4, name: 'Plan' },
+};
+
+beforeEach(() => {
+  jest
+    .spyOn(dataProvider, 'getOne')
+    .mockImplementation(async (resource) => ({ data: RECORDS[resource] }) as never);
+  jest
+    .spyOn(dataProvider, 'getList')
+    .mockImplementation(async () => ({ data: [{ routineId: 2, category: fuerza }], total: 1 }));
+});
+
+afterEach(() => jest.restoreAllMocks());
 
 async function renderNavigator() {
   const utils = render(
@@ -115,17 +136,18 @@ describe('AppNavigator', () => {
   });
 
   it.each([
-    [ROUTES.Routines, { category: { name: 'Fuerza' } }, 'Fuerza'],
-    [ROUTES.Exercises, { routine: { name: 'Dominadas' }, isTutorials: false }, 'Dominadas'],
+    [ROUTES.Routines, { categoryId: 3 }, 'Fuerza'],
+    [ROUTES.Exercises, { routineId: 2 }, 'Dominadas'],
     [ROUTES.Support, undefined, 'Soporte'],
-    [ROUTES.Tutorials, { tutorials: [] }, 'Tutoriales'],
+    [ROUTES.Tutorials, { programId: 1 }, 'Tutoriales'],
   ])('titles %s "%s" and goes back to the tabs', async (route, params, title) => {
     signedIn();
     await renderNavigator();
 
     act(() => goTo(route, params));
     expect(await screen.findByText(`pantalla ${route}`)).toBeOnTheScreen();
-    expect(headerTitle(title)).toBeOnTheScreen();
+    // A record's name once its query has it.
+    expect(await screen.findByText(title)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByLabelText('Volver'));
     expect(await screen.findByText('pantalla Programs')).toBeOnTheScreen();
@@ -135,7 +157,7 @@ describe('AppNavigator', () => {
     signedIn();
     await renderNavigator();
 
-    act(() => goTo(route, { program: {}, item: {} }));
+    act(() => goTo(route, { programId: 1, packageId: 4 }));
     expect(await screen.findByText(`pantalla ${route}`)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Volver')).toBeNull();
     expect(screen.queryByLabelText('Ventora')).toBeNull();

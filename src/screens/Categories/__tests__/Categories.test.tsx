@@ -3,12 +3,14 @@ import { Rect } from 'react-content-loader/native';
 import { FlatList } from 'react-native';
 
 import { dataProvider } from '@/api/dataProvider';
+import { queryKeys } from '@/api/queryKeys';
 import { resize } from '@/lib/resize';
 import { screenWidth } from '@/components/screenWidth';
 import { headerPictureSizes } from '@/screens/Categories/headerPictureSizes';
 import { deferred } from '@/test/async';
 import { Categories } from '@/screens/Categories/Categories';
 import { Routines } from '@/screens/Routines/Routines';
+import { newQueryClient, signedInAs } from '@/test/render';
 import { paramsOf, renderInStack } from '@/test/renderInStack';
 import { logError } from '@/errors/logError';
 
@@ -34,13 +36,18 @@ const links = [
   { id: 30, programId: 2, categoryId: 3, category: control },
 ];
 
-function openProgram(shown: Record<string, unknown> = program) {
+/** The program pressed in the member's list of programs, which the cache holds. */
+function openProgram(shown: { id: number; [key: string]: unknown } = program) {
+  const queryClient = newQueryClient();
+  queryClient.setQueryData(queryKeys.memberPrograms(1), [{ id: 20, program: shown }]);
   return renderInStack(
     { Categories, Routines },
     {
       at: 'Categories',
-      params: { program: shown },
+      params: { programId: shown.id },
       options: { Categories: { headerShown: false } },
+      auth: signedInAs({ id: 1 }),
+      queryClient,
     },
   );
 }
@@ -70,31 +77,36 @@ describe('Categories', () => {
     expect(screen.getByRole('button', { name: 'Tutoriales' })).toBeOnTheScreen();
   });
 
-  it('opens a category with the nested category record, not the link', async () => {
+  it('opens a category by the nested category id, not the link', async () => {
     getList.mockResolvedValueOnce({ data: links, total: 2 });
     getOne.mockReturnValue(new Promise(() => {}));
     openProgram();
     fireEvent.press(await screen.findByText('Fase 1: Control'));
 
-    expect(await screen.findByText('Cabecera Fase 1: Control')).toBeOnTheScreen();
+    expect(await screen.findByText('Cabecera Routines')).toBeOnTheScreen();
     expect(getOne).toHaveBeenCalledWith('categories', { id: 3 });
+    expect(getOne).not.toHaveBeenCalledWith('categories', { id: 30 });
+  });
+
+  it('draws the program pressed in the list at once, without asking for it', () => {
+    getList.mockReturnValueOnce(new Promise(() => {}));
+    openProgram();
+    expect(screen.getByText('Dominadas Pro')).toBeOnTheScreen();
+    expect(getOne).not.toHaveBeenCalled();
   });
 
   it.each([
     ['a list', tutorials],
     ['an empty list', []],
     ['nothing', undefined],
-  ])('hands the tutorials on unchanged when the program holds %s', async (_case, given) => {
+  ])('opens the tutorials by the program id when the program holds %s', async (_case, given) => {
     getList.mockResolvedValueOnce({ data: [], total: 0 });
     openProgram({ ...program, tutorials: given });
     fireEvent.press(screen.getByRole('button', { name: 'Tutoriales' }));
 
     expect(await screen.findByText('Pantalla Tutorials')).toBeOnTheScreen();
-    // The program goes along: the tutorials' address is under it.
-    const opened = { ...program, tutorials: given };
-    expect(paramsOf(screen.getByTestId, 'Tutorials')).toEqual(
-      JSON.parse(JSON.stringify({ tutorials: given, program: opened })),
-    );
+    // The tutorials are the program's: their screen reads them from it.
+    expect(paramsOf(screen.getByTestId, 'Tutorials')).toEqual({ programId: 2 });
   });
 
   it('shows six skeleton cards under the header while loading, and a line for a program without categories', async () => {

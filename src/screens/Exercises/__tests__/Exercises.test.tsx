@@ -71,7 +71,7 @@ function renderExercises() {
       <Stack.Screen
         name="Exercises"
         component={Exercises as never}
-        initialParams={{ routine: { id: 2, name: 'Flexiones y fondos' } }}
+        initialParams={{ routineId: 2 }}
       />
     </Stack.Navigator>,
   );

@@ -5,8 +5,9 @@ import { Animated, StyleSheet } from 'react-native';
 import type { PlayerViewProps } from '@/platform/video';
 import { PackageDetail } from '@/screens/PackageDetail/PackageDetail';
 import { fadeTargetOpacity, PromoVideo } from '@/screens/PackageDetail/PromoVideo';
-import type { PackageRecord } from '@/screens/Packages/packageRecord';
-import { render } from '@/test/render';
+import type { PackageRecord } from '@/api/packages';
+import { queryKeys } from '@/api/queryKeys';
+import { newQueryClient, render } from '@/test/render';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -44,10 +45,17 @@ const pkg: PackageRecord = {
 
 const ui = (item: PackageRecord = pkg) => (
   <PackageDetail
-    route={{ key: 'k', name: 'PackageDetail', params: { item } }}
+    route={{ key: 'k', name: 'PackageDetail', params: { packageId: item.id } }}
     navigation={{} as never}
   />
 );
+
+/** The package as pressed in the catalogue, whose list the cache holds. */
+function renderDetail(item: PackageRecord = pkg) {
+  const queryClient = newQueryClient();
+  queryClient.setQueryData(queryKeys.packages(), [item]);
+  return render(ui(item), { queryClient });
+}
 
 const playButton = () => screen.queryByLabelText('Reproducir vídeo');
 
@@ -59,7 +67,7 @@ beforeEach(() => {
 
 describe('PackageDetail', () => {
   it('shows the name, prices, discount, requirements and benefits', () => {
-    render(ui());
+    renderDetail();
     expect(screen.getByText('Plan Iniciación').props.numberOfLines).toBe(1);
     const before = screen.getByText('59.9€');
     expect(StyleSheet.flatten(before.props.style).textDecorationLine).toBe('line-through');
@@ -75,14 +83,14 @@ describe('PackageDetail', () => {
   });
 
   it('a package without benefits keeps the heading and the description', () => {
-    render(ui({ ...pkg, benefits: undefined }));
+    renderDetail({ ...pkg, benefits: undefined });
     expect(screen.getByText('¿QUÉ OBTIENES?')).toBeTruthy();
     expect(screen.getByText('Doce semanas de base.')).toBeTruthy();
     expect(screen.queryByText('Acceso al programa')).toBeNull();
   });
 
   it('plays the video through the caching proxy, paused with the play button at first', () => {
-    render(ui());
+    renderDetail();
     expect(player?.source).toEqual({ uri: 'https://media.test/promo.mp4', useCaching: true });
     expect(player?.playing).toBe(false);
     expect(playButton()).toBeTruthy();
@@ -92,7 +100,7 @@ describe('PackageDetail', () => {
   it('fades the paused video in once it has loaded', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const fades = () => timing.mock.calls.filter(([, config]) => config.duration === 1500);
-    render(ui());
+    renderDetail();
     expect(fades()).toEqual([]);
     act(() => player?.onReady?.());
     // Tests run as iOS.
@@ -110,7 +118,7 @@ describe('PackageDetail', () => {
   });
 
   it('the play button starts the video at full opacity and shows its controls', () => {
-    render(ui());
+    renderDetail();
     fireEvent.press(screen.getByLabelText('Reproducir vídeo'));
 
     expect(playButton()).toBeNull();
@@ -143,7 +151,7 @@ describe('PackageDetail', () => {
   });
 
   it('pauses while another screen has the focus and resumes on return', () => {
-    render(ui());
+    renderDetail();
     fireEvent.press(screen.getByLabelText('Reproducir vídeo'));
     jest.mocked(useIsFocused).mockReturnValue(false);
     screen.rerender(ui());
@@ -154,10 +162,10 @@ describe('PackageDetail', () => {
   });
 
   it('a new showing starts hidden and paused, with the play button', () => {
-    render(ui());
+    renderDetail();
     fireEvent.press(screen.getByLabelText('Reproducir vídeo'));
     screen.unmount();
-    render(ui());
+    renderDetail();
     expect(playButton()).toBeTruthy();
     expect(player?.playing).toBe(false);
     const layer = screen.getByTestId('promo-video-layer');

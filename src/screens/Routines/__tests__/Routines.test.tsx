@@ -42,7 +42,7 @@ const vacia = { id: 3, name: 'Próximamente', routines: [] };
 
 function openCategory(sections: unknown, listed = { id: 12, name: 'Empuje' }) {
   getOne.mockResolvedValueOnce({ data: { ...listed, sections } });
-  return renderInStack({ Routines }, { at: 'Routines', params: { category: listed } });
+  return renderInStack({ Routines }, { at: 'Routines', params: { categoryId: listed.id } });
 }
 
 // Each routine card as [number, name, equipment], top to bottom.
@@ -67,7 +67,7 @@ describe('Routines', () => {
       { Routines },
       {
         at: 'Routines',
-        params: { category: listed },
+        params: { categoryId: listed.id },
         auth: signedInAs({ id: 7 }),
         memberClient: true,
       },
@@ -109,15 +109,12 @@ describe('Routines', () => {
     ]);
   });
 
-  it('opens the exercise session with the routine record', async () => {
+  it("opens the exercise session by the routine's id", async () => {
     openCategory([principal]);
     fireEvent.press(await screen.findByText('Flexiones y fondos'));
 
     expect(await screen.findByText('Pantalla Exercises')).toBeOnTheScreen();
-    expect(paramsOf(screen.getByTestId, 'Exercises')).toEqual({
-      routine: principal.routines[1],
-      isTutorials: false,
-    });
+    expect(paramsOf(screen.getByTestId, 'Exercises')).toEqual({ routineId: 2 });
   });
 
   it.each([
@@ -132,10 +129,7 @@ describe('Routines', () => {
   ])('for a category with %s, says so in place of the skeleton', async (_case, sections, text) => {
     if (sections === null) getOne.mockRejectedValueOnce(new Error('Network Error'));
     else getOne.mockResolvedValueOnce({ data: { id: 12, sections } });
-    renderInStack(
-      { Routines },
-      { at: 'Routines', params: { category: { id: 12, name: 'Empuje' } } },
-    );
+    renderInStack({ Routines }, { at: 'Routines', params: { categoryId: 12 } });
 
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByTestId('routines-loader')).toBeNull();
@@ -145,10 +139,7 @@ describe('Routines', () => {
 
   it('shows the skeleton while the category loads', async () => {
     getOne.mockReturnValueOnce(new Promise(() => {}));
-    renderInStack(
-      { Routines },
-      { at: 'Routines', params: { category: { id: 12, name: 'Empuje' } } },
-    );
+    renderInStack({ Routines }, { at: 'Routines', params: { categoryId: 12 } });
     await act(async () => {});
 
     expect(screen.getByTestId('routines-loader')).toBeOnTheScreen();

@@ -2,9 +2,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { dataProvider } from '@/api/dataProvider';
+import { queryKeys } from '@/api/queryKeys';
 import { Tutorials } from '@/screens/Tutorials/Tutorials';
 import { sheet } from '@/test/bottomSheetMock';
-import { render } from '@/test/render';
+import { newQueryClient, render, signedInAs } from '@/test/render';
 import { emit, firstFrame, playerOf } from '@/test/videoPlayers';
 
 jest.mock('@/platform/orientation', () => ({
@@ -26,11 +27,21 @@ const tutorials = [tutorial(3, 'Respiración', true), tutorial(1, 'Agarre'), tut
 
 const Stack = createStackNavigator();
 
-function renderTutorials(params: object = { tutorials }) {
+/** The tutorials of a program pressed in the member's list, which the cache holds. */
+function renderTutorials(program: object = { tutorials }) {
+  const queryClient = newQueryClient();
+  queryClient.setQueryData(queryKeys.memberPrograms(1), [
+    { id: 9, program: { id: 4, ...program } },
+  ]);
   return render(
     <Stack.Navigator>
-      <Stack.Screen name="Tutorials" component={Tutorials as never} initialParams={params} />
+      <Stack.Screen
+        name="Tutorials"
+        component={Tutorials as never}
+        initialParams={{ programId: 4 }}
+      />
     </Stack.Navigator>,
+    { queryClient, auth: signedInAs({ id: 1 }) },
   );
 }
 
@@ -45,8 +56,9 @@ async function playFirst() {
 }
 
 describe('Tutorials', () => {
-  it('lists the tutorials in the given order without asking the backend', async () => {
+  it("lists the program's tutorials in its order without asking the backend", async () => {
     const getList = jest.spyOn(dataProvider, 'getList');
+    const getOne = jest.spyOn(dataProvider, 'getOne');
     renderTutorials();
     await screen.findByRole('button', { name: 'Respiración' });
 
@@ -55,12 +67,13 @@ describe('Tutorials', () => {
     expect(names).toEqual(['Respiración, visto', 'Agarre', 'Flexión']);
     expect(screen.getAllByTestId('played-badge')).toHaveLength(1);
     expect(getList).not.toHaveBeenCalled();
+    expect(getOne).not.toHaveBeenCalled();
     expect(screen.queryByTestId('tutorial-video')).toBeNull();
     expect(sheet.props?.enableHandlePanningGesture).toBe(false);
   });
 
-  it.each([[{ tutorials: [] }], [{}]])('says the program has none for %p', async (params) => {
-    renderTutorials(params);
+  it.each([[{ tutorials: [] }], [{}]])('says the program has none for %p', async (program) => {
+    renderTutorials(program);
     expect(await screen.findByText('Este programa aún no tiene tutoriales.')).toBeTruthy();
     expect(screen.queryByTestId('training-list-placeholder')).toBeNull();
   });
