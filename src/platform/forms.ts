@@ -15,6 +15,7 @@ import type * as notifications from './notifications';
 import type * as orientation from './orientation';
 import type * as overlay from './overlay';
 import type * as secureStorage from './secureStorage';
+import type * as speech from './speech';
 import type * as splash from './splash';
 import type * as tracking from './tracking';
 import type * as videoPlayback from './videoPlayback';
@@ -34,6 +35,7 @@ import type { NotificationsService } from './notifications.types';
 import type { OrientationService } from './orientation.types';
 import type { OverlayService } from './overlay.types';
 import type { SecureStorageService } from './secureStorage.types';
+import type { SpeechService } from './speech.types';
 import type { SplashService } from './splash.types';
 import type { TrackingService } from './tracking.types';
 import type { VideoPlaybackService } from './videoPlayback.types';
@@ -57,6 +59,7 @@ export type PlatformForms = [
   Satisfies<OrientationService, typeof orientation>,
   Satisfies<OverlayService, typeof overlay>,
   Satisfies<SecureStorageService, typeof secureStorage>,
+  Satisfies<SpeechService, typeof speech>,
   Satisfies<SplashService, typeof splash>,
   Satisfies<TrackingService, typeof tracking>,
   Satisfies<VideoPlaybackService, typeof videoPlayback>,

@@ -14,6 +14,8 @@ export type GuideStep =
    * "Serie N de M", or "Ronda N de M" in a superset, whose member is named in `detail`.
    */
   | { kind: 'set'; title: string; detail: string | null; timed: boolean }
+  /** The get-ready of a set of seconds: 3, 2, 1. */
+  | { kind: 'ready'; title: string; detail: string | null; secondsLeft: number }
   /** A set of seconds counting down. */
   | { kind: 'work'; title: string; detail: string | null; secondsLeft: number; paused: boolean }
   /** The rest before the next set, or the change-over to a superset's next member. */
@@ -161,6 +163,14 @@ function describe(
           ? { label: 'Empezar', onPress: handlers.onStart }
           : { label: 'Serie hecha', onPress: handlers.onSetDone },
         aside: handlers.onUndo ? { label: 'Deshacer', onPress: handlers.onUndo } : null,
+      };
+    case 'ready':
+      return {
+        title: 'Prepárate',
+        detail: [step.title, step.detail].filter(Boolean).join(' · '),
+        clock: String(step.secondsLeft),
+        main: null,
+        aside: null,
       };
     case 'work':
       return {
