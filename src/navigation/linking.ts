@@ -76,6 +76,7 @@ export const linkingConfig: Config = {
       stringify: { item: pathOfRecord },
     },
     Support: 'soporte',
+    TrainingSettings: 'ajustes-entrenamiento',
   },
 };
 
@@ -87,6 +88,7 @@ const SIGNED_IN_ROUTES: ReadonlySet<string> = new Set([
   ROUTES.Exercises,
   ROUTES.Support,
   ROUTES.Tutorials,
+  ROUTES.TrainingSettings,
 ]);
 
 const focusedRootRoute = (state: State) => state.routes[state.index ?? state.routes.length - 1];

@@ -151,6 +151,7 @@ export const options = {
   exercises: ({ route }: { route: RouteProp<LoggedInParamList, 'Exercises'> }) =>
     titled(nameOf(route.params?.routine)),
   tutorials: titled('Tutoriales'),
+  trainingSettings: titled('Ajustes del entrenamiento'),
 };
 
 function nameOf(record: { name?: unknown } | undefined): string {

@@ -29,6 +29,7 @@ export type LoggedInParamList = {
   Support: undefined;
   // The program travels too: the tutorials' address is under it.
   Tutorials: { tutorials?: BackendRecord[]; program: BackendRecord };
+  TrainingSettings: undefined;
 };
 
 /** Every route of both worlds, for code that navigates from outside a screen. */

@@ -18,6 +18,11 @@ const Stack = createStackNavigator<LoggedInParamList>();
 // The training screens come in a chunk of their own, with the libraries only they use.
 const Exercises = lazyScreen(trainingChunk, (chunk) => chunk.Exercises, TrainingLoader);
 const Tutorials = lazyScreen(trainingChunk, (chunk) => chunk.Tutorials, TrainingLoader);
+const TrainingSettings = lazyScreen(
+  trainingChunk,
+  (chunk) => chunk.TrainingSettings,
+  TrainingLoader,
+);
 
 export function LoggedIn() {
   return (
@@ -37,6 +42,11 @@ export function LoggedIn() {
       <Stack.Screen name={ROUTES.Exercises} component={Exercises} options={options.exercises} />
       <Stack.Screen name={ROUTES.Support} component={Support} options={options.support} />
       <Stack.Screen name={ROUTES.Tutorials} component={Tutorials} options={options.tutorials} />
+      <Stack.Screen
+        name={ROUTES.TrainingSettings}
+        component={TrainingSettings}
+        options={options.trainingSettings}
+      />
     </Stack.Navigator>
   );
 }

@@ -33,7 +33,10 @@ export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
       testID="exercise-video"
       onPausedByMember={onVideoPaused}
       // Full screen keeps the guide in view, with its countdown and its buttons.
-      fullscreenOverlay={guide ? <SetGuide {...guide} testID="fullscreen-guide" /> : null}
+      // Its settings open under the player, so the full-screen guide goes without them.
+      fullscreenOverlay={
+        guide ? <SetGuide {...guide} onSettings={undefined} testID="fullscreen-guide" /> : null
+      }
     />
   );
   return (

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -40,6 +41,8 @@ export type SetGuideProps = {
   onUndo: (() => void) | null;
   /** "Siguiente: …": the next entry becomes the current one. */
   onNext: () => void;
+  /** Opens "Ajustes del entrenamiento"; no button without it. */
+  onSettings?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -57,7 +60,13 @@ type Action = { label: string; onPress: () => void };
  * the way on to the next exercise. It draws only what it is given, so a layout may place it
  * anywhere.
  */
-export function SetGuide({ step, style, testID = 'set-guide', ...handlers }: SetGuideProps) {
+export function SetGuide({
+  step,
+  style,
+  testID = 'set-guide',
+  onSettings,
+  ...handlers
+}: SetGuideProps) {
   const { colors } = useAppTheme();
   const { title, detail, clock, main, aside } = describe(step, handlers);
   // The way on names the next exercise, which may be long: it gets the whole width.
@@ -93,8 +102,18 @@ export function SetGuide({ step, style, testID = 'set-guide', ...handlers }: Set
           </Typography>
         ) : null}
       </View>
-      {main || aside ? (
+      {main || aside || onSettings ? (
         <View style={[styles.actions, stacked && styles.wideActions]}>
+          {onSettings ? (
+            <IconButton
+              icon="cog"
+              size={22}
+              iconColor={colors.grey}
+              accessibilityLabel="Ajustes del entrenamiento"
+              onPress={onSettings}
+              style={styles.settings}
+            />
+          ) : null}
           {aside ? (
             <Button
               caps={false}
@@ -136,7 +155,7 @@ function useSettled(task: string) {
   };
 }
 
-type Handlers = Omit<SetGuideProps, 'step' | 'style' | 'testID'>;
+type Handlers = Omit<SetGuideProps, 'step' | 'style' | 'testID' | 'onSettings'>;
 
 function describe(
   step: GuideStep,
@@ -217,5 +236,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   wideActions: { flexShrink: 1 },
   aside: { marginRight: 8 },
+  settings: { margin: 0, marginRight: 4 },
   wideButton: { marginTop: 8, flexGrow: 1 },
 });

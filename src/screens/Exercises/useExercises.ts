@@ -1,9 +1,10 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import type { RecordId } from '@/api/dataProvider';
 import { useRoutineEntries } from '@/api/routines';
+import { ROUTES } from '@/navigation/routes';
 import type { LoggedInParamList } from '@/navigation/types';
 import { useAuth } from '@/session/AuthProvider';
 
@@ -18,6 +19,7 @@ export function useExercises(routineId: RecordId) {
   const { user } = useAuth();
   // Opened from an address, the route holds only the routine's id until it is found.
   const route = useRoute<RouteProp<LoggedInParamList, 'Exercises'>>();
+  const navigation = useNavigation();
   useRoutineRecord(route.params?.routine);
   const [exercises, setExercises] = useState<ExerciseEntry[]>([]);
   // The row chosen last, and how many choices there were: each choice starts the guide again.
@@ -70,7 +72,9 @@ export function useExercises(routineId: RecordId) {
     load,
     onItemPress,
     currentEntryId: member?.id ?? null,
-    guide: guide.props,
+    guide: guide.props
+      ? { ...guide.props, onSettings: () => navigation.navigate(ROUTES.TrainingSettings) }
+      : null,
     onVideoPaused: guide.onVideoPaused,
   };
 }

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button as PaperButton, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { Logo } from '@/components/Logo';
 import { DecorativeImage } from '@/components/DecorativeImage';
 import { Touchable } from '@/components/Touchable';
 import { NotificationBell } from '@/navigation/NotificationBell';
+import { ROUTES } from '@/navigation/routes';
 import { capitalizeWords } from '@/lib/capitalizeWords';
 import { OrdersList } from '@/screens/Profile/OrdersList';
 import { useOrders } from '@/screens/Profile/useOrders';
@@ -25,6 +27,7 @@ export function Profile() {
   const { user, signOut, removeAccount, getSupport } = useProfile();
   const { orders, loading, load } = useOrders();
   const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
   // On a wide window the orders stand in a centred column, the support button at its corner.
   const { pageWidth, windowWidth } = usePageLayout(1);
   const column =
@@ -67,6 +70,14 @@ export function Profile() {
         <Typography type="h4" variant="regular" color="grey" style={styles.email}>
           {text(user.email)}
         </Typography>
+        <PaperButton
+          mode="outlined"
+          textColor={theme.colors.accent}
+          style={styles.settings}
+          onPress={() => navigation.navigate(ROUTES.TrainingSettings)}
+        >
+          Ajustes del entrenamiento
+        </PaperButton>
         <PaperButton
           mode="text"
           textColor={DELETE_RED}
@@ -125,6 +136,7 @@ const styles = StyleSheet.create({
   logo: { width: 70, height: 70 },
   name: { marginBottom: 8 },
   email: { marginBottom: 16 },
+  settings: { marginHorizontal: 16, marginBottom: 8, borderColor: theme.colors.grey },
   delete: { marginHorizontal: 16, marginBottom: 32 },
   lower: { flex: 1, backgroundColor: theme.colors.backgroundGrey },
   column: { flex: 1 },

@@ -5,9 +5,14 @@ import { cancelScheduledNotificationAsync, scheduleNotificationAsync } from 'exp
 
 import { dataProvider } from '@/api/dataProvider';
 import { cue } from '@/platform/cue';
+import { speech } from '@/platform/speech';
 import { Exercises } from '@/screens/Exercises/Exercises';
 import { render } from '@/test/render';
 import { firstFrame } from '@/test/videoPlayers';
+import {
+  resetTrainingSettingsForTests,
+  setTrainingSetting,
+} from '@/training/settings/trainingSettings';
 
 jest.mock('@/platform/orientation', () => ({
   lockPortrait: jest.fn(async () => undefined),
@@ -130,6 +135,9 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
   jest.spyOn(dataProvider, 'getList').mockResolvedValue({ data: entries, total: entries.length });
   jest.mocked(cue.tone).mockClear();
+  jest.mocked(cue.vibrate).mockClear();
+  jest.mocked(speech.say).mockClear();
+  resetTrainingSettingsForTests();
   jest.mocked(scheduleNotificationAsync).mockClear();
   jest.mocked(cancelScheduledNotificationAsync).mockClear();
 });
@@ -427,6 +435,54 @@ describe('the set guide', () => {
     expect(guideTexts()).toEqual(['Descanso', 'Sigue: Ronda 2 de 2', '0:45', 'Pausa', 'Saltar']);
     expect(scheduleNotificationAsync).toHaveBeenCalledTimes(1);
     expect(cancelScheduledNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  it('speaks a set of seconds through, and starts the next by itself with "Avance automático"', async () => {
+    setTrainingSetting('autoAdvance', true);
+    const hold = {
+      id: 9,
+      index: 0,
+      series: 2,
+      repetitions: 5,
+      unitType: secs,
+      restTime: rest('00:04'),
+      exercise: exercise(9, 'Hollow'),
+    };
+    jest.spyOn(dataProvider, 'getList').mockResolvedValue({ data: [hold], total: 1 });
+    await openAndChoose('Hollow');
+    press('Empezar');
+    for (let second = 0; second < 3 + 6 + 5; second += 1) {
+      act(() => jest.advanceTimersByTime(1000));
+    }
+    expect(guideTexts()).toEqual(['Serie 2 de 2', '0:05', 'Terminar', 'Pausa']);
+    expect(jest.mocked(speech.say).mock.calls.map(([text]) => text)).toEqual([
+      'Serie 1 de 2. Hollow, 5 segundos.',
+      ...['3', '2', '1'],
+      ...['3', '2', '1'],
+      'Descanso, 4 segundos.',
+      ...['3', '2', '1'],
+      'Serie 2 de 2. Hollow, 5 segundos.',
+    ]);
+    // The get-ready's zero, the hold's and the rest's.
+    expect(endTones()).toBe(3);
+    expect(cue.vibrate).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps quiet with "Voz" off, and sets no reminder with "Descanso terminado" off', async () => {
+    setTrainingSetting('voice', false);
+    setTrainingSetting('restReminder', false);
+    await openAndChoose('Flexiones');
+    await act(async () => press('Serie hecha'));
+    act(() => jest.advanceTimersByTime(91_000));
+    expect(guideTexts()).toEqual(['Serie 2 de 2', 'Serie hecha']);
+    expect(speech.say).not.toHaveBeenCalled();
+    expect(endTones()).toBe(1);
+    expect(scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  it('opens its settings from a named button', async () => {
+    await openAndChoose('Flexiones');
+    expect(screen.getByRole('button', { name: 'Ajustes del entrenamiento' })).toBeTruthy();
   });
 
   it('keeps the screen awake while the session is open, and lets it sleep when it closes', async () => {
