@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { RecordId } from '@/api/dataProvider';
 import { useRoutineEntries } from '@/api/routines';
+import { resize } from '@/lib/resize';
 import { ROUTES } from '@/navigation/routes';
 import type { LoggedInParamList } from '@/navigation/types';
 import { useAuth } from '@/session/AuthProvider';
@@ -20,7 +21,7 @@ export function useExercises(routineId: RecordId) {
   // Opened from an address, the route holds only the routine's id until it is found.
   const route = useRoute<RouteProp<LoggedInParamList, 'Exercises'>>();
   const navigation = useNavigation();
-  useRoutineRecord(route.params?.routine);
+  const { routine } = useRoutineRecord(route.params?.routine);
   const [exercises, setExercises] = useState<ExerciseEntry[]>([]);
   // The row chosen last, and how many choices there were: each choice starts the guide again.
   const [chosen, setChosen] = useState<{ id: ExerciseEntry['id'] | null; count: number }>({
@@ -48,6 +49,17 @@ export function useExercises(routineId: RecordId) {
           .find(({ entry, group }) => entry.exercise && (!group || group !== start?.group)) ?? null)
       : null;
 
+  // Back to the first entry of the block before the chosen one's.
+  const previous = (() => {
+    if (at < 0) return null;
+    const before = order
+      .slice(0, at)
+      .filter(({ entry, group }) => entry.exercise && (!group || group !== start?.group));
+    const last = before.at(-1);
+    if (!last) return null;
+    return last.group ? (before.find(({ group }) => group === last.group) ?? last) : last;
+  })();
+
   const choose = useCallback(
     (entry: ExerciseEntry) => setChosen(({ count }) => ({ id: entry.id, count: count + 1 })),
     [],
@@ -66,8 +78,34 @@ export function useExercises(routineId: RecordId) {
     [choose, current.id],
   );
 
+  const props = guide.props;
+  // The media controls' skip: the guide's own way on from where it stands.
+  const forward = (): void => {
+    if (!props) return;
+    const { step } = props;
+    if (step.kind === 'set') (step.timed ? props.onStart : props.onSetDone)();
+    else if (step.kind === 'work') props.onStop();
+    else if (step.kind === 'rest') props.onSkip();
+    else if (step.kind === 'done') props.onNext();
+  };
+  const routineName = typeof routine?.name === 'string' ? routine.name : '';
+  const routineCover = typeof routine?.coverUrl === 'string' ? routine.coverUrl : '';
+  const cover = routineCover || current.coverUrl;
+  const mediaControls = current.name
+    ? {
+        title: current.name,
+        artist: routineName,
+        artworkUrl: cover ? resize(cover, 512, 512) : null,
+        onNext: forward,
+        onPrevious: () => {
+          if (previous) choose(previous.entry);
+        },
+      }
+    : undefined;
+
   return {
     current,
+    mediaControls,
     exercises,
     load,
     onItemPress,
