@@ -3,6 +3,7 @@
 // vibration and clock are stand-ins, so every cue is heard in order and no test waits for time.
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { expect, startSignedIn, test } from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -138,6 +139,7 @@ test('"Voz" switched off stays off after a reload: the tones alone', async ({ pa
   const voice = page.getByRole('switch', { name: 'Voz' });
   await expect(voice).toBeChecked();
   await expect(page.getByRole('switch', { name: 'Avance automático' })).not.toBeChecked();
+  await expectAccessible(page, 'Ajustes del entrenamiento');
   await voice.click();
   await expect(voice).not.toBeChecked();
 
