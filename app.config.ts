@@ -51,11 +51,13 @@ const IOS_ORIENTATIONS = [
 const NOTIFICATION_COLOR = '#EFBA26';
 
 // Permissions the storage and overlay code of libraries asks for; the app reads no files and draws
-// over no other app.
+// over no other app. expo-audio's manifest asks to change audio settings, which only its
+// recording and earpiece routing need: the session's tones play without it.
 const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
 ];
 
 // Development builds look for `npm start` on the network. Release builds leave the text to
@@ -139,7 +141,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       '@react-native-firebase/messaging',
-      'expo-video',
+      // The session's video floats when the member leaves the app mid-session (Android's activity
+      // flag; iOS's audio background mode, which picture-in-picture needs). Not background
+      // playback: the video is muted and stops with the app otherwise.
+      ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: false }],
       [
         'expo-font',
         {

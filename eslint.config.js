@@ -16,6 +16,8 @@ const NATIVE_SDKS = [
   'expo-notifications',
   'expo-keep-awake',
   'expo-haptics',
+  'expo-audio',
+  'expo-speech',
   'expo-secure-store',
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',

@@ -287,8 +287,8 @@ test('one whole exercise: two sets, the rest counted down, then on to the next',
   await saveScreenshot(page, 'session-rest');
   await expect(guide(page)).toContainText('0:01');
   await expect(guide(page)).toContainText('Serie 2 de 2');
-  // The rest ended with a short tone and a vibration.
-  expect(await signals(page)).toEqual({ tones: 1, vibrations: 1 });
+  // Its last two seconds ticked, and its end sounded the zero's tone with a vibration.
+  expect(await signals(page)).toEqual({ tones: 3, vibrations: 1 });
 
   await pressInGuide(page, 'Serie hecha', '¡Ejercicio completado!');
   const next = page.getByRole('button', { name: 'Siguiente: Círculos de hombro' });
@@ -337,9 +337,10 @@ test('a superset runs as rounds: its members one after another, then its rest', 
   await expect(row(page, 'Plancha')).toHaveAccessibleName(/, en curso$/);
   await expect(loadingCover(page)).toHaveCount(0);
   expect(new URL((await inlineVideo(page)).src).pathname).toMatch(/core\.mp4$/);
-  await pressInGuide(page, 'Empezar', '0:');
+  // A hold gets ready with 3-2-1 before its count shows.
+  await pressInGuide(page, 'Empezar', 'Prepárate');
   await pressInGuide(page, 'Terminar', 'Hollow hold · 20 segs');
-  await pressInGuide(page, 'Empezar', '0:');
+  await pressInGuide(page, 'Empezar', 'Prepárate');
   await pressInGuide(page, 'Terminar', 'Descanso');
   // The round's rest, with the next round's first member already in place.
   await expect(guide(page)).toContainText('Sigue: Ronda 2 de 4');

@@ -48,6 +48,8 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
+  // expo-audio's; the session's tones and spoken cues play without it.
+  'android.permission.MODIFY_AUDIO_SETTINGS',
 ];
 
 // Every text iOS may show the member about a permission, exactly.
@@ -210,6 +212,10 @@ async function checkAndroid(dir: string, env: Env): Promise<void> {
     );
   });
   check(`Android: ${LINK_SCHEME}:// links open the app`, opensLinks);
+  check(
+    "Android: the session's video may float picture-in-picture",
+    activity.$['android:supportsPictureInPicture'] === 'true',
+  );
 
   const mainActivity = readdirSync(path.join(android, 'app/src/main/java/app'), {
     recursive: true,
@@ -232,7 +238,7 @@ async function checkAndroid(dir: string, env: Env): Promise<void> {
   );
   const blocked = BLOCKED_PERMISSIONS.filter((name) => !removed.includes(name));
   check(
-    'Android: storage and overlay permissions blocked',
+    'Android: storage, overlay and audio-settings permissions blocked',
     blocked.length === 0,
     `not blocked: ${blocked.join(', ')}`,
   );
@@ -328,6 +334,12 @@ function checkIos(dir: string, env: Env, aps: string, profile: string): void {
   check(
     `iOS (${profile}): background mode remote-notification`,
     modes.includes('remote-notification'),
+    `modes: ${modes.join(', ') || 'none'}`,
+  );
+  // Picture-in-picture needs the audio background mode; nothing else asks for it.
+  check(
+    `iOS (${profile}): background mode audio, for picture-in-picture`,
+    modes.includes('audio'),
     `modes: ${modes.join(', ') || 'none'}`,
   );
   const texts = Object.fromEntries(

@@ -48,6 +48,7 @@ export const linkingConfig: Config = {
     Exercises: { path: 'rutinas/:routineId', parse: { routineId: idFromPath } },
     PackageDetail: { path: 'paquetes/:packageId', parse: { packageId: idFromPath } },
     Support: 'soporte',
+    TrainingSettings: 'ajustes-entrenamiento',
   },
 };
 
@@ -59,6 +60,7 @@ const SIGNED_IN_ROUTES: ReadonlySet<string> = new Set([
   ROUTES.Exercises,
   ROUTES.Support,
   ROUTES.Tutorials,
+  ROUTES.TrainingSettings,
 ]);
 
 const focusedRootRoute = (state: State) => state.routes[state.index ?? state.routes.length - 1];

@@ -147,6 +147,7 @@ export const options = {
   routines: titled(''),
   exercises: titled(''),
   tutorials: titled('Tutoriales'),
+  trainingSettings: titled('Ajustes del entrenamiento'),
 };
 
 /** Header of the tab navigator's screen, following the focused tab. */

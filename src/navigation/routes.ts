@@ -16,6 +16,7 @@ export const ROUTES = {
   Routines: 'Routines',
   Exercises: 'Exercises',
   Tutorials: 'Tutorials',
+  TrainingSettings: 'TrainingSettings',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];

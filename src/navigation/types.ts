@@ -30,6 +30,7 @@ export type LoggedInParamList = {
   Support: undefined;
   // The tutorials are their program's.
   Tutorials: { programId: RecordId };
+  TrainingSettings: undefined;
 };
 
 /** Every route of both worlds, for code that navigates from outside a screen. */

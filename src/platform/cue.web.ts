@@ -1,11 +1,13 @@
-// The signal at the end of a rest in the browser: a short tone through the Web Audio API, and a
-// vibration where the browser has navigator.vibrate.
-import type { Cue } from './cue.types';
+// The countdown's tones in the browser, made with the Web Audio API (the same as the phones'
+// bundled sounds, scripts/make-cue-sounds.ts), and a vibration where navigator.vibrate exists.
+import type { Cue, Tone } from './cue.types';
 
-export type { Cue } from './cue.types';
+export type { Cue, Tone } from './cue.types';
 
-const TONE_HZ = 880;
-const TONE_SECONDS = 0.25;
+const TONES: Record<Tone, { hz: number; seconds: number; level: number }> = {
+  tick: { hz: 660, seconds: 0.12, level: 0.35 },
+  end: { hz: 990, seconds: 0.45, level: 0.45 },
+};
 const VIBRATION_MS = 200;
 
 type AudioContextClass = typeof AudioContext;
@@ -30,25 +32,27 @@ export const cue: Cue = {
     const audio = audioContext();
     if (audio && audio.state === 'suspended') audio.resume().catch(() => undefined);
   },
-  play: () => {
+  tone: (kind) => {
     const audio = audioContext();
-    if (audio) {
-      try {
-        const oscillator = audio.createOscillator();
-        const gain = audio.createGain();
-        const start = audio.currentTime;
-        oscillator.frequency.value = TONE_HZ;
-        // A quick fade in and out, so the tone does not click.
-        gain.gain.setValueAtTime(0.0001, start);
-        gain.gain.exponentialRampToValueAtTime(0.3, start + 0.02);
-        gain.gain.exponentialRampToValueAtTime(0.0001, start + TONE_SECONDS);
-        oscillator.connect(gain).connect(audio.destination);
-        oscillator.start(start);
-        oscillator.stop(start + TONE_SECONDS);
-      } catch {
-        // No sound: the screen still moves on.
-      }
+    if (!audio) return;
+    const { hz, seconds, level } = TONES[kind];
+    try {
+      const oscillator = audio.createOscillator();
+      const gain = audio.createGain();
+      const start = audio.currentTime;
+      oscillator.frequency.value = hz;
+      // A quick fade in and out, so the tone does not click.
+      gain.gain.setValueAtTime(0.0001, start);
+      gain.gain.exponentialRampToValueAtTime(level, start + 0.01);
+      gain.gain.exponentialRampToValueAtTime(0.0001, start + seconds);
+      oscillator.connect(gain).connect(audio.destination);
+      oscillator.start(start);
+      oscillator.stop(start + seconds);
+    } catch {
+      // No sound: the screen still moves on.
     }
+  },
+  vibrate: () => {
     const vibrate = (navigator as { vibrate?: (ms: number) => boolean }).vibrate;
     if (typeof vibrate === 'function') vibrate.call(navigator, VIBRATION_MS);
   },

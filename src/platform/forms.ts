@@ -10,12 +10,15 @@ import type * as firebaseAuth from './firebaseAuth';
 import type * as fonts from './fonts';
 import type * as keepAwake from './keepAwake';
 import type * as mail from './mail';
+import type * as mediaSession from './mediaSession';
 import type * as messaging from './messaging';
 import type * as notifications from './notifications';
 import type * as orientation from './orientation';
+import type * as pictureInPicture from './pictureInPicture';
 import type * as overlay from './overlay';
 import type * as screenFocus from './screenFocus';
 import type * as secureStorage from './secureStorage';
+import type * as speech from './speech';
 import type * as splash from './splash';
 import type * as tracking from './tracking';
 import type * as trainingLog from './trainingLog';
@@ -31,12 +34,15 @@ import type { FirebaseAuthService } from './firebaseAuth.types';
 import type { FontsService } from './fonts.types';
 import type { KeepAwakeService } from './keepAwake.types';
 import type { MailService } from './mail.types';
+import type { MediaSessionService } from './mediaSession.types';
 import type { MessagingService } from './messaging.types';
 import type { NotificationsService } from './notifications.types';
 import type { OrientationService } from './orientation.types';
+import type { PictureInPictureService } from './pictureInPicture.types';
 import type { OverlayService } from './overlay.types';
 import type { ScreenFocusService } from './screenFocus.types';
 import type { SecureStorageService } from './secureStorage.types';
+import type { SpeechService } from './speech.types';
 import type { SplashService } from './splash.types';
 import type { TrackingService } from './tracking.types';
 import type { TrainingLogService } from './trainingLog.types';
@@ -56,12 +62,15 @@ export type PlatformForms = [
   Satisfies<FontsService, typeof fonts>,
   Satisfies<KeepAwakeService, typeof keepAwake>,
   Satisfies<MailService, typeof mail>,
+  Satisfies<MediaSessionService, typeof mediaSession>,
   Satisfies<MessagingService, typeof messaging>,
   Satisfies<NotificationsService, typeof notifications>,
   Satisfies<OrientationService, typeof orientation>,
   Satisfies<OverlayService, typeof overlay>,
   Satisfies<ScreenFocusService, typeof screenFocus>,
+  Satisfies<PictureInPictureService, typeof pictureInPicture>,
   Satisfies<SecureStorageService, typeof secureStorage>,
+  Satisfies<SpeechService, typeof speech>,
   Satisfies<SplashService, typeof splash>,
   Satisfies<TrackingService, typeof tracking>,
   Satisfies<TrainingLogService, typeof trainingLog>,

@@ -12,6 +12,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { VideoContentFit, VideoSource } from 'expo-video';
 
+import { PICTURE_IN_PICTURE_VIEW } from '@/platform/pictureInPicture';
 import { playQuietly, replaceSource } from '@/platform/videoPlayback';
 
 import type { PlayableSource } from './videoSource.types';
@@ -64,6 +65,8 @@ export type PlayerHandle = {
   position(): number;
   /** Seconds; 0 (or NaN in a browser) before anything has loaded. */
   duration(): number;
+  /** Floats the video over other windows, where `pictureInPicture` allows it. */
+  startPictureInPicture?(): Promise<void>;
 };
 
 export type PlayerViewProps = {
@@ -74,6 +77,13 @@ export type PlayerViewProps = {
   paused: boolean;
   /** Read once, when the view is made. */
   loop: boolean;
+  /**
+   * Without sound, and mixed with the member's own audio instead of stopping it (a training
+   * video, under the member's music). Read once.
+   */
+  muted?: boolean;
+  /** The video may float picture-in-picture (phones: by itself on leaving the app). */
+  pictureInPicture?: boolean;
   contentFit?: VideoContentFit;
   style?: StyleProp<ViewStyle>;
   /** The first frame of the current source is ready for display. */
@@ -95,7 +105,18 @@ const POSITION_INTERVAL_S = 0.25;
  * what it plays instead of making another player, and leaving stops the sound at once.
  */
 export const PlayerView = forwardRef<PlayerHandle, PlayerViewProps>(function PlayerView(
-  { source, sourceId, paused, loop, contentFit = 'cover', style, testID, ...reports },
+  {
+    source,
+    sourceId,
+    paused,
+    loop,
+    muted = false,
+    pictureInPicture = false,
+    contentFit = 'cover',
+    style,
+    testID,
+    ...reports
+  },
   ref,
 ) {
   const sourceKey = source == null ? null : JSON.stringify([sourceId ?? null, source]);
@@ -109,11 +130,18 @@ export const PlayerView = forwardRef<PlayerHandle, PlayerViewProps>(function Pla
 
   // The first source goes to the player as it is made: replacing starts playback in a browser,
   // and a pause right after it would break that start off with an error. `loop` is read once.
-  const [initial] = useState(() => ({ key: sourceKey, source, loop }));
+  const [initial] = useState(() => ({ key: sourceKey, source, loop, muted }));
   const player = useVideoPlayer(initial.source, (created) => {
     created.loop = initial.loop;
     created.timeUpdateEventInterval = POSITION_INTERVAL_S;
+    if (initial.muted) {
+      created.muted = true;
+      // iOS and Android stop other audio for a video with sound; this one plays under it.
+      created.audioMixingMode = 'mixWithOthers';
+    }
   });
+  // Both forms of the view (the phones' class, the browser's forwarded ref) have this method.
+  const view = useRef<{ startPictureInPicture(): Promise<void> }>(null);
   const loadedKey = useRef(initial.key);
 
   useImperativeHandle(
@@ -124,6 +152,9 @@ export const PlayerView = forwardRef<PlayerHandle, PlayerViewProps>(function Pla
       },
       position: () => player.currentTime,
       duration: () => player.duration,
+      startPictureInPicture: async () => {
+        await view.current?.startPictureInPicture();
+      },
     }),
     [player],
   );
@@ -184,12 +215,15 @@ export const PlayerView = forwardRef<PlayerHandle, PlayerViewProps>(function Pla
 
   return (
     <VideoView
+      ref={view as never}
       testID={testID}
       player={player as ComponentProps<typeof VideoView>['player']}
       style={style}
       contentFit={contentFit}
       nativeControls={false}
-      allowsPictureInPicture={false}
+      {...(pictureInPicture
+        ? PICTURE_IN_PICTURE_VIEW
+        : { allowsPictureInPicture: false, startsPictureInPictureAutomatically: false })}
       playsInline
       onFirstFrameRender={onFirstFrame}
     />

@@ -19,6 +19,11 @@ const Stack = createStackNavigator<LoggedInParamList>();
 // The training screens come in a chunk of their own, with the libraries only they use.
 const Exercises = lazyScreen(trainingChunk, (chunk) => chunk.Exercises, TrainingLoader);
 const Tutorials = lazyScreen(trainingChunk, (chunk) => chunk.Tutorials, TrainingLoader);
+const TrainingSettings = lazyScreen(
+  trainingChunk,
+  (chunk) => chunk.TrainingSettings,
+  TrainingLoader,
+);
 
 export function LoggedIn() {
   return (
@@ -58,6 +63,11 @@ export function LoggedIn() {
         component={Tutorials}
         options={options.tutorials}
         layout={recordLayouts.Tutorials}
+      />
+      <Stack.Screen
+        name={ROUTES.TrainingSettings}
+        component={TrainingSettings}
+        options={options.trainingSettings}
       />
     </Stack.Navigator>
   );

@@ -7,6 +7,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Exercises as ExercisesScreen } from '@/screens/Exercises/Exercises';
 import { Tutorials as TutorialsScreen } from '@/screens/Tutorials/Tutorials';
 
+export { TrainingSettings } from '@/screens/TrainingSettings/TrainingSettings';
+
 // Phones have the gesture handler's root around the whole app; the browser only around the
 // screens that use it, so the first screen does not wait for the library.
 function withGestureRoot<P extends object>(Screen: ComponentType<P>): ComponentType<P> {

@@ -120,6 +120,19 @@ jest.mock('expo-haptics', () => ({
   notificationAsync: jest.fn(async () => undefined),
 }));
 
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({ play: jest.fn(), seekTo: jest.fn(async () => undefined) })),
+  setAudioModeAsync: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-speech', () => ({
+  getAvailableVoicesAsync: jest.fn(async () => [
+    { identifier: 'es-ES-voice', name: 'Mónica', quality: 'Default', language: 'es-ES' },
+  ]),
+  speak: jest.fn(),
+  stop: jest.fn(async () => undefined),
+}));
+
 // expo-video: a stable fake player per hook call site, and a plain view that keeps its props.
 jest.mock('expo-video', () => {
   const React = require('react');

@@ -10,6 +10,9 @@ import type { TrainingVideoItem } from '@/components/video/useTrainingVideo';
 import { VideoPlayer } from '@/components/video/VideoPlayer';
 import { VIDEO_HEIGHT, VideoStage } from '@/components/video/VideoStage';
 import { keepScreenAwake } from '@/platform/keepAwake';
+import { setMediaPlaying, showInMediaControls } from '@/platform/mediaSession';
+import type { MediaInfo } from '@/platform/mediaSession';
+import { canStartPictureInPicture } from '@/platform/pictureInPicture';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
 import { PlayerView } from '@/platform/video';
 import type { PlayerHandle } from '@/platform/video';
@@ -33,6 +36,12 @@ export type TrainingVideoProps = {
   onPausedByMember?: (paused: boolean) => void;
   /** Shown over the full-screen player, such as the set guide. */
   fullscreenOverlay?: ReactNode;
+  /** Without sound, mixed with the member's own music (an exercise: the guide speaks). */
+  muted?: boolean;
+  /** The video may float picture-in-picture while the screen goes on. */
+  pictureInPicture?: boolean;
+  /** Names the video in the system's media controls, whose skip buttons do these. */
+  mediaControls?: MediaInfo & { onNext: () => void; onPrevious: () => void };
 };
 
 /**
@@ -48,6 +57,9 @@ export function TrainingVideo({
   testID,
   onPausedByMember,
   fullscreenOverlay,
+  muted = false,
+  pictureInPicture = false,
+  mediaControls,
 }: TrainingVideoProps) {
   const [shownId, setShownId] = useState(item.id);
   const [paused, setPaused] = useState(true);
@@ -98,6 +110,36 @@ export function TrainingVideo({
     onPausedByMember?.(true);
   };
 
+  // The media controls' buttons outlive this render: they read the latest state and handlers.
+  const latest = useRef({ paused, mediaControls, onPausedByMember });
+  useEffect(() => {
+    latest.current = { paused, mediaControls, onPausedByMember };
+  });
+  const shownTitle = mediaControls?.title ?? null;
+  const shownArtist = mediaControls?.artist ?? '';
+  const shownArtwork = mediaControls?.artworkUrl ?? null;
+  const hasSource = Boolean(item.videoUrl);
+  useEffect(() => {
+    if (shownTitle === null || !hasSource) return;
+    const setPausedBy = (value: boolean) => {
+      if (latest.current.paused === value) return;
+      setPaused(value);
+      latest.current.onPausedByMember?.(value);
+    };
+    return showInMediaControls(
+      { title: shownTitle, artist: shownArtist, artworkUrl: shownArtwork },
+      {
+        play: () => setPausedBy(false),
+        pause: () => setPausedBy(true),
+        nexttrack: () => latest.current.mediaControls?.onNext(),
+        previoustrack: () => latest.current.mediaControls?.onPrevious(),
+      },
+    );
+  }, [shownTitle, shownArtist, shownArtwork, hasSource]);
+  useEffect(() => {
+    if (shownTitle !== null) setMediaPlaying(!paused && !loading);
+  }, [shownTitle, paused, loading]);
+
   const hideFullscreen = (position: number) => {
     videoRef.current?.seekTo(position);
     positionRef.current = position;
@@ -115,6 +157,14 @@ export function TrainingVideo({
       onPlay={play}
       onPause={pause}
       onFullscreen={() => setFullscreen(true)}
+      onPictureInPicture={
+        pictureInPicture && canStartPictureInPicture()
+          ? () => {
+              // Refused (no frame yet, or the browser said no): the video stays where it is.
+              videoRef.current?.startPictureInPicture?.().catch(() => undefined);
+            }
+          : undefined
+      }
     >
       <PlayerView
         ref={videoRef}
@@ -123,6 +173,8 @@ export function TrainingVideo({
         sourceId={item.id}
         paused={paused || fullscreen}
         loop={loop}
+        muted={muted}
+        pictureInPicture={pictureInPicture}
         // Never cropped: the box is 16:9, and another frame shape shows whole inside it.
         contentFit="contain"
         style={[styles.video, size && { height: size.height }]}
@@ -152,6 +204,7 @@ export function TrainingVideo({
           source={source}
           onPausedByMember={onPausedByMember}
           overlay={fullscreenOverlay}
+          muted={muted}
         />
       ) : null}
       {stage && areaStyle ? <View style={areaStyle}>{stage}</View> : stage}

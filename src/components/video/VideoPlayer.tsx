@@ -27,6 +27,8 @@ export type VideoPlayerProps = {
   onPausedByMember?: (paused: boolean) => void;
   /** Always shown at the foot of the player (the set guide), over the video. */
   overlay?: ReactNode;
+  /** Without sound, under the member's own audio. */
+  muted?: boolean;
 };
 
 /** The full-screen player, over the whole app (header included), fitting the whole picture. */
@@ -40,6 +42,7 @@ export function VideoPlayer({
   isTutorial = false,
   onPausedByMember,
   overlay,
+  muted = false,
 }: VideoPlayerProps) {
   const { colors } = useAppTheme();
   const [paused, setPaused] = useState(true);
@@ -95,6 +98,7 @@ export function VideoPlayer({
           source={source}
           paused={paused}
           loop={repeat}
+          muted={muted}
           contentFit="contain"
           style={styles.video}
           onReady={onReady}

@@ -27,6 +27,8 @@ export type VideoStageProps = {
   /** The pause button under the video. */
   onPause: () => void;
   onFullscreen: () => void;
+  /** "Imagen en imagen": the video floats; no button without it. */
+  onPictureInPicture?: () => void;
   /** The video itself (and any controls over it), 216 high unless `size` says otherwise. */
   children: ReactNode;
   /** The frame's 16:9 size (`useTrainingLayout`); without it the screen less 32 by 216. */
@@ -44,6 +46,7 @@ export function VideoStage({
   onPlay,
   onPause,
   onFullscreen,
+  onPictureInPicture,
   children,
   size,
 }: VideoStageProps) {
@@ -99,15 +102,28 @@ export function VideoStage({
         <Typography variant="semiBold" color="accent" numberOfLines={1} style={styles.name}>
           {name}
         </Typography>
-        <IconButton
-          icon={FULL_SCREEN_ICON}
-          size={32}
-          iconColor={colors.accent}
-          containerColor={colors.transparent}
-          disabled={loading}
-          accessibilityLabel="Pantalla completa"
-          onPress={onFullscreen}
-        />
+        <View style={styles.end}>
+          {onPictureInPicture ? (
+            <IconButton
+              icon="picture-in-picture-bottom-right"
+              size={28}
+              iconColor={colors.accent}
+              containerColor={colors.transparent}
+              disabled={loading}
+              accessibilityLabel="Imagen en imagen"
+              onPress={onPictureInPicture}
+            />
+          ) : null}
+          <IconButton
+            icon={FULL_SCREEN_ICON}
+            size={32}
+            iconColor={colors.accent}
+            containerColor={colors.transparent}
+            disabled={loading}
+            accessibilityLabel="Pantalla completa"
+            onPress={onFullscreen}
+          />
+        </View>
       </View>
     </View>
   );
@@ -140,4 +156,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
   },
   name: { maxWidth: '65%', textAlign: 'center' },
+  end: { flexDirection: 'row', alignItems: 'center' },
 });

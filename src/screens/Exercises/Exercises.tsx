@@ -18,8 +18,16 @@ const GUIDE_ROOM = 128;
 export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
   const { colors } = useAppTheme();
   const routineId = route.params?.routineId ?? '';
-  const { current, exercises, load, onItemPress, currentEntryId, guide, onVideoPaused } =
-    useExercises(routineId);
+  const {
+    current,
+    exercises,
+    load,
+    onItemPress,
+    currentEntryId,
+    guide,
+    onVideoPaused,
+    mediaControls,
+  } = useExercises(routineId);
   // Wide windows: the video at the left with the guide under it, the list beside them in place
   // of the sheet.
   const { sidePanel, videoSize } = useTrainingLayout(GUIDE_ROOM);
@@ -32,8 +40,15 @@ export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
       size={videoSize}
       testID="exercise-video"
       onPausedByMember={onVideoPaused}
+      // The guide speaks over the member's own music; the video only shows the movement.
+      muted
+      pictureInPicture
+      mediaControls={mediaControls}
       // Full screen keeps the guide in view, with its countdown and its buttons.
-      fullscreenOverlay={guide ? <SetGuide {...guide} testID="fullscreen-guide" /> : null}
+      // Its settings open under the player, so the full-screen guide goes without them.
+      fullscreenOverlay={
+        guide ? <SetGuide {...guide} onSettings={undefined} testID="fullscreen-guide" /> : null
+      }
     />
   );
   return (

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Button } from '@/components/Button';
@@ -14,6 +15,8 @@ export type GuideStep =
    * "Serie N de M", or "Ronda N de M" in a superset, whose member is named in `detail`.
    */
   | { kind: 'set'; title: string; detail: string | null; timed: boolean }
+  /** The get-ready of a set of seconds: 3, 2, 1. */
+  | { kind: 'ready'; title: string; detail: string | null; secondsLeft: number }
   /** A set of seconds counting down. */
   | { kind: 'work'; title: string; detail: string | null; secondsLeft: number; paused: boolean }
   /** The rest before the next set, or the change-over to a superset's next member. */
@@ -38,6 +41,8 @@ export type SetGuideProps = {
   onUndo: (() => void) | null;
   /** "Siguiente: …": the next entry becomes the current one. */
   onNext: () => void;
+  /** Opens "Ajustes del entrenamiento"; no button without it. */
+  onSettings?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -55,7 +60,13 @@ type Action = { label: string; onPress: () => void };
  * the way on to the next exercise. It draws only what it is given, so a layout may place it
  * anywhere.
  */
-export function SetGuide({ step, style, testID = 'set-guide', ...handlers }: SetGuideProps) {
+export function SetGuide({
+  step,
+  style,
+  testID = 'set-guide',
+  onSettings,
+  ...handlers
+}: SetGuideProps) {
   const { colors } = useAppTheme();
   const { title, detail, clock, main, aside } = describe(step, handlers);
   // The way on names the next exercise, which may be long: it gets the whole width.
@@ -91,8 +102,18 @@ export function SetGuide({ step, style, testID = 'set-guide', ...handlers }: Set
           </Typography>
         ) : null}
       </View>
-      {main || aside ? (
+      {main || aside || onSettings ? (
         <View style={[styles.actions, stacked && styles.wideActions]}>
+          {onSettings ? (
+            <IconButton
+              icon="cog"
+              size={22}
+              iconColor={colors.grey}
+              accessibilityLabel="Ajustes del entrenamiento"
+              onPress={onSettings}
+              style={styles.settings}
+            />
+          ) : null}
           {aside ? (
             <Button
               caps={false}
@@ -134,7 +155,7 @@ function useSettled(task: string) {
   };
 }
 
-type Handlers = Omit<SetGuideProps, 'step' | 'style' | 'testID'>;
+type Handlers = Omit<SetGuideProps, 'step' | 'style' | 'testID' | 'onSettings'>;
 
 function describe(
   step: GuideStep,
@@ -161,6 +182,14 @@ function describe(
           ? { label: 'Empezar', onPress: handlers.onStart }
           : { label: 'Serie hecha', onPress: handlers.onSetDone },
         aside: handlers.onUndo ? { label: 'Deshacer', onPress: handlers.onUndo } : null,
+      };
+    case 'ready':
+      return {
+        title: 'Prepárate',
+        detail: [step.title, step.detail].filter(Boolean).join(' · '),
+        clock: String(step.secondsLeft),
+        main: null,
+        aside: null,
       };
     case 'work':
       return {
@@ -207,5 +236,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   wideActions: { flexShrink: 1 },
   aside: { marginRight: 8 },
+  settings: { margin: 0, marginRight: 4 },
   wideButton: { marginTop: 8, flexGrow: 1 },
 });

@@ -33,6 +33,8 @@ export type Countdown = { endsAt: number; pausedAt: number | null };
 
 export type GuidePhase =
   | { kind: 'set'; at: GuideSpot }
+  /** The get-ready before a set of seconds: 3, 2, 1, and its count starts. */
+  | { kind: 'ready'; at: GuideSpot; count: Countdown }
   | { kind: 'work'; at: GuideSpot; count: Countdown }
   /** A rest before `at`; `change` for the change-over between members of a round. */
   | { kind: 'rest'; at: GuideSpot; count: Countdown; change: boolean }
@@ -40,6 +42,9 @@ export type GuidePhase =
 
 // The countdown stands at 0:00 this long before the guide moves on, so it is seen to run out.
 export const END_BEAT_MS = 1000;
+
+// The get-ready before a set of seconds.
+export const READY_MS = 3000;
 
 // How long a skipped rest can be brought back.
 export const UNDO_MS = 5000;
@@ -114,7 +119,7 @@ export function msLeft(count: Countdown, now: number): number {
 
 /** Whole seconds left, rounded up: a count of 90 s reads 1:30 as it starts. */
 export function secondsLeft(phase: GuidePhase, now: number): number {
-  return phase.kind === 'work' || phase.kind === 'rest'
+  return phase.kind === 'work' || phase.kind === 'rest' || phase.kind === 'ready'
     ? Math.ceil(msLeft(phase.count, now) / 1000)
     : 0;
 }
@@ -134,22 +139,49 @@ export function afterSet(plan: GuidePlan, at: GuideSpot, time: number): GuidePha
   return { kind: 'rest', at: next, count: running(time + plan.restMs), change: false };
 }
 
+/** A set of seconds gets ready at `time`; its own count starts once the get-ready is over. */
+export function getReady(at: GuideSpot, time: number): GuidePhase {
+  return { kind: 'ready', at, count: running(time + READY_MS) };
+}
+
 /** A set of seconds starts its count at `time`. */
 export function startWork(plan: GuidePlan, at: GuideSpot, time: number): GuidePhase {
   return { kind: 'work', at, count: running(time + (plan.members[at.member]?.timedMs ?? 0)) };
 }
 
-/** Where the clock has taken a phase by `now`, through as many phases as ran out meanwhile. */
-export function advance(phase: GuidePhase, plan: GuidePlan, now: number): GuidePhase {
+/** What follows a rest that ran out at `time`: the set, which a set of seconds may start itself. */
+function afterRest(plan: GuidePlan, at: GuideSpot, time: number, autoStart: boolean): GuidePhase {
+  // The rest's own last seconds were the get-ready.
+  return autoStart && plan.members[at.member]?.timedMs != null
+    ? startWork(plan, at, time)
+    : { kind: 'set', at };
+}
+
+/**
+ * Where the clock has taken a phase by `now`, through as many phases as ran out meanwhile. With
+ * `autoStart`, a set of seconds starts by itself once the rest before it is over.
+ */
+export function advance(
+  phase: GuidePhase,
+  plan: GuidePlan,
+  now: number,
+  autoStart = false,
+): GuidePhase {
   let current = phase;
   for (;;) {
-    if (current.kind !== 'work' && current.kind !== 'rest') return current;
+    if (current.kind !== 'work' && current.kind !== 'rest' && current.kind !== 'ready') {
+      return current;
+    }
     const { endsAt, pausedAt } = current.count;
-    if (pausedAt !== null || now < endsAt + END_BEAT_MS) return current;
+    // A get-ready goes straight on into its set; the others stand at 0:00 for a beat.
+    const over = current.kind === 'ready' ? endsAt : endsAt + END_BEAT_MS;
+    if (pausedAt !== null || now < over) return current;
     current =
-      current.kind === 'work'
-        ? afterSet(plan, current.at, endsAt + END_BEAT_MS)
-        : { kind: 'set', at: current.at };
+      current.kind === 'ready'
+        ? startWork(plan, current.at, over)
+        : current.kind === 'work'
+          ? afterSet(plan, current.at, over)
+          : afterRest(plan, current.at, over, autoStart);
   }
 }
 
@@ -198,6 +230,7 @@ export function restAhead(
   plan: GuidePlan,
 ): (GuidePhase & { kind: 'rest' }) | null {
   if (phase.kind === 'rest') return phase.count.pausedAt === null ? phase : null;
+  if (phase.kind === 'ready') return restAhead(startWork(plan, phase.at, phase.count.endsAt), plan);
   if (phase.kind !== 'work' || phase.count.pausedAt !== null) return null;
   const next = afterSet(plan, phase.at, phase.count.endsAt + END_BEAT_MS);
   return next.kind === 'rest' ? next : null;

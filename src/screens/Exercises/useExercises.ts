@@ -1,7 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
 import type { RecordId } from '@/api/dataProvider';
-import { useRoutineEntries } from '@/api/routines';
+import { useRoutine, useRoutineEntries } from '@/api/routines';
+import { resize } from '@/lib/resize';
+import { ROUTES } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
 
 import { listOrder } from './setGuide';
@@ -12,6 +15,7 @@ import type { ExerciseEntry } from './types';
 /** The exercise session of one routine: what plays, the sheet's entries and the set guide. */
 export function useExercises(routineId: RecordId) {
   const { user } = useAuth();
+  const navigation = useNavigation();
   const [exercises, setExercises] = useState<ExerciseEntry[]>([]);
   // The row chosen last, and how many choices there were: each choice starts the guide again.
   const [chosen, setChosen] = useState<{ id: ExerciseEntry['id'] | null; count: number }>({
@@ -20,6 +24,8 @@ export function useExercises(routineId: RecordId) {
   });
 
   const { entries, load } = useRoutineEntries(user.id, routineId);
+  // The routine names the media controls' album; its record comes from the cached lists.
+  const { routine } = useRoutine(user.id, routineId);
 
   // An empty or missing answer keeps what the list shows.
   const [received, setReceived] = useState<ExerciseEntry[] | undefined>(undefined);
@@ -39,6 +45,17 @@ export function useExercises(routineId: RecordId) {
           .find(({ entry, group }) => entry.exercise && (!group || group !== start?.group)) ?? null)
       : null;
 
+  // Back to the first entry of the block before the chosen one's.
+  const previous = (() => {
+    if (at < 0) return null;
+    const before = order
+      .slice(0, at)
+      .filter(({ entry, group }) => entry.exercise && (!group || group !== start?.group));
+    const last = before.at(-1);
+    if (!last) return null;
+    return last.group ? (before.find(({ group }) => group === last.group) ?? last) : last;
+  })();
+
   const choose = useCallback(
     (entry: ExerciseEntry) => setChosen(({ count }) => ({ id: entry.id, count: count + 1 })),
     [],
@@ -57,13 +74,41 @@ export function useExercises(routineId: RecordId) {
     [choose, current.id],
   );
 
+  const props = guide.props;
+  // The media controls' skip: the guide's own way on from where it stands.
+  const forward = (): void => {
+    if (!props) return;
+    const { step } = props;
+    if (step.kind === 'set') (step.timed ? props.onStart : props.onSetDone)();
+    else if (step.kind === 'work') props.onStop();
+    else if (step.kind === 'rest') props.onSkip();
+    else if (step.kind === 'done') props.onNext();
+  };
+  const routineName = typeof routine?.name === 'string' ? routine.name : '';
+  const routineCover = typeof routine?.coverUrl === 'string' ? routine.coverUrl : '';
+  const cover = routineCover || current.coverUrl;
+  const mediaControls = current.name
+    ? {
+        title: current.name,
+        artist: routineName,
+        artworkUrl: cover ? resize(cover, 512, 512) : null,
+        onNext: forward,
+        onPrevious: () => {
+          if (previous) choose(previous.entry);
+        },
+      }
+    : undefined;
+
   return {
     current,
+    mediaControls,
     exercises,
     load,
     onItemPress,
     currentEntryId: member?.id ?? null,
-    guide: guide.props,
+    guide: guide.props
+      ? { ...guide.props, onSettings: () => navigation.navigate(ROUTES.TrainingSettings) }
+      : null,
     onVideoPaused: guide.onVideoPaused,
   };
 }

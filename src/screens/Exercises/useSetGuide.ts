@@ -2,13 +2,17 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { cancelRestReminder, scheduleRestReminder } from '@/notifications/restReminder';
 import { cue } from '@/platform/cue';
+import { speech } from '@/platform/speech';
+import { useTrainingSettings } from '@/training/settings/trainingSettings';
 
+import { cueScript } from './cueScript';
+import type { CueMoment, GuideCue } from './cueScript';
 import { infoLabel } from './labels';
 import type { GuideStep, SetGuideProps } from './SetGuide';
 import {
-  END_BEAT_MS,
   advance,
   afterSet,
+  getReady,
   guidePlan,
   memberAt,
   pause,
@@ -17,7 +21,6 @@ import {
   secondsLeft,
   skipRest,
   startAt,
-  startWork,
   undoSkip,
 } from './setGuide';
 import type { GuidePhase, GuidePlan, GuideSpot, SkippedRest } from './setGuide';
@@ -25,9 +28,15 @@ import type { ExerciseEntry } from './types';
 
 // How often a running count is read again; the time shown comes from the clock, not from these.
 const TICK_MS = 250;
-// A rest found over later than this (the phone was locked, the tab hidden) ends without a
-// signal: the reminder has told the member already.
-const SIGNAL_GRACE_MS = 2000;
+
+function playCues(cues: GuideCue[]) {
+  for (const { say, tone, vibrate } of cues) {
+    if (tone) cue.tone(tone);
+    if (vibrate) cue.vibrate();
+    // A new cue cuts off the one speaking: they never talk over each other.
+    if (say) speech.say(say);
+  }
+}
 
 export type GuideEntry = { entry: ExerciseEntry; group: ExerciseEntry | null };
 
@@ -60,6 +69,7 @@ export function useSetGuide(
   next: GuideEntry | null,
   onNext: (entry: ExerciseEntry) => void,
 ): SetGuide {
+  const { settings } = useTrainingSettings();
   const plan = useMemo(() => (start ? guidePlan(start.entry, start.group) : null), [start]);
   const fresh = useCallback(
     (): GuidePhase => (plan && start ? startAt(plan, start.entry.id) : { kind: 'done' }),
@@ -78,11 +88,11 @@ export function useSetGuide(
     setGuide({ key: startKey, phase, skipped });
   }
 
-  const latest = useRef({ phase, plan });
+  const autoStart = settings.autoAdvance;
+  const latest = useRef({ phase, plan, autoStart });
   useLayoutEffect(() => {
-    latest.current = { phase, plan };
+    latest.current = { phase, plan, autoStart };
   });
-  const signalled = useRef<number | null>(null);
 
   const enter = useCallback((to: GuidePhase, at: number, keep: SkippedRest | null = null) => {
     latest.current = { ...latest.current, phase: to };
@@ -98,31 +108,40 @@ export function useSetGuide(
     ahead && plan
       ? `${nameOf(plan.members[ahead.at.member]?.entry)}: ${countTitle(plan, ahead.at).toLowerCase()}`
       : '';
+  const reminding = settings.restReminder;
   useEffect(() => {
-    if (reminderEnd === null) return;
+    if (reminderEnd === null || !reminding) return;
     const reminder = scheduleRestReminder((reminderEnd - Date.now()) / 1000, reminderBody);
     return () => cancelRestReminder(reminder);
-  }, [reminderEnd, reminderBody, startKey]);
+  }, [reminderEnd, reminderBody, startKey, reminding]);
+
+  // What the guide says and sounds, from where it stood at the last look to where it is now.
+  const nextName = next ? nameOf(next.entry) : null;
+  const { voice, sounds, vibration } = settings;
+  const heard = useRef<{ key: number; moment: CueMoment } | null>(null);
+  useEffect(() => {
+    if (!plan || !start) return;
+    const moment = { phase, now: Date.now() };
+    const before = heard.current?.key === startKey ? heard.current.moment : null;
+    heard.current = { key: startKey, moment };
+    playCues(cueScript(plan, before, moment, nextName, { voice, sounds, vibration }));
+  }, [phase, now, startKey, plan, start, nextName, voice, sounds, vibration]);
+  useEffect(() => {
+    if (!voice) speech.stop();
+  }, [voice]);
+  // Leaving the session silences it.
+  useEffect(() => () => speech.stop(), []);
 
   const counting =
-    (phase.kind === 'work' || phase.kind === 'rest') && phase.count.pausedAt === null;
+    (phase.kind === 'work' || phase.kind === 'rest' || phase.kind === 'ready') &&
+    phase.count.pausedAt === null;
   useEffect(() => {
     if (!counting) return;
     const tick = () => {
-      const { phase: from, plan: currentPlan } = latest.current;
+      const { phase: from, plan: currentPlan, autoStart: starts } = latest.current;
       if (!currentPlan) return;
       const at = Date.now();
-      if (
-        from.kind === 'rest' &&
-        from.count.pausedAt === null &&
-        at >= from.count.endsAt &&
-        at < from.count.endsAt + END_BEAT_MS + SIGNAL_GRACE_MS &&
-        signalled.current !== from.count.endsAt
-      ) {
-        signalled.current = from.count.endsAt;
-        cue.play();
-      }
-      const to = advance(from, currentPlan, at);
+      const to = advance(from, currentPlan, at, starts);
       if (to !== from) enter(to, at);
       else setNow(at);
     };
@@ -177,6 +196,14 @@ export function useSetGuide(
               paused: phase.count.pausedAt !== null,
             };
       }
+      case 'ready':
+        return {
+          kind: 'ready',
+          title: countTitle(plan, phase.at),
+          detail:
+            plan.superSet && member ? `${nameOf(member.entry)} · ${amountOf(member.entry)}` : null,
+          secondsLeft: secondsLeft(phase, now),
+        };
       case 'rest':
         return {
           kind: 'rest',
@@ -195,6 +222,8 @@ export function useSetGuide(
   })();
 
   const act = (change: (from: GuidePhase, at: number) => GuidePhase) => {
+    // Every press lets the browser play the later tones.
+    cue.prime();
     const at = Date.now();
     const to = change(phase, at);
     if (to !== phase) enter(to, at);
@@ -207,21 +236,18 @@ export function useSetGuide(
       step,
       onSetDone: () => {
         if (phase.kind !== 'set') return;
-        cue.prime();
         act((from, at) => (from.kind === 'set' ? afterSet(plan, from.at, at) : from));
       },
       onStart: () => {
         if (phase.kind !== 'set') return;
-        cue.prime();
-        act((from, at) => (from.kind === 'set' ? startWork(plan, from.at, at) : from));
+        act((from, at) => (from.kind === 'set' ? getReady(from.at, at) : from));
       },
       onStop: () => act((from, at) => (from.kind === 'work' ? afterSet(plan, from.at, at) : from)),
       onPause: () => act(pause),
       onResume: () => act(resume),
       onSkip: () => {
         if (phase.kind !== 'rest') return;
-        signalled.current = phase.count.endsAt;
-        cue.play();
+        cue.prime();
         const at = Date.now();
         const skip = skipRest(phase, at);
         enter(skip.phase, at, skip.skipped);
@@ -232,7 +258,6 @@ export function useSetGuide(
               const at = Date.now();
               const back = undoSkip(skipped, at);
               if (!back) return;
-              signalled.current = null;
               enter(back, at);
             }
           : null,

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Button as PaperButton, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { Logo } from '@/components/Logo';
 import { DecorativeImage } from '@/components/DecorativeImage';
 import { Touchable } from '@/components/Touchable';
 import { NotificationBell } from '@/navigation/NotificationBell';
+import { ROUTES } from '@/navigation/routes';
 import { capitalizeWords } from '@/lib/capitalizeWords';
 import { OrdersList } from '@/screens/Profile/OrdersList';
 import { useOrders } from '@/screens/Profile/useOrders';
@@ -26,6 +28,7 @@ export function Profile() {
   const { user, signOut, removeAccount, getSupport } = useProfile();
   const { orders, loading, load } = useOrders();
   const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
   // On a wide window the orders stand in a centred column, the support button at its corner.
   const { pageWidth, windowWidth } = usePageLayout(1);
   const column =
@@ -90,6 +93,14 @@ export function Profile() {
             {text(user.email)}
           </Typography>
           <PaperButton
+            mode="outlined"
+            textColor={theme.colors.accent}
+            style={compact ? styles.compactSettings : styles.settings}
+            onPress={() => navigation.navigate(ROUTES.TrainingSettings)}
+          >
+            Ajustes del entrenamiento
+          </PaperButton>
+          <PaperButton
             mode="text"
             textColor={DELETE_RED}
             style={compact ? styles.compactDelete : styles.delete}
@@ -149,8 +160,10 @@ const styles = StyleSheet.create({
   compactTexts: { alignItems: 'flex-start', flexShrink: 1 },
   name: { marginBottom: 8 },
   email: { marginBottom: 16 },
+  settings: { marginHorizontal: 16, marginBottom: 8, borderColor: theme.colors.grey },
   delete: { marginHorizontal: 16, marginBottom: 32 },
   // The button's own padding lines its word up with the texts above.
+  compactSettings: { alignSelf: 'flex-start', marginTop: 8, borderColor: theme.colors.grey },
   compactDelete: { marginLeft: -12 },
   lower: { flex: 1, backgroundColor: theme.colors.backgroundGrey },
   column: { flex: 1 },

@@ -5,15 +5,23 @@ import { cancelScheduledNotificationAsync, scheduleNotificationAsync } from 'exp
 
 import { dataProvider } from '@/api/dataProvider';
 import { cue } from '@/platform/cue';
+import { speech } from '@/platform/speech';
 import { Exercises } from '@/screens/Exercises/Exercises';
 import { render } from '@/test/render';
 import { firstFrame } from '@/test/videoPlayers';
+import {
+  resetTrainingSettingsForTests,
+  setTrainingSetting,
+} from '@/training/settings/trainingSettings';
 
 jest.mock('@/platform/orientation', () => ({
   lockPortrait: jest.fn(async () => undefined),
   lockLandscape: jest.fn(async () => undefined),
 }));
-jest.mock('@/platform/cue', () => ({ cue: { prime: jest.fn(), play: jest.fn() } }));
+jest.mock('@/platform/cue', () => ({
+  cue: { prime: jest.fn(), tone: jest.fn(), vibrate: jest.fn() },
+}));
+jest.mock('@/platform/speech', () => ({ speech: { say: jest.fn(), stop: jest.fn() } }));
 
 const exercise = (id: number, name: string) => ({
   id,
@@ -99,8 +107,10 @@ const guideTexts = () =>
     .findAll((node) => typeof node.props.children === 'string' && String(node.type) === 'Text')
     .map((node) => node.props.children as string);
 
-/** A press on a button of the guide, or so many milliseconds of the clock. */
+/** A press on a button of the guide, or so many milliseconds of the clock; `signal`: a zero's tone. */
 type Step = { do: string | number; see: string[]; signal?: boolean };
+
+const endTones = () => jest.mocked(cue.tone).mock.calls.filter(([kind]) => kind === 'end').length;
 
 async function openAndChoose(name: string) {
   renderExercises();
@@ -111,20 +121,23 @@ async function openAndChoose(name: string) {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 function run(step: Step) {
-  const signals = jest.mocked(cue.play).mock.calls.length;
+  const signals = endTones();
   if (typeof step.do === 'number') {
     act(() => jest.advanceTimersByTime(step.do as number));
   } else {
     fireEvent.press(screen.getByRole('button', { name: step.do }));
   }
   expect(guideTexts()).toEqual(step.see);
-  expect(jest.mocked(cue.play).mock.calls.length - signals).toBe(step.signal ? 1 : 0);
+  expect(endTones() - signals).toBe(step.signal ? 1 : 0);
 }
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
   jest.spyOn(dataProvider, 'getList').mockResolvedValue({ data: entries, total: entries.length });
-  jest.mocked(cue.play).mockClear();
+  jest.mocked(cue.tone).mockClear();
+  jest.mocked(cue.vibrate).mockClear();
+  jest.mocked(speech.say).mockClear();
+  resetTrainingSettingsForTests();
   jest.mocked(scheduleNotificationAsync).mockClear();
   jest.mocked(cancelScheduledNotificationAsync).mockClear();
 });
@@ -132,6 +145,7 @@ afterEach(() => jest.useRealTimers());
 
 // A control that takes another's place ignores presses this long.
 const SETTLE = 600;
+const HOLD_STARTS = ['Ronda 1 de 2', 'Plancha · 20 segs', '0:20', 'Terminar', 'Pausa'];
 
 describe('the set guide', () => {
   it.each<[string, string, string[], Step[]]>([
@@ -160,29 +174,41 @@ describe('the set guide', () => {
       [
         { do: 'Serie hecha', see: ['Ronda 1 de 2', 'Plancha · 20 segs', 'Empezar'] },
         { do: SETTLE, see: ['Ronda 1 de 2', 'Plancha · 20 segs', 'Empezar'] },
-        { do: 'Empezar', see: ['Ronda 1 de 2', 'Plancha · 20 segs', '0:20', 'Terminar', 'Pausa'] },
-        { do: 21_000, see: ['Descanso', 'Sigue: Ronda 2 de 2', '0:45', 'Pausa', 'Saltar'] },
-        { do: 5000, see: ['Descanso', 'Sigue: Ronda 2 de 2', '0:40', 'Pausa', 'Saltar'] },
+        { do: 'Empezar', see: ['Prepárate', 'Ronda 1 de 2 · Plancha · 20 segs', '3'] },
+        { do: 3000, see: HOLD_STARTS, signal: true },
         {
-          do: 'Saltar',
-          see: ['Ronda 2 de 2', 'Fondos · 8 reps', 'Deshacer', 'Serie hecha'],
+          do: 21_000,
+          see: ['Descanso', 'Sigue: Ronda 2 de 2', '0:45', 'Pausa', 'Saltar'],
           signal: true,
         },
+        { do: 5000, see: ['Descanso', 'Sigue: Ronda 2 de 2', '0:40', 'Pausa', 'Saltar'] },
+        { do: 'Saltar', see: ['Ronda 2 de 2', 'Fondos · 8 reps', 'Deshacer', 'Serie hecha'] },
         { do: SETTLE, see: ['Ronda 2 de 2', 'Fondos · 8 reps', 'Deshacer', 'Serie hecha'] },
         { do: 'Serie hecha', see: ['Ronda 2 de 2', 'Plancha · 20 segs', 'Empezar'] },
         { do: SETTLE, see: ['Ronda 2 de 2', 'Plancha · 20 segs', 'Empezar'] },
-        { do: 'Empezar', see: ['Ronda 2 de 2', 'Plancha · 20 segs', '0:20', 'Terminar', 'Pausa'] },
-        { do: 21_000, see: ['¡Ejercicio completado!', 'Siguiente: Puente'] },
+        { do: 'Empezar', see: ['Prepárate', 'Ronda 2 de 2 · Plancha · 20 segs', '3'] },
+        {
+          do: 3000,
+          see: ['Ronda 2 de 2', 'Plancha · 20 segs', '0:20', 'Terminar', 'Pausa'],
+          signal: true,
+        },
+        { do: 21_000, see: ['¡Ejercicio completado!', 'Siguiente: Puente'], signal: true },
       ],
     ],
     [
-      'seconds, counted down before the set counts as done, from a second member',
+      'seconds: a get-ready, then counted down before the set counts as done, from a second member',
       'Plancha',
       ['Ronda 1 de 2', 'Plancha · 20 segs', 'Empezar'],
       [
-        { do: 'Empezar', see: ['Ronda 1 de 2', 'Plancha · 20 segs', '0:20', 'Terminar', 'Pausa'] },
+        { do: 'Empezar', see: ['Prepárate', 'Ronda 1 de 2 · Plancha · 20 segs', '3'] },
+        { do: 1000, see: ['Prepárate', 'Ronda 1 de 2 · Plancha · 20 segs', '2'] },
+        { do: 2000, see: HOLD_STARTS, signal: true },
         { do: 19_000, see: ['Ronda 1 de 2', 'Plancha · 20 segs', '0:01', 'Terminar', 'Pausa'] },
-        { do: 1000, see: ['Ronda 1 de 2', 'Plancha · 20 segs', '0:00', 'Terminar', 'Pausa'] },
+        {
+          do: 1000,
+          see: ['Ronda 1 de 2', 'Plancha · 20 segs', '0:00', 'Terminar', 'Pausa'],
+          signal: true,
+        },
         { do: 1000, see: ['Descanso', 'Sigue: Ronda 2 de 2', '0:45', 'Pausa', 'Saltar'] },
         {
           do: 45_000,
@@ -197,7 +223,8 @@ describe('the set guide', () => {
       'Plancha',
       ['Ronda 1 de 2', 'Plancha · 20 segs', 'Empezar'],
       [
-        { do: 'Empezar', see: ['Ronda 1 de 2', 'Plancha · 20 segs', '0:20', 'Terminar', 'Pausa'] },
+        { do: 'Empezar', see: ['Prepárate', 'Ronda 1 de 2 · Plancha · 20 segs', '3'] },
+        { do: 3000, see: HOLD_STARTS, signal: true },
         { do: 8000, see: ['Ronda 1 de 2', 'Plancha · 20 segs', '0:12', 'Terminar', 'Pausa'] },
         { do: 'Terminar', see: ['Descanso', 'Sigue: Ronda 2 de 2', '0:45', 'Pausa', 'Saltar'] },
       ],
@@ -243,6 +270,7 @@ describe('the set guide', () => {
     act(() => jest.advanceTimersByTime(SETTLE));
     fireEvent.press(screen.getByRole('button', { name: 'Empezar' }));
     // The rest before round 2 already shows its first member.
+    act(() => jest.advanceTimersByTime(3000));
     act(() => jest.advanceTimersByTime(21_000));
     expect(guideTexts()[0]).toBe('Descanso');
     expect(row('Fondos').props.accessibilityLabel).toMatch(/, en curso$/);
@@ -292,6 +320,7 @@ describe('the set guide', () => {
     await openAndChoose('Plancha');
     firstFrame(screen.getByTestId('exercise-video'));
     press('Empezar');
+    act(() => jest.advanceTimersByTime(3000));
     act(() => jest.advanceTimersByTime(5000));
     fireEvent.press(screen.getByRole('button', { name: 'Pausar' }));
     act(() => jest.advanceTimersByTime(30_000));
@@ -393,17 +422,67 @@ describe('the set guide', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Empezar' }));
     });
-    // 20 s of plank, the second at 0:00, then 45 s of rest: the phone may be locked all along.
+    // 3 s to get ready, 20 s of plank, the second at 0:00, then 45 s of rest: the phone may be
+    // locked all along.
     expect(jest.mocked(scheduleNotificationAsync).mock.calls.map(([request]) => request)).toEqual([
       expect.objectContaining({
         content: expect.objectContaining({ body: 'Fondos: ronda 2 de 2' }),
-        trigger: expect.objectContaining({ seconds: 66 }),
+        trigger: expect.objectContaining({ seconds: 69 }),
       }),
     ]);
+    await act(async () => jest.advanceTimersByTime(3000));
     await act(async () => jest.advanceTimersByTime(21_000));
     expect(guideTexts()).toEqual(['Descanso', 'Sigue: Ronda 2 de 2', '0:45', 'Pausa', 'Saltar']);
     expect(scheduleNotificationAsync).toHaveBeenCalledTimes(1);
     expect(cancelScheduledNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  it('speaks a set of seconds through, and starts the next by itself with "Avance automático"', async () => {
+    setTrainingSetting('autoAdvance', true);
+    const hold = {
+      id: 9,
+      index: 0,
+      series: 2,
+      repetitions: 5,
+      unitType: secs,
+      restTime: rest('00:04'),
+      exercise: exercise(9, 'Hollow'),
+    };
+    jest.spyOn(dataProvider, 'getList').mockResolvedValue({ data: [hold], total: 1 });
+    await openAndChoose('Hollow');
+    press('Empezar');
+    for (let second = 0; second < 3 + 6 + 5; second += 1) {
+      act(() => jest.advanceTimersByTime(1000));
+    }
+    expect(guideTexts()).toEqual(['Serie 2 de 2', '0:05', 'Terminar', 'Pausa']);
+    expect(jest.mocked(speech.say).mock.calls.map(([text]) => text)).toEqual([
+      'Serie 1 de 2. Hollow, 5 segundos.',
+      ...['3', '2', '1'],
+      ...['3', '2', '1'],
+      'Descanso, 4 segundos.',
+      ...['3', '2', '1'],
+      'Serie 2 de 2. Hollow, 5 segundos.',
+    ]);
+    // The get-ready's zero, the hold's and the rest's.
+    expect(endTones()).toBe(3);
+    expect(cue.vibrate).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps quiet with "Voz" off, and sets no reminder with "Descanso terminado" off', async () => {
+    setTrainingSetting('voice', false);
+    setTrainingSetting('restReminder', false);
+    await openAndChoose('Flexiones');
+    await act(async () => press('Serie hecha'));
+    act(() => jest.advanceTimersByTime(91_000));
+    expect(guideTexts()).toEqual(['Serie 2 de 2', 'Serie hecha']);
+    expect(speech.say).not.toHaveBeenCalled();
+    expect(endTones()).toBe(1);
+    expect(scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  it('opens its settings from a named button', async () => {
+    await openAndChoose('Flexiones');
+    expect(screen.getByRole('button', { name: 'Ajustes del entrenamiento' })).toBeTruthy();
   });
 
   it('keeps the screen awake while the session is open, and lets it sleep when it closes', async () => {

@@ -76,7 +76,12 @@ function walk(plan: GuidePlan, start: GuidePhase): string[] {
           : afterSet(plan, phase.at, now);
       continue;
     }
-    const label = phase.kind === 'work' ? 'work' : phase.change ? 'change' : 'rest';
+    const label =
+      phase.kind === 'work' || phase.kind === 'ready'
+        ? phase.kind
+        : phase.change
+          ? 'change'
+          : 'rest';
     seen.push(
       `${label} ${secondsLeft(phase, now)} s${phase.kind === 'rest' ? ` → ${name(phase.at)}` : ''}`,
     );
