@@ -6,7 +6,9 @@ import type * as analytics from './analytics';
 import type * as browserHistory from './browserHistory';
 import type * as crashReporter from './crashReporter';
 import type * as cue from './cue';
+import type * as downloads from './downloads';
 import type * as firebaseAuth from './firebaseAuth';
+import type * as install from './install';
 import type * as fonts from './fonts';
 import type * as keepAwake from './keepAwake';
 import type * as mail from './mail';
@@ -26,8 +28,10 @@ import type { AnalyticsService } from './analytics.types';
 import type { BrowserHistoryService } from './browserHistory.types';
 import type { CrashReporterService } from './crashReporter.types';
 import type { CueService } from './cue.types';
+import type { DownloadsService } from './downloads.types';
 import type { FirebaseAuthService } from './firebaseAuth.types';
 import type { FontsService } from './fonts.types';
+import type { InstallService } from './install.types';
 import type { KeepAwakeService } from './keepAwake.types';
 import type { MailService } from './mail.types';
 import type { MessagingService } from './messaging.types';
@@ -50,8 +54,10 @@ export type PlatformForms = [
   Satisfies<BrowserHistoryService, typeof browserHistory>,
   Satisfies<CrashReporterService, typeof crashReporter>,
   Satisfies<CueService, typeof cue>,
+  Satisfies<DownloadsService, typeof downloads>,
   Satisfies<FirebaseAuthService, typeof firebaseAuth>,
   Satisfies<FontsService, typeof fonts>,
+  Satisfies<InstallService, typeof install>,
   Satisfies<KeepAwakeService, typeof keepAwake>,
   Satisfies<MailService, typeof mail>,
   Satisfies<MessagingService, typeof messaging>,

@@ -5,10 +5,14 @@ import type { RecordId } from '@/api/dataProvider';
 import { removeStoredMemberResults } from '@/api/queryPersistence';
 import { readNotificationsKey } from '@/notifications/readNotifications';
 import * as storage from '@/platform/storage';
+import { downloadsKey } from '@/storage/downloadsKey';
+
+import { removeDownloadedFiles } from './removeDownloads';
 
 /** Storage keys of one member's own values, besides their stored query results. */
 export const MEMBER_STORAGE_KEYS: readonly ((memberId: RecordId) => string)[] = [
   readNotificationsKey,
+  downloadsKey,
 ];
 
 /** Removes the member's stored query results and every key of MEMBER_STORAGE_KEYS. */
@@ -16,6 +20,7 @@ export async function removeMemberStorage(memberId: RecordId): Promise<void> {
   const removals = [
     // The stored results are one member's at a time: all but the catalogue go.
     removeStoredMemberResults(),
+    removeDownloadedFiles(),
     ...MEMBER_STORAGE_KEYS.map((key) => storage.removeItem(key(memberId))),
   ];
   const results = await Promise.allSettled(removals);
@@ -25,5 +30,5 @@ export async function removeMemberStorage(memberId: RecordId): Promise<void> {
 
 /** With nobody signed in, whatever a member left (a sign-out cut short) goes. */
 export async function removeLeftMemberStorage(): Promise<void> {
-  await removeStoredMemberResults();
+  await Promise.all([removeStoredMemberResults(), removeDownloadedFiles()]);
 }

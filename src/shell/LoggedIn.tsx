@@ -1,5 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { useResumeDownloads } from '@/api/routineDownloads';
+import { useAuth } from '@/session/AuthProvider';
+
 import { Categories } from '@/screens/Categories/Categories';
 import { PackageDetail } from '@/screens/PackageDetail/PackageDetail';
 import { Routines } from '@/screens/Routines/Routines';
@@ -20,6 +23,9 @@ const Exercises = lazyScreen(trainingChunk, (chunk) => chunk.Exercises, Training
 const Tutorials = lazyScreen(trainingChunk, (chunk) => chunk.Tutorials, TrainingLoader);
 
 export function LoggedIn() {
+  const { user } = useAuth();
+  // A download left under way goes on, from any screen; ended grants lose theirs.
+  useResumeDownloads(user.id);
   return (
     <Stack.Navigator initialRouteName={ROUTES.TabNavigator}>
       <Stack.Screen

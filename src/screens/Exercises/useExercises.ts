@@ -18,7 +18,7 @@ export function useExercises(routineId: RecordId) {
   const { user } = useAuth();
   // Opened from an address, the route holds only the routine's id until it is found.
   const route = useRoute<RouteProp<LoggedInParamList, 'Exercises'>>();
-  useRoutineRecord(route.params?.routine);
+  const { routine } = useRoutineRecord(route.params?.routine);
   const [exercises, setExercises] = useState<ExerciseEntry[]>([]);
   // The row chosen last, and how many choices there were: each choice starts the guide again.
   const [chosen, setChosen] = useState<{ id: ExerciseEntry['id'] | null; count: number }>({
@@ -65,6 +65,7 @@ export function useExercises(routineId: RecordId) {
   );
 
   return {
+    routine,
     current,
     exercises,
     load,

@@ -7,6 +7,8 @@ import { DecorativeImage } from '@/components/DecorativeImage';
 import { Touchable } from '@/components/Touchable';
 import { NotificationBell } from '@/navigation/NotificationBell';
 import { capitalizeWords } from '@/lib/capitalizeWords';
+import { Downloads } from '@/screens/Profile/Downloads';
+import { InstallButton } from '@/screens/Profile/InstallButton';
 import { OrdersList } from '@/screens/Profile/OrdersList';
 import { useOrders } from '@/screens/Profile/useOrders';
 import { useProfile } from '@/screens/Profile/useProfile';
@@ -101,6 +103,8 @@ export function Profile() {
       </View>
       <View style={styles.lower}>
         <View style={[styles.column, column]}>
+          <InstallButton />
+          <Downloads />
           <View style={styles.titleRow}>
             <Typography
               accessibilityRole="header"
