@@ -2,6 +2,7 @@
 // the phones' module suffixes and once with the browser's, so each import below is first the
 // phone form (name.ts), then the browser form (name.web.ts). Nothing imports this file.
 import type * as alert from './alert';
+import type * as appUpdate from './appUpdate';
 import type * as analytics from './analytics';
 import type * as browserHistory from './browserHistory';
 import type * as crashReporter from './crashReporter';
@@ -24,6 +25,7 @@ import type * as videoPlayback from './videoPlayback';
 import type * as videoSource from './videoSource';
 import type * as webView from './webView';
 import type { AlertService } from './alert.types';
+import type { AppUpdateService } from './appUpdate.types';
 import type { AnalyticsService } from './analytics.types';
 import type { BrowserHistoryService } from './browserHistory.types';
 import type { CrashReporterService } from './crashReporter.types';
@@ -50,6 +52,7 @@ type Satisfies<Contract, Form extends Contract> = [Contract, Form];
 
 export type PlatformForms = [
   Satisfies<AlertService, typeof alert>,
+  Satisfies<AppUpdateService, typeof appUpdate>,
   Satisfies<AnalyticsService, typeof analytics>,
   Satisfies<BrowserHistoryService, typeof browserHistory>,
   Satisfies<CrashReporterService, typeof crashReporter>,

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { useResumeDownloads } from '@/api/routineDownloads';
+import { UpdateBand } from '@/components/UpdateBand';
 import { useAuth } from '@/session/AuthProvider';
 
 import { Categories } from '@/screens/Categories/Categories';
@@ -27,22 +28,29 @@ export function LoggedIn() {
   // A download left under way goes on, from any screen; ended grants lose theirs.
   useResumeDownloads(user.id);
   return (
-    <Stack.Navigator initialRouteName={ROUTES.TabNavigator}>
-      <Stack.Screen
-        name={ROUTES.TabNavigator}
-        component={TabNavigator}
-        options={({ route }) => getOptionsByRoute(route)}
-      />
-      <Stack.Screen
-        name={ROUTES.PackageDetail}
-        component={PackageDetail}
-        options={options.packageDetail}
-      />
-      <Stack.Screen name={ROUTES.Categories} component={Categories} options={options.categories} />
-      <Stack.Screen name={ROUTES.Routines} component={Routines} options={options.routines} />
-      <Stack.Screen name={ROUTES.Exercises} component={Exercises} options={options.exercises} />
-      <Stack.Screen name={ROUTES.Support} component={Support} options={options.support} />
-      <Stack.Screen name={ROUTES.Tutorials} component={Tutorials} options={options.tutorials} />
-    </Stack.Navigator>
+    <>
+      <Stack.Navigator initialRouteName={ROUTES.TabNavigator}>
+        <Stack.Screen
+          name={ROUTES.TabNavigator}
+          component={TabNavigator}
+          options={({ route }) => getOptionsByRoute(route)}
+        />
+        <Stack.Screen
+          name={ROUTES.PackageDetail}
+          component={PackageDetail}
+          options={options.packageDetail}
+        />
+        <Stack.Screen
+          name={ROUTES.Categories}
+          component={Categories}
+          options={options.categories}
+        />
+        <Stack.Screen name={ROUTES.Routines} component={Routines} options={options.routines} />
+        <Stack.Screen name={ROUTES.Exercises} component={Exercises} options={options.exercises} />
+        <Stack.Screen name={ROUTES.Support} component={Support} options={options.support} />
+        <Stack.Screen name={ROUTES.Tutorials} component={Tutorials} options={options.tutorials} />
+      </Stack.Navigator>
+      <UpdateBand />
+    </>
   );
 }
