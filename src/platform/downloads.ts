@@ -2,7 +2,7 @@
 // itself; the player reads the local file (videoSource.ts).
 import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
 
-import { unsignedAddress } from './downloads.types';
+import { isVideoAddress, unsignedAddress } from './downloads.types';
 import type { DownloadsService } from './downloads.types';
 
 export { unsignedAddress } from './downloads.types';
@@ -63,6 +63,8 @@ export async function freeBytes(): Promise<number | null> {
 export async function keepPersistent(): Promise<void> {}
 
 export async function sizeOf(url: string): Promise<number | null> {
+  // Pictures are small, and an image resizer need not answer HEAD: only videos are asked.
+  if (!isVideoAddress(url)) return null;
   try {
     const response = await fetch(url, { method: 'HEAD' });
     const length = Number(response.headers.get('Content-Length'));

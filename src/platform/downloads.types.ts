@@ -9,7 +9,7 @@ export type DownloadsService = {
   freeBytes(): Promise<number | null>;
   /** Asks that the downloads are never evicted (the browser's persistent storage). */
   keepPersistent(): Promise<void>;
-  /** The file's size as the server says it, or null when it does not. */
+  /** A video's size as the server says it; null when it does not, and for any other file. */
   sizeOf(url: string): Promise<number | null>;
   /**
    * Fetches `url` whole and keeps it under `key`, reporting the bytes received so far. A failure
@@ -44,5 +44,14 @@ export function unsignedAddress(address: string): string {
     return url.href;
   } catch {
     return address;
+  }
+}
+
+/** Whether an address is a video's, by its file name. */
+export function isVideoAddress(address: string): boolean {
+  try {
+    return /\.(mp4|m4v|mov|webm)$/i.test(new URL(address).pathname);
+  } catch {
+    return false;
   }
 }

@@ -1,6 +1,6 @@
 // The browser keeps downloads in a Cache Storage cache of its own, beside the service worker's
 // bounded caches (web/serviceWorker.ts reads it first), so the watched videos never evict them.
-import { unsignedAddress } from './downloads.types';
+import { isVideoAddress, unsignedAddress } from './downloads.types';
 import type { DownloadsService } from './downloads.types';
 
 export { unsignedAddress } from './downloads.types';
@@ -32,6 +32,8 @@ const lengthOf = (response: Response): number | null => {
 };
 
 export async function sizeOf(url: string): Promise<number | null> {
+  // Pictures are small, and an image resizer need not answer HEAD: only videos are asked.
+  if (!isVideoAddress(url)) return null;
   try {
     const response = await fetch(url, { ...DIRECT, method: 'HEAD' });
     return response.ok ? lengthOf(response) : null;
