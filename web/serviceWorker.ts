@@ -11,11 +11,12 @@ import {
 } from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import type { RouteHandlerCallbackOptions } from 'workbox-core/types';
+import type { RouteHandlerCallbackOptions, WorkboxPlugin } from 'workbox-core/types';
 import { CacheFirst, CacheOnly } from 'workbox-strategies';
 
 import {
   FORGET_MEMBER_MESSAGE,
+  DOWNLOADS,
   MEDIA,
   MEMBER_CACHES,
   PICTURES,
@@ -26,8 +27,8 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (string | { url:
 
 export { MEDIA, PICTURES, RESIZED_PICTURES };
 
-// A new build waits for the next start: no skipWaiting, so a running session keeps the files it
-// began with. Only the very first install takes the open page, which has nothing older.
+// A new build waits until the member asks for it ("Actualizar", below), so a running session keeps
+// the files it began with. Only the very first install takes the open page, which has nothing older.
 clientsClaim();
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
@@ -38,6 +39,39 @@ registerRoute(
     denylist: [/\/[^/]+\.[^/]+$/],
   }),
 );
+
+// ---- Downloads ------------------------------------------------------------------------------
+// The member's downloaded routines live in a cache of their own, written by the page
+// (src/platform/downloads.web.ts) under addresses without their signature. Nothing here expires
+// them; the bounded caches below read them first.
+
+// The page's own download requests skip the HTTP cache: they go straight to the network, so a
+// download is not kept a second time among the watched videos.
+registerRoute(
+  ({ request }) => request.cache === 'no-store',
+  ({ request }) => fetch(request),
+);
+registerRoute(
+  ({ request }) => request.cache === 'no-store',
+  ({ request }) => fetch(request),
+  'HEAD',
+);
+
+/** Answers a request from the downloads when they hold it (ranges are cut by the next plugin). */
+const fromDownloads: WorkboxPlugin = {
+  cachedResponseWillBeUsed: async ({ cachedResponse, request }) => {
+    if (cachedResponse) return cachedResponse;
+    const cache = await caches.open(DOWNLOADS);
+    return (await cache.match(downloadKey(request.url), { ignoreVary: true })) ?? null;
+  },
+};
+
+function downloadKey(address: string): string {
+  const url = new URL(address);
+  for (const name of ['expires', 'sig']) url.searchParams.delete(name);
+  return url.href;
+}
+// ---- End of downloads -------------------------------------------------------------------------
 
 const isResized = (url: URL) => url.pathname.includes('/rs:fit:');
 const isVideo = (request: Request, url: URL) =>
@@ -57,6 +91,8 @@ registerRoute(
         maxAgeSeconds: 60 * 60 * 24 * 30,
         purgeOnQuotaError: true,
       }),
+      // After the expiration's check: a download never ages out.
+      fromDownloads,
     ],
   }),
 );
@@ -92,6 +128,7 @@ function unsigned(address: string): string {
 const fromMediaCache = new CacheOnly({
   cacheName: MEDIA,
   plugins: [
+    fromDownloads,
     new RangeRequestsPlugin(),
     // A video watched once plays from its copy at any later, differently signed address.
     { cacheKeyWillBeUsed: async ({ request }) => unsigned(request.url) },
@@ -159,4 +196,11 @@ self.addEventListener('message', (event) => {
       () => port.postMessage({ done: false }),
     ),
   );
+});
+
+// ---- New builds ---------------------------------------------------------------------------------
+// A new build waits until the member presses "Actualizar" (src/platform/appUpdate.web.ts), which
+// asks it to take over; the page then loads once more with it.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
 });

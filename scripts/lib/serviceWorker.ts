@@ -11,7 +11,10 @@ import { ROOT } from './services';
 export const SERVICE_WORKER = 'sw.js';
 
 /** What the app draws offline: its code, page, fonts and own pictures. Videos are kept as watched. */
-export const PRECACHED = ['**/*.{html,js,css,ico,png,jpg,jpeg,gif,svg,webp,woff2,ttf}'];
+export const PRECACHED = [
+  '**/*.{html,js,css,ico,png,jpg,jpeg,gif,svg,webp,woff2,ttf}',
+  'manifest.webmanifest',
+];
 
 export async function buildServiceWorker(webDir: string): Promise<{ count: number; size: number }> {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'ventora-sw-'));

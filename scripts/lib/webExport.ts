@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 
 import { startService } from './processes';
 import { buildServiceWorker } from './serviceWorker';
+import { writeWebManifest } from './webManifest';
 import { expoBin, ROOT } from './services';
 
 async function exportPlatform(
@@ -46,6 +47,8 @@ export async function exportWeb(
   local = true,
 ) {
   await exportPlatform('web', outDir, tmpDir, env, local);
+  // Before the service worker, so the icons and the page that names them are precached.
+  await writeWebManifest(outDir);
   return buildServiceWorker(outDir);
 }
 

@@ -1,6 +1,7 @@
 // A program's categories, and one category with its sections and routines.
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
 
 import type { RecordId } from '@/api/dataProvider';
 import { hasId, isRecord, listOf, rowsOf, sameId } from '@/api/guards';
@@ -110,4 +111,33 @@ export function useCategoryRecord(memberId: RecordId, id: RecordId | undefined) 
   );
   const missing = (isError && isRefusal(error)) || (isSuccess && !record);
   return { category, record: record ?? listed, missing, isLoading, isError, load };
+}
+
+/** Every routine of a program, through its categories, fetched anew; each routine once. */
+export async function fetchProgramRoutines(
+  client: QueryClient,
+  memberId: RecordId,
+  programId: RecordId,
+): Promise<Routine[]> {
+  const links = await client.fetchQuery({
+    queryKey: queryKeys.programCategories(memberId, programId),
+    queryFn: listFetch(PROGRAM_CATEGORIES, { filter: { program_id: programId }, pagination: PAGE }),
+    staleTime: 0,
+  });
+  const categories = await Promise.all(
+    rowsOf(links, isProgramCategory).map(({ category }) =>
+      client.fetchQuery({
+        queryKey: queryKeys.category(memberId, category.id),
+        queryFn: recordFetch(CATEGORIES, category.id),
+        staleTime: 0,
+      }),
+    ),
+  );
+  const routines = new Map<string, Routine>();
+  for (const category of categories) {
+    for (const section of readCategory(category).sections) {
+      for (const routine of section.routines) routines.set(String(routine.id), routine);
+    }
+  }
+  return [...routines.values()];
 }

@@ -105,3 +105,31 @@ export function useRoutine(memberId: RecordId, id: RecordId | undefined) {
   });
   return { routine: record, ...lookup };
 }
+
+/** The routine's exercise entries, fetched anew (their video addresses are signed for a while). */
+export function fetchRoutineEntries(
+  client: QueryClient,
+  memberId: RecordId,
+  routineId: RecordId,
+): Promise<ExerciseEntry[]> {
+  return client.fetchQuery({
+    queryKey: queryKeys.routineEntries(memberId, routineId),
+    queryFn: listFetch<ExerciseEntry>(EXERCISE_ROUTINES, { filter: { routine_id: routineId } }),
+    staleTime: 0,
+  });
+}
+
+/** Every entry of a routine, the members of its supersets included. */
+export function entriesWithMembers(entries: unknown): ExerciseEntry[] {
+  return listOf(entries)
+    .filter(isRecord)
+    .flatMap((entry) => {
+      const row = entry as ExerciseEntry;
+      return [row, ...entriesWithMembers(row.superSet?.exercises)];
+    });
+}
+
+/** Whether the member may still read the routine: false only when the backend says it is gone. */
+export async function isRoutineGranted(id: RecordId): Promise<boolean> {
+  return (await fetchRoutine(id)) !== null;
+}

@@ -2,11 +2,14 @@
 // the phones' module suffixes and once with the browser's, so each import below is first the
 // phone form (name.ts), then the browser form (name.web.ts). Nothing imports this file.
 import type * as alert from './alert';
+import type * as appUpdate from './appUpdate';
 import type * as analytics from './analytics';
 import type * as browserHistory from './browserHistory';
 import type * as crashReporter from './crashReporter';
 import type * as cue from './cue';
+import type * as downloads from './downloads';
 import type * as firebaseAuth from './firebaseAuth';
+import type * as install from './install';
 import type * as fonts from './fonts';
 import type * as keepAwake from './keepAwake';
 import type * as mail from './mail';
@@ -26,12 +29,15 @@ import type * as videoPlayback from './videoPlayback';
 import type * as videoSource from './videoSource';
 import type * as webView from './webView';
 import type { AlertService } from './alert.types';
+import type { AppUpdateService } from './appUpdate.types';
 import type { AnalyticsService } from './analytics.types';
 import type { BrowserHistoryService } from './browserHistory.types';
 import type { CrashReporterService } from './crashReporter.types';
 import type { CueService } from './cue.types';
+import type { DownloadsService } from './downloads.types';
 import type { FirebaseAuthService } from './firebaseAuth.types';
 import type { FontsService } from './fonts.types';
+import type { InstallService } from './install.types';
 import type { KeepAwakeService } from './keepAwake.types';
 import type { MailService } from './mail.types';
 import type { MediaSessionService } from './mediaSession.types';
@@ -54,12 +60,15 @@ type Satisfies<Contract, Form extends Contract> = [Contract, Form];
 
 export type PlatformForms = [
   Satisfies<AlertService, typeof alert>,
+  Satisfies<AppUpdateService, typeof appUpdate>,
   Satisfies<AnalyticsService, typeof analytics>,
   Satisfies<BrowserHistoryService, typeof browserHistory>,
   Satisfies<CrashReporterService, typeof crashReporter>,
   Satisfies<CueService, typeof cue>,
+  Satisfies<DownloadsService, typeof downloads>,
   Satisfies<FirebaseAuthService, typeof firebaseAuth>,
   Satisfies<FontsService, typeof fonts>,
+  Satisfies<InstallService, typeof install>,
   Satisfies<KeepAwakeService, typeof keepAwake>,
   Satisfies<MailService, typeof mail>,
   Satisfies<MediaSessionService, typeof mediaSession>,

@@ -3,6 +3,8 @@
 export const RESIZED_PICTURES = 'ventora-resized-pictures';
 export const PICTURES = 'ventora-pictures';
 export const MEDIA = 'ventora-media';
+/** Routines the member downloaded on purpose; the watched-videos cache never evicts them. */
+export const DOWNLOADS = 'ventora-downloads';
 
 /** The runtime caches of one member's videos and pictures. */
 export const MEMBER_CACHES: readonly string[] = [MEDIA, RESIZED_PICTURES, PICTURES];

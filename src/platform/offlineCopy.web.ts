@@ -1,6 +1,7 @@
 // The browser build's service worker (web/serviceWorker.ts, written into the export by
 // scripts/lib/serviceWorker.ts) keeps the app's files, its pictures and the watched videos.
 import { FORGET_MEMBER_MESSAGE, MEMBER_CACHES } from './offlineCaches';
+import { watchInstall } from './install';
 
 const SCRIPT = '/sw.js';
 
@@ -10,6 +11,8 @@ const SCRIPT = '/sw.js';
  */
 export function keepOfflineCopy(): void {
   if (process.env.NODE_ENV !== 'production') return;
+  // The browser's offer to install comes early, long before the profile is opened.
+  watchInstall();
   if (typeof window === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () => {
     // A browser that refuses (private mode, a host without HTTPS) just works online.

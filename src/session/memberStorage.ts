@@ -7,10 +7,14 @@ import { readNotificationsKey } from '@/notifications/readNotifications';
 import { forgetMemberCopies } from '@/platform/offlineCopy';
 import * as storage from '@/platform/storage';
 import { releaseFcmToken } from '@/storage/sessionService';
+import { downloadsKey } from '@/storage/downloadsKey';
+
+import { removeDownloadedFiles } from './removeDownloads';
 
 /** Storage keys of one member's own values, besides their stored query results. */
 export const MEMBER_STORAGE_KEYS: readonly ((memberId: RecordId) => string)[] = [
   readNotificationsKey,
+  downloadsKey,
 ];
 
 /**
@@ -21,6 +25,7 @@ export async function removeMemberStorage(memberId: RecordId): Promise<void> {
   const removals = [
     // The stored results are one member's at a time: all but the catalogue go.
     removeStoredMemberResults(),
+    removeDownloadedFiles(),
     ...MEMBER_STORAGE_KEYS.map((key) => storage.removeItem(key(memberId))),
     releaseFcmToken(),
     forgetMemberCopies(),
@@ -32,5 +37,5 @@ export async function removeMemberStorage(memberId: RecordId): Promise<void> {
 
 /** With nobody signed in, whatever a member left (a sign-out cut short) goes. */
 export async function removeLeftMemberStorage(): Promise<void> {
-  await removeStoredMemberResults();
+  await Promise.all([removeStoredMemberResults(), removeDownloadedFiles()]);
 }

@@ -1,5 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { useResumeDownloads } from '@/api/routineDownloads';
+import { UpdateBand } from '@/components/UpdateBand';
+import { useAuth } from '@/session/AuthProvider';
+
 import { Categories } from '@/screens/Categories/Categories';
 import { PackageDetail } from '@/screens/PackageDetail/PackageDetail';
 import { Routines } from '@/screens/Routines/Routines';
@@ -26,49 +30,55 @@ const TrainingSettings = lazyScreen(
 );
 
 export function LoggedIn() {
+  const { user } = useAuth();
+  // A download left under way goes on, from any screen; ended grants lose theirs.
+  useResumeDownloads(user.id);
   return (
-    <Stack.Navigator initialRouteName={ROUTES.TabNavigator}>
-      <Stack.Screen
-        name={ROUTES.TabNavigator}
-        component={TabNavigator}
-        options={({ route }) => getOptionsByRoute(route)}
-      />
-      <Stack.Screen
-        name={ROUTES.PackageDetail}
-        component={PackageDetail}
-        options={options.packageDetail}
-        layout={recordLayouts.PackageDetail}
-      />
-      <Stack.Screen
-        name={ROUTES.Categories}
-        component={Categories}
-        options={options.categories}
-        layout={recordLayouts.Categories}
-      />
-      <Stack.Screen
-        name={ROUTES.Routines}
-        component={Routines}
-        options={options.routines}
-        layout={recordLayouts.Routines}
-      />
-      <Stack.Screen
-        name={ROUTES.Exercises}
-        component={Exercises}
-        options={options.exercises}
-        layout={recordLayouts.Exercises}
-      />
-      <Stack.Screen name={ROUTES.Support} component={Support} options={options.support} />
-      <Stack.Screen
-        name={ROUTES.Tutorials}
-        component={Tutorials}
-        options={options.tutorials}
-        layout={recordLayouts.Tutorials}
-      />
-      <Stack.Screen
-        name={ROUTES.TrainingSettings}
-        component={TrainingSettings}
-        options={options.trainingSettings}
-      />
-    </Stack.Navigator>
+    <>
+      <Stack.Navigator initialRouteName={ROUTES.TabNavigator}>
+        <Stack.Screen
+          name={ROUTES.TabNavigator}
+          component={TabNavigator}
+          options={({ route }) => getOptionsByRoute(route)}
+        />
+        <Stack.Screen
+          name={ROUTES.PackageDetail}
+          component={PackageDetail}
+          options={options.packageDetail}
+          layout={recordLayouts.PackageDetail}
+        />
+        <Stack.Screen
+          name={ROUTES.Categories}
+          component={Categories}
+          options={options.categories}
+          layout={recordLayouts.Categories}
+        />
+        <Stack.Screen
+          name={ROUTES.Routines}
+          component={Routines}
+          options={options.routines}
+          layout={recordLayouts.Routines}
+        />
+        <Stack.Screen
+          name={ROUTES.Exercises}
+          component={Exercises}
+          options={options.exercises}
+          layout={recordLayouts.Exercises}
+        />
+        <Stack.Screen name={ROUTES.Support} component={Support} options={options.support} />
+        <Stack.Screen
+          name={ROUTES.Tutorials}
+          component={Tutorials}
+          options={options.tutorials}
+          layout={recordLayouts.Tutorials}
+        />
+        <Stack.Screen
+          name={ROUTES.TrainingSettings}
+          component={TrainingSettings}
+          options={options.trainingSettings}
+        />
+      </Stack.Navigator>
+      <UpdateBand />
+    </>
   );
 }

@@ -173,6 +173,31 @@ jest.mock('expo-video', () => {
   };
 });
 
+// expo-file-system: an empty document directory; the download queue's tests bring their own service.
+jest.mock('expo-file-system', () => {
+  class Entry {
+    uri: string;
+    exists = false;
+    size = null;
+    constructor(...parts: unknown[]) {
+      this.uri = parts.map((part) => (part as { uri?: string }).uri ?? String(part)).join('/');
+    }
+    create() {}
+    delete() {}
+    move() {}
+  }
+  return {
+    File: Entry,
+    Directory: Entry,
+    Paths: { document: { uri: 'file:///document' }, availableDiskSpace: 1e12 },
+    DownloadTask: class {
+      downloadAsync() {
+        return Promise.reject(new Error('No network in tests'));
+      }
+    },
+  };
+});
+
 // react-native-webview asks for its native module when imported: a plain view keeps its props.
 jest.mock('react-native-webview', () => {
   const React = require('react');

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { DecorativeImage } from '@/components/DecorativeImage';
-import { resize } from '@/lib/resize';
+import { resize, TRAINING_ROW_PICTURES } from '@/lib/resize';
 import { ThumbnailImage } from '@/components/ThumbnailImage';
 import { Touchable } from '@/components/Touchable';
 import { useScreenWidth } from '@/theme/contentWidth';
@@ -65,8 +65,8 @@ export function TrainingRow({
       <View style={styles.frame}>
         <ThumbnailImage
           style={styles.picture}
-          thumbnailSource={{ uri: resize(coverUrl, 81, 54) }}
-          source={{ uri: resize(coverUrl, 192, 108) }}
+          thumbnailSource={{ uri: resize(coverUrl, ...TRAINING_ROW_PICTURES[0]) }}
+          source={{ uri: resize(coverUrl, ...TRAINING_ROW_PICTURES[1]) }}
           resizeMode="cover"
         />
         {played ? (

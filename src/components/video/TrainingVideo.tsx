@@ -9,10 +9,13 @@ import type { VideoSize } from '@/components/trainingLayout';
 import type { TrainingVideoItem } from '@/components/video/useTrainingVideo';
 import { VideoPlayer } from '@/components/video/VideoPlayer';
 import { VIDEO_HEIGHT, VideoStage } from '@/components/video/VideoStage';
+import { useOnline } from '@/api/loadStatus';
+import { playsOffline } from '@/platform/downloads';
 import { keepScreenAwake } from '@/platform/keepAwake';
 import { setMediaPlaying, showInMediaControls } from '@/platform/mediaSession';
 import type { MediaInfo } from '@/platform/mediaSession';
 import { canStartPictureInPicture } from '@/platform/pictureInPicture';
+import { Typography } from '@/theme/Typography';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
 import { PlayerView } from '@/platform/video';
 import type { PlayerHandle } from '@/platform/video';
@@ -42,7 +45,27 @@ export type TrainingVideoProps = {
   pictureInPicture?: boolean;
   /** Names the video in the system's media controls, whose skip buttons do these. */
   mediaControls?: MediaInfo & { onNext: () => void; onPrevious: () => void };
+  /** Said where the video would be when it cannot play without the network and there is none. */
+  offlineNotice?: string;
 };
+
+/** Whether the video at `url` plays without the network; null while unknown. */
+function usePlaysOffline(url: string, online: boolean): boolean | null {
+  const [known, setKnown] = useState<{ url: string; plays: boolean | null } | null>(null);
+  useEffect(() => {
+    if (!url) return;
+    let live = true;
+    playsOffline(url).then(
+      (plays) => live && setKnown({ url, plays }),
+      () => live && setKnown({ url, plays: null }),
+    );
+    return () => {
+      live = false;
+    };
+    // Asked again when the network goes: a copy may have been kept meanwhile.
+  }, [url, online]);
+  return known?.url === url ? known.plays : null;
+}
 
 /**
  * A training screen's current video on its stage, and the full-screen player when open
@@ -60,7 +83,11 @@ export function TrainingVideo({
   muted = false,
   pictureInPicture = false,
   mediaControls,
+  offlineNotice,
 }: TrainingVideoProps) {
+  const online = useOnline();
+  const unplayable =
+    usePlaysOffline(offlineNotice && !online ? item.videoUrl : '', online) === false;
   const [shownId, setShownId] = useState(item.id);
   const [paused, setPaused] = useState(true);
   const [loading, setLoading] = useState(false);
@@ -147,6 +174,24 @@ export function TrainingVideo({
     setFullscreen(false);
   };
 
+  if (offlineNotice && !online && unplayable && source) {
+    const notice = (
+      <View
+        testID="video-offline"
+        style={[
+          styles.notice,
+          { height: size?.height ?? VIDEO_HEIGHT },
+          size && { width: size.width, alignSelf: 'center' },
+        ]}
+      >
+        <Typography type="c2" variant="semiBold" color="accent" style={styles.noticeText}>
+          {offlineNotice}
+        </Typography>
+      </View>
+    );
+    return areaStyle ? <View style={areaStyle}>{notice}</View> : notice;
+  }
+
   const stage = source ? (
     <VideoStage
       name={item.name}
@@ -213,5 +258,14 @@ export function TrainingVideo({
 }
 
 const styles = StyleSheet.create({
+  notice: {
+    margin: 16,
+    padding: 16,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#1E1E1E',
+  },
+  noticeText: { textAlign: 'center' },
   video: { width: '100%', height: VIDEO_HEIGHT, borderRadius: 16 },
 });

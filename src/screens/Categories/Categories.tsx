@@ -1,10 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { FlatList, Platform, StyleSheet } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useProgramDownload } from '@/api/routineDownloads';
+import { DownloadControl } from '@/components/DownloadControl';
 import { EmptyListView } from '@/components/LoadStates';
 import { textOf } from '@/lib/textOf';
 import type { LoggedInScreenProps } from '@/navigation/types';
+import { useAuth } from '@/session/AuthProvider';
 import { GRID_GAP, usePageLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 
@@ -24,6 +27,8 @@ export function Categories({ route }: LoggedInScreenProps<'Categories'>) {
   // A wide window shows the categories as a grid under the cover, in a centred page.
   const { columns, cellWidth, pageWidth, windowWidth } = usePageLayout();
   const grid = columns > 1;
+  const { user } = useAuth();
+  const programDownload = useProgramDownload(user.id, route.params?.programId);
   const cell = grid ? { width: cellWidth, marginHorizontal: 0 } : undefined;
 
   return (
@@ -48,6 +53,15 @@ export function Categories({ route }: LoggedInScreenProps<'Categories'>) {
               // Also for a program whose tutorials are empty or absent.
               onPress={onTutorialsPress}
             />
+            <View style={[styles.download, grid && styles.wideButton]}>
+              <DownloadControl
+                name={textOf(program?.name)}
+                download={programDownload.download}
+                onDownload={programDownload.start}
+                onRemove={programDownload.remove}
+                testID="program-download"
+              />
+            </View>
           </>
         }
         keyExtractor={(record) => String(record.category.id)}
@@ -79,5 +93,6 @@ const styles = StyleSheet.create({
   list: { backgroundColor: theme.colors.backgroundGrey },
   content: { paddingBottom: 16 },
   row: { gap: GRID_GAP, paddingHorizontal: 16 },
+  download: { marginHorizontal: 16, marginBottom: 8 },
   wideButton: { alignSelf: 'flex-start', width: 320 },
 });

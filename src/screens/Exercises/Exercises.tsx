@@ -1,10 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useRoutineDownload } from '@/api/routineDownloads';
+import { DownloadControl } from '@/components/DownloadControl';
 import { EmptyListView } from '@/components/LoadStates';
 import { useTrainingLayout } from '@/components/trainingLayout';
 import { TrainingListPlaceholder } from '@/components/list/TrainingList';
 import { TrainingVideo } from '@/components/video/TrainingVideo';
+import { textOf } from '@/lib/textOf';
 import type { LoggedInScreenProps } from '@/navigation/types';
+import { useAuth } from '@/session/AuthProvider';
 import { useAppTheme } from '@/theme/theme';
 
 import { ExercisesBottomSheet } from './ExercisesBottomSheet';
@@ -15,10 +19,13 @@ import { useExercises } from './useExercises';
 // (its tallest form: the way on to the next exercise under its title).
 const GUIDE_ROOM = 128;
 
+const NOT_DOWNLOADED = 'Descarga esta rutina para entrenar sin conexión.';
+
 export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
   const { colors } = useAppTheme();
   const routineId = route.params?.routineId ?? '';
   const {
+    routine,
     current,
     exercises,
     load,
@@ -28,14 +35,28 @@ export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
     onVideoPaused,
     mediaControls,
   } = useExercises(routineId);
+  const { user } = useAuth();
+  const { download, start, remove } = useRoutineDownload(user.id, routine);
   // Wide windows: the video at the left with the guide under it, the list beside them in place
   // of the sheet.
   const { sidePanel, videoSize } = useTrainingLayout(GUIDE_ROOM);
+  const downloadControl = routine ? (
+    <View style={styles.download}>
+      <DownloadControl
+        name={textOf(routine.name)}
+        download={download}
+        onDownload={start}
+        onRemove={remove}
+        testID="session-download"
+      />
+    </View>
+  ) : null;
   const setGuide = guide ? <SetGuide {...guide} /> : null;
 
   const stage = (
     <TrainingVideo
       item={current}
+      offlineNotice={download?.state === 'done' ? undefined : NOT_DOWNLOADED}
       loop
       size={videoSize}
       testID="exercise-video"
@@ -59,6 +80,9 @@ export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
           {setGuide && videoSize ? (
             <View style={[styles.guide, { width: videoSize.width }]}>{setGuide}</View>
           ) : null}
+          {downloadControl && videoSize ? (
+            <View style={{ width: videoSize.width, alignSelf: 'center' }}>{downloadControl}</View>
+          ) : null}
         </View>
       ) : (
         stage
@@ -76,7 +100,14 @@ export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
         onItemPress={onItemPress}
         currentId={currentEntryId}
         // On a phone the lowered sheet's top is the one place with room that hides no control.
-        header={sidePanel ? null : setGuide}
+        header={
+          sidePanel ? null : (
+            <>
+              {setGuide}
+              {downloadControl}
+            </>
+          )
+        }
       />
     </View>
   );
@@ -86,5 +117,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   row: { flexDirection: 'row' },
   stage: { flex: 1 },
+  download: { paddingHorizontal: 16, backgroundColor: '#FFF' },
   guide: { alignSelf: 'center', borderRadius: 16, overflow: 'hidden' },
 });

@@ -100,6 +100,7 @@ export function useExercises(routineId: RecordId) {
     : undefined;
 
   return {
+    routine,
     current,
     mediaControls,
     exercises,

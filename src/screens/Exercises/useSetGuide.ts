@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { holdTraining } from '@/lib/trainingInProgress';
 import { cancelRestReminder, scheduleRestReminder } from '@/notifications/restReminder';
 import { cue } from '@/platform/cue';
 import { speech } from '@/platform/speech';
@@ -135,6 +136,9 @@ export function useSetGuide(
   const counting =
     (phase.kind === 'work' || phase.kind === 'rest' || phase.kind === 'ready') &&
     phase.count.pausedAt === null;
+  // A set or rest under way holds back what would interrupt it (a new build taking over).
+  const training = Boolean(plan) && phase.kind !== 'done';
+  useEffect(() => (training ? holdTraining() : undefined), [training]);
   useEffect(() => {
     if (!counting) return;
     const tick = () => {

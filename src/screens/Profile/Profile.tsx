@@ -9,6 +9,8 @@ import { Touchable } from '@/components/Touchable';
 import { NotificationBell } from '@/navigation/NotificationBell';
 import { ROUTES } from '@/navigation/routes';
 import { capitalizeWords } from '@/lib/capitalizeWords';
+import { Downloads } from '@/screens/Profile/Downloads';
+import { InstallButton } from '@/screens/Profile/InstallButton';
 import { OrdersList } from '@/screens/Profile/OrdersList';
 import { useOrders } from '@/screens/Profile/useOrders';
 import { useProfile } from '@/screens/Profile/useProfile';
@@ -112,6 +114,8 @@ export function Profile() {
       </View>
       <View style={styles.lower}>
         <View style={[styles.column, column]}>
+          <InstallButton />
+          <Downloads />
           <View style={styles.titleRow}>
             <Typography
               accessibilityRole="header"

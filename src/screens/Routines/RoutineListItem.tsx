@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useRoutineDownload } from '@/api/routineDownloads';
 import { DecorativeImage } from '@/components/DecorativeImage';
+import { DownloadControl } from '@/components/DownloadControl';
+import { useAuth } from '@/session/AuthProvider';
 import { textOf } from '@/lib/textOf';
 import { Touchable } from '@/components/Touchable';
 import { theme } from '@/theme/theme';
@@ -21,44 +24,55 @@ function numberOf(index: unknown): string {
 
 export function RoutineListItem({ routine, onItemPress }: RoutineListItemProps) {
   const equipment = textOf(routine.equipment);
+  const { user } = useAuth();
+  const { download, start, remove } = useRoutineDownload(user.id, routine);
   return (
-    <Touchable
-      accessibilityRole="button"
-      // Named by its title; the number is only the list's order.
-      accessibilityLabel={[textOf(routine.name), equipment].filter(Boolean).join(', ')}
-      style={styles.card}
-      onPress={onItemPress}
-    >
-      <View style={styles.disc}>
-        <Typography type="c1" variant="bold" color="accent">
-          {numberOf(routine.index)}
-        </Typography>
-      </View>
-      <View style={styles.texts}>
-        <Typography type="c2" variant="bold" numberOfLines={1}>
-          {textOf(routine.name)}
-        </Typography>
-        {equipment ? (
-          <Typography
-            type="c3"
-            variant="bold"
-            color="grey"
-            numberOfLines={1}
-            style={styles.equipment}
-          >
-            {equipment}
+    <View style={styles.item}>
+      <Touchable
+        accessibilityRole="button"
+        // Named by its title; the number is only the list's order.
+        accessibilityLabel={[textOf(routine.name), equipment].filter(Boolean).join(', ')}
+        style={styles.card}
+        onPress={onItemPress}
+      >
+        <View style={styles.disc}>
+          <Typography type="c1" variant="bold" color="accent">
+            {numberOf(routine.index)}
           </Typography>
-        ) : null}
-      </View>
-      <DecorativeImage source={CHEVRON} style={styles.chevron} />
-    </Touchable>
+        </View>
+        <View style={styles.texts}>
+          <Typography type="c2" variant="bold" numberOfLines={1}>
+            {textOf(routine.name)}
+          </Typography>
+          {equipment ? (
+            <Typography
+              type="c3"
+              variant="bold"
+              color="grey"
+              numberOfLines={1}
+              style={styles.equipment}
+            >
+              {equipment}
+            </Typography>
+          ) : null}
+        </View>
+        <DecorativeImage source={CHEVRON} style={styles.chevron} />
+      </Touchable>
+      <DownloadControl
+        name={textOf(routine.name)}
+        download={download}
+        onDownload={start}
+        onRemove={remove}
+        testID="routine-download"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  item: { marginBottom: 15 },
   card: {
     height: 80,
-    marginBottom: 15,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',

@@ -139,7 +139,9 @@ describe('Exercises', () => {
 
     const names = screen
       .getAllByRole('button')
-      .map((element) => String(element.props.accessibilityLabel).split(',')[0]);
+      .map((element) => String(element.props.accessibilityLabel).split(',')[0])
+      // The routine's own download button stands above its list.
+      .filter((name) => !name.startsWith('Descargar '));
     expect(names).toEqual([
       'Flexiones',
       'Fondos',

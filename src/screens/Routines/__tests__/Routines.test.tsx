@@ -45,14 +45,17 @@ function openCategory(sections: unknown, listed = { id: 12, name: 'Empuje' }) {
   return renderInStack({ Routines }, { at: 'Routines', params: { categoryId: listed.id } });
 }
 
-// Each routine card as [number, name, equipment], top to bottom.
+// Each routine card as [number, name, equipment], top to bottom (its download button aside).
 const cards = () =>
-  screen.getAllByRole('button', { name: /./ }).map((card) =>
-    card
-      .findAll((node) => String(node.type) === 'Text')
-      .map((text) => text.props.children)
-      .filter((text) => text !== ''),
-  );
+  screen
+    .getAllByRole('button', { name: /./ })
+    .filter((button) => !/^Descargar/.test(String(button.props.accessibilityLabel)))
+    .map((card) =>
+      card
+        .findAll((node) => String(node.type) === 'Text')
+        .map((text) => text.props.children)
+        .filter((text) => text !== ''),
+    );
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -164,7 +167,7 @@ describe('Routines', () => {
     ]);
     expect(await screen.findByText('Sin número')).toBeOnTheScreen();
     expect(screen.getByText('Sin lista')).toBeOnTheScreen();
-    const card = screen.getByRole('button', { name: /Sin número/ });
+    const card = screen.getByRole('button', { name: /^Sin número/ });
     expect(within(card).queryByText(/\d/)).toBeNull();
     expect(screen.queryByText('Sin id')).toBeNull();
   });

@@ -1,0 +1,6 @@
+import { downloads } from '@/platform/downloads';
+
+/** Every downloaded file goes: they are whoever's signed in. Phones have one bundle. */
+export function removeDownloadedFiles(): Promise<void> {
+  return downloads.removeAll();
+}
