@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { EmptyListView } from '@/components/LoadStates';
 import { textOf } from '@/lib/textOf';
 import type { LoggedInScreenProps } from '@/navigation/types';
-import { GRID_GAP, usePageLayout } from '@/theme/layout';
+import { GRID_GAP, useLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 
 import { CategoriesListHeader } from './CategoriesListHeader';
@@ -21,7 +21,7 @@ export function Categories({ navigation, route }: LoggedInScreenProps<'Categorie
   const { categories, load, onItemPress } = useCategories(program.id);
   const cover = textOf(program.coverUrl);
   // A wide window shows the categories as a grid under the cover, in a centred page.
-  const { columns, cellWidth, pageWidth, windowWidth } = usePageLayout();
+  const { columns, cellWidth, pageWidth, roomWidth } = useLayout();
   const grid = columns > 1;
   const cell = grid ? { width: cellWidth, marginHorizontal: 0 } : undefined;
 
@@ -34,7 +34,7 @@ export function Categories({ navigation, route }: LoggedInScreenProps<'Categorie
         style={styles.list}
         contentContainerStyle={[
           styles.content,
-          pageWidth < windowWidth && { width: pageWidth, alignSelf: 'center' },
+          pageWidth < roomWidth && { width: pageWidth, alignSelf: 'center' },
         ]}
         showsVerticalScrollIndicator={false}
         {...(grid ? { numColumns: columns, columnWrapperStyle: styles.row } : {})}

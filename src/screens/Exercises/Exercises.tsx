@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyListView } from '@/components/LoadStates';
-import { useTrainingLayout } from '@/components/trainingLayout';
 import { TrainingListPlaceholder } from '@/components/list/TrainingList';
 import { TrainingVideo } from '@/components/video/TrainingVideo';
 import type { LoggedInScreenProps } from '@/navigation/types';
+import { useLayout } from '@/theme/layout';
 import { useAppTheme } from '@/theme/theme';
 
 import { ExercisesBottomSheet } from './ExercisesBottomSheet';
@@ -22,7 +22,7 @@ export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
     useExercises(routineId);
   // Wide windows: the video at the left with the guide under it, the list beside them in place
   // of the sheet.
-  const { sidePanel, videoSize } = useTrainingLayout(GUIDE_ROOM);
+  const { sidePanel, videoSize } = useLayout({ videoBelow: GUIDE_ROOM });
   const setGuide = guide ? <SetGuide {...guide} /> : null;
 
   const stage = (

@@ -3,10 +3,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { EmptyListView } from '@/components/LoadStates';
 import type { LoadStatus } from '@/api/loadStatus';
-import { useTrainingLayout } from '@/components/trainingLayout';
 import { TrainingListPlaceholder } from '@/components/list/TrainingList';
 import { TrainingVideo } from '@/components/video/TrainingVideo';
 import type { LoggedInScreenProps } from '@/navigation/types';
+import { useLayout } from '@/theme/layout';
 import { useAppTheme } from '@/theme/theme';
 
 import { TutorialsBottomSheet } from './TutorialsBottomSheet';
@@ -24,7 +24,7 @@ export function Tutorials({ route }: LoggedInScreenProps<'Tutorials'>) {
   // They come with the route; opened from an address, with their program once it is found.
   const load: LoadStatus = (record.isLoading && record.load) || READY;
   // Wide windows: the video at the left, the list beside it in place of the sheet.
-  const { sidePanel, videoSize } = useTrainingLayout();
+  const { sidePanel, videoSize } = useLayout();
   const stage = (
     <TrainingVideo
       item={current}
