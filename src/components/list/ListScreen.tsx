@@ -6,6 +6,7 @@ import { useScreenTitle } from '@/components/useScreenTitle';
 import { GRID_GAP, useLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
+import type { VariantOf } from '@/theme/Typography';
 
 /** The list screens' page heading, the tab's title. */
 function ListTitle({ title }: { title: string }) {
@@ -49,7 +50,7 @@ export function ListScreen({ title = '', maxColumns = 1, children }: ListScreenP
   );
 }
 
-export type ListScreenMessageProps = { variant: string; children: ReactNode };
+export type ListScreenMessageProps = { variant: VariantOf<'h4'>; children: ReactNode };
 
 /** The centred sentence an empty list screen shows under its title. */
 export function ListScreenMessage({ variant, children }: ListScreenMessageProps) {
