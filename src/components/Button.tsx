@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { Typography } from '@/theme/Typography';
-import type { TypographyProps } from '@/theme/Typography';
+import type { TypographyProps, VariantOf } from '@/theme/Typography';
 import { useAppTheme } from '@/theme/theme';
 import type { AppColors, ColorRole } from '@/theme/theme';
 
@@ -18,7 +18,7 @@ export type ButtonProps = Omit<PaperButtonProps, 'children' | 'mode' | 'onPress'
   /** Label in upper case (default) or as written. */
   caps?: boolean;
   /** Weight variant of the label. */
-  textVariant?: string;
+  textVariant?: VariantOf<'c2'>;
   textStyle?: StyleProp<TextStyle>;
   typographyProps?: Partial<TypographyProps>;
 };

@@ -26,7 +26,7 @@ export function OfflineBand({ children }: { children: ReactNode }) {
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
         >
-          <Typography type="c3" variant="semiBold" color="primary" style={styles.text}>
+          <Typography type="c3" variant="bold" color="primary" style={styles.text}>
             {OFFLINE_BAND_TEXT}
           </Typography>
         </View>

@@ -1,8 +1,9 @@
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Portal, Snackbar } from 'react-native-paper';
 
 import { FONT_FAMILY } from '@/theme/fontConfig';
 import { FontWeights, getFontStyleForWeight } from '@/theme/fonts';
+import { useLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 
 import { NO_INSET } from './snackbarInset';
@@ -23,7 +24,7 @@ const PAPER_BELOW = 22;
 /** The one error bar at the bottom of the screen, over whatever is there. */
 export function MySnackbar({ title, visible, onDismiss, inset = NO_INSET }: Props) {
   // The bar spans the window, also after a resize or a turn, less a rail at its left.
-  const { width } = useWindowDimensions();
+  const { width } = useLayout().window;
   const overTabBar = inset.bottom > 0;
   return (
     <Portal>

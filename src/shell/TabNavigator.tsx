@@ -13,7 +13,7 @@ import { Notifications } from '@/screens/Notifications/Notifications';
 import { Packages } from '@/screens/Packages/Packages';
 import { Profile } from '@/screens/Profile/Profile';
 import { Programs } from '@/screens/Programs/Programs';
-import { AvailableWidthContext, useWindowLayout } from '@/theme/layout';
+import { LayoutArea, useLayout } from '@/theme/layout';
 
 import { detachHiddenTabs } from '@/navigation/detachHiddenTabs';
 import { options, TAB_RAIL_WIDTH } from '@/navigation/options';
@@ -45,7 +45,7 @@ function MeasuredTabBar({ onHeight, ...props }: MeasuredTabBarProps) {
 
 export function TabNavigator() {
   // A wide window (from 1024) has room for the tabs as a rail at the left, as web sites do.
-  const { sidePanel, width } = useWindowLayout();
+  const { sidePanel, window } = useLayout();
   const screenOptions = useMemo(
     () =>
       sidePanel ? { ...options.tabBarOptions, ...options.tabRailOptions } : options.tabBarOptions,
@@ -69,7 +69,7 @@ export function TabNavigator() {
   );
 
   return (
-    <AvailableWidthContext.Provider value={sidePanel ? width - TAB_RAIL_WIDTH : null}>
+    <LayoutArea roomWidth={sidePanel ? window.width - TAB_RAIL_WIDTH : undefined}>
       <Tab.Navigator
         initialRouteName={ROUTES.Programs}
         screenOptions={screenOptions}
@@ -85,6 +85,6 @@ export function TabNavigator() {
           options={options.notifications}
         />
       </Tab.Navigator>
-    </AvailableWidthContext.Provider>
+    </LayoutArea>
   );
 }

@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { FontWeights, getFixedFont, getFontStyleForWeight } from '@/theme/fonts';
 import type { FontWeight } from '@/theme/fonts';
+import { DESIGN_WIDTH } from '@/theme/layout';
 
 export const FONT_FAMILY = 'Inter';
 
@@ -10,12 +11,7 @@ export type FontStyle = Pick<
   'fontFamily' | 'fontWeight' | 'fontStyle' | 'fontSize' | 'lineHeight'
 >;
 
-function fontStyle(
-  weight: FontWeight,
-  size: number,
-  lineHeight: number,
-  width?: number,
-): FontStyle {
+function fontStyle(weight: FontWeight, size: number, lineHeight: number, width: number): FontStyle {
   return {
     ...getFontStyleForWeight(FONT_FAMILY, weight),
     fontStyle: 'normal',
@@ -28,7 +24,7 @@ function step<V extends string>(
   variants: Record<V, FontWeight>,
   size: number,
   lineHeight: number,
-  width?: number,
+  width: number,
 ): Record<V, FontStyle> {
   const entries = Object.entries(variants) as [V, FontWeight][];
   return Object.fromEntries(
@@ -38,8 +34,8 @@ function step<V extends string>(
 
 const { LIGHT, REGULAR, MEDIUM, SEMI_BOLD, BOLD } = FontWeights;
 
-/** The type scale for a content `width` (the window's width when left out). */
-function buildScale(width?: number) {
+/** The type scale for a content `width`. */
+function buildScale(width: number) {
   return {
     h1: step({ regular: REGULAR, medium: MEDIUM, bold: BOLD }, 32, 32, width),
     h2: step({ regular: REGULAR, medium: MEDIUM, bold: BOLD }, 24, 28, width),
@@ -56,15 +52,18 @@ function buildScale(width?: number) {
   };
 }
 
-/** The scale as the theme first holds it, from the window's width at start. */
-export const fontConfig = buildScale();
+/**
+ * The scale as the theme holds it, at the design's width: what is drawn comes from
+ * `fontConfigFor` at the content width of the moment, never a width read at start.
+ */
+export const fontConfig = buildScale(DESIGN_WIDTH);
 
 export type FontConfig = typeof fontConfig;
 
 // A handful of widths in a run (the window's, a column's, a grid cell's): each scale built once.
 const scales = new Map<number, FontConfig>();
 
-/** The type scale for a content width; what `Typography` draws with (`useContentWidth`). */
+/** The type scale for a content width; what `Typography` draws with (`useLayout`'s content width). */
 export function fontConfigFor(width: number): FontConfig {
   let scale = scales.get(width);
   if (!scale) {

@@ -1,7 +1,7 @@
 import { Dimensions, Platform } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { DESIGN_WIDTH } from '@/theme/contentWidth';
+import { DESIGN_WIDTH } from '@/theme/layout';
 
 export const FontWeights = {
   THIN: '100',

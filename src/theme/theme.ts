@@ -2,11 +2,11 @@ import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { MD2LightTheme, useTheme } from 'react-native-paper';
 import type { MD2Theme } from 'react-native-paper';
 
-import { useContentWidth } from '@/theme/contentWidth';
 import { FONT_FAMILY, fontConfig, fontConfigFor } from '@/theme/fontConfig';
 import type { FontConfig } from '@/theme/fontConfig';
 import { FontWeights, getFontStyleForWeight } from '@/theme/fonts';
 import type { FontWeight } from '@/theme/fonts';
+import { useLayout } from '@/theme/layout';
 
 const appColors = {
   primary: '#000',
@@ -52,7 +52,7 @@ export const useAppTheme = () => useTheme<AppTheme>();
 
 /** The type scale at the content width the caller draws in, following resizes. */
 export function useAppFonts(): FontConfig {
-  return fontConfigFor(useContentWidth());
+  return fontConfigFor(useLayout().content.exactWidth);
 }
 
 function navigationFont(weight: Exclude<FontWeight, 'bold'>): NavigationTheme['fonts']['regular'] {

@@ -1,7 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { OfflineBand } from '@/components/OfflineBand';
 import { render } from '@/test/render';
@@ -30,4 +30,20 @@ it('shows the band while offline and hides it when the network is back, keeping 
   act(() => onlineManager.setOnline(true));
   expect(screen.queryByText('Sin conexión')).toBeNull();
   expect(mounts).toBe(1);
+});
+
+it('writes the band in a face of the type scale, black on the yellow', () => {
+  render(
+    <OfflineBand>
+      <Screens />
+    </OfflineBand>,
+  );
+  act(() => onlineManager.setOnline(false));
+  // jest runs as iOS on the design's phone: the family with a weight, sizes as written.
+  expect(StyleSheet.flatten(screen.getByText('Sin conexión').props.style)).toMatchObject({
+    fontFamily: 'Inter',
+    fontWeight: '700',
+    fontSize: 13,
+    color: '#000',
+  });
 });

@@ -3,9 +3,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { FlatListProps, ViewStyle } from 'react-native';
 
 import { useScreenTitle } from '@/components/useScreenTitle';
-import { GRID_GAP, usePageLayout } from '@/theme/layout';
+import { GRID_GAP, useLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
+import type { VariantOf } from '@/theme/Typography';
 
 /** The list screens' page heading, the tab's title. */
 function ListTitle({ title }: { title: string }) {
@@ -25,8 +26,8 @@ function ListTitle({ title }: { title: string }) {
 }
 
 /** A page narrower than the window stands in its middle; a phone's is the window itself. */
-function pageStyle(pageWidth: number, windowWidth: number): ViewStyle | null {
-  return pageWidth < windowWidth ? { width: pageWidth, alignSelf: 'center' } : null;
+function pageStyle(pageWidth: number, roomWidth: number): ViewStyle | null {
+  return pageWidth < roomWidth ? { width: pageWidth, alignSelf: 'center' } : null;
 }
 
 export type ListScreenProps = {
@@ -38,10 +39,10 @@ export type ListScreenProps = {
 
 /** A list screen's titled area on its background, for what stands in place of the list. */
 export function ListScreen({ title = '', maxColumns = 1, children }: ListScreenProps) {
-  const { pageWidth, windowWidth } = usePageLayout(maxColumns);
+  const { pageWidth, roomWidth } = useLayout({ maxColumns });
   return (
     <View style={styles.area}>
-      <View style={[styles.page, pageStyle(pageWidth, windowWidth)]}>
+      <View style={[styles.page, pageStyle(pageWidth, roomWidth)]}>
         <ListTitle title={title} />
         {children}
       </View>
@@ -49,7 +50,7 @@ export function ListScreen({ title = '', maxColumns = 1, children }: ListScreenP
   );
 }
 
-export type ListScreenMessageProps = { variant: string; children: ReactNode };
+export type ListScreenMessageProps = { variant: VariantOf<'h4'>; children: ReactNode };
 
 /** The centred sentence an empty list screen shows under its title. */
 export function ListScreenMessage({ variant, children }: ListScreenMessageProps) {
@@ -76,13 +77,13 @@ export type TitledListProps<T> = Omit<
  * the rows stand in a centred page, as a grid where `maxColumns` allows.
  */
 export function TitledList<T>({ title = '', maxColumns = 1, ...props }: TitledListProps<T>) {
-  const { columns, pageWidth, windowWidth } = usePageLayout(maxColumns);
+  const { columns, pageWidth, roomWidth } = useLayout({ maxColumns });
   return (
     <FlatList
       // A list cannot change its number of columns in place.
       key={`columns-${columns}`}
       style={styles.list}
-      contentContainerStyle={[styles.content, pageStyle(pageWidth, windowWidth)]}
+      contentContainerStyle={[styles.content, pageStyle(pageWidth, roomWidth)]}
       showsVerticalScrollIndicator={false}
       ListHeaderComponent={<ListTitle title={title} />}
       {...(columns > 1 ? { numColumns: columns, columnWrapperStyle: styles.row } : {})}

@@ -3,8 +3,7 @@ import { View } from 'react-native';
 import { TitledList } from '@/components/list/ListScreen';
 import { MainListItem } from '@/components/list/MainListItem';
 import type { CoverRecord } from '@/components/list/MainListItem';
-import { ContentWidth } from '@/theme/contentWidth';
-import { usePageLayout } from '@/theme/layout';
+import { LayoutArea, useLayout } from '@/theme/layout';
 
 export type MainListProps = {
   title?: string;
@@ -24,7 +23,7 @@ export function MainList({
   onRefresh,
   refreshing = false,
 }: MainListProps) {
-  const { columns, cellWidth } = usePageLayout();
+  const { columns, cellWidth } = useLayout();
   return (
     <TitledList
       title={title}
@@ -36,9 +35,9 @@ export function MainList({
         if (columns === 1) return card;
         // In a grid each card is drawn as on a phone whose list is as wide as the cell.
         return (
-          <ContentWidth width={cellWidth + 32}>
+          <LayoutArea contentWidth={cellWidth + 32}>
             <View style={{ width: cellWidth }}>{card}</View>
-          </ContentWidth>
+          </LayoutArea>
         );
       }}
       // Pull-to-refresh only where the screen offers it.

@@ -5,7 +5,7 @@ import { resize } from '@/lib/resize';
 import { textOf } from '@/lib/textOf';
 import { ThumbnailImage } from '@/components/ThumbnailImage';
 import { Touchable } from '@/components/Touchable';
-import { useScreenWidth } from '@/theme/contentWidth';
+import { useLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
@@ -25,7 +25,7 @@ export type MainListItemProps<T extends CoverRecord = CoverRecord> = {
 const CARD_HEIGHT = 200;
 
 export function MainListItem<T extends CoverRecord>({ item, onItemPress }: MainListItemProps<T>) {
-  const pictureWidth = useScreenWidth() - 32;
+  const pictureWidth = useLayout().content.width - 32;
   const picture = [styles.picture, { width: pictureWidth }];
   return (
     <View style={styles.card}>

@@ -1,8 +1,6 @@
-import { useWindowDimensions } from 'react-native';
-
 import { ListScreen } from '@/components/list/ListScreen';
 import { SkeletonBlock } from '@/components/SkeletonBlock';
-import { GRID_GAP, usePageLayout } from '@/theme/layout';
+import { GRID_GAP, useLayout } from '@/theme/layout';
 
 export type MainListLoaderProps = { title?: string };
 
@@ -21,13 +19,12 @@ export function coverRects(columns: number, cellWidth: number) {
 
 /** The cover-card list while its first load runs. */
 export function MainListLoader({ title }: MainListLoaderProps) {
-  const { columns, cellWidth, pageWidth } = usePageLayout();
-  const { height } = useWindowDimensions();
+  const { columns, cellWidth, pageWidth, window } = useLayout();
   return (
     <ListScreen title={title} maxColumns={3}>
       <SkeletonBlock
         width={Math.trunc(pageWidth) - 32}
-        height={height - 64}
+        height={window.height - 64}
         rects={coverRects(columns, cellWidth)}
       />
     </ListScreen>

@@ -1,12 +1,10 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
-import { useContext } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { SkeletonBlock } from '@/components/SkeletonBlock';
-import { SidePanelContext } from '@/components/trainingLayout';
 import { TRAINING_ROW_HEIGHT } from '@/components/list/TrainingRow';
-import { useScreenWidth } from '@/theme/contentWidth';
+import { useLayout } from '@/theme/layout';
 import { useAppTheme } from '@/theme/theme';
 
 const ROWS_WHILE_LOADING = 6;
@@ -25,7 +23,7 @@ export function TrainingListPlaceholder() {
   return (
     <SkeletonBlock
       testID="training-list-placeholder"
-      width={useScreenWidth()}
+      width={useLayout().content.width}
       height={ROWS_WHILE_LOADING * TRAINING_ROW_HEIGHT}
       rects={placeholderRects}
     />
@@ -57,7 +55,7 @@ export function TrainingList<T extends { id: string | number }>({
   emptyView,
 }: TrainingListProps<T>) {
   const { colors } = useAppTheme();
-  const inSidePanel = useContext(SidePanelContext);
+  const { inSidePanel } = useLayout();
   if (inSidePanel) {
     return (
       <FlatList

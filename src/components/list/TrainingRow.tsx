@@ -5,7 +5,7 @@ import { DecorativeImage } from '@/components/DecorativeImage';
 import { resize, TRAINING_ROW_PICTURES } from '@/lib/resize';
 import { ThumbnailImage } from '@/components/ThumbnailImage';
 import { Touchable } from '@/components/Touchable';
-import { useScreenWidth } from '@/theme/contentWidth';
+import { useLayout } from '@/theme/layout';
 import { useAppTheme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
@@ -36,7 +36,7 @@ export function TrainingRow({
   onPress,
 }: TrainingRowProps) {
   const { colors } = useAppTheme();
-  const lineWidth = { maxWidth: useScreenWidth() - 152 };
+  const lineWidth = { maxWidth: useLayout().content.width - 152 };
   return (
     <Touchable
       onPress={onPress}

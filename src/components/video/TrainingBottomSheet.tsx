@@ -1,17 +1,10 @@
 import BottomSheet from '@gorhom/bottom-sheet';
-import { HeaderHeightContext } from '@react-navigation/elements';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
-import {
-  SIDE_PANEL_WIDTH,
-  SidePanelContext,
-  STAGE_ROOM,
-  useTrainingLayout,
-} from '@/components/trainingLayout';
 import { VIDEO_HEIGHT } from '@/components/video/VideoStage';
-import { ContentWidth } from '@/theme/contentWidth';
+import { LayoutArea, SIDE_PANEL_WIDTH, STAGE_ROOM, useLayout } from '@/theme/layout';
 import { useAppTheme } from '@/theme/theme';
 
 const TOP = 1;
@@ -67,9 +60,8 @@ export function TrainingBottomSheet<T>({
   children,
 }: TrainingBottomSheetProps<T>) {
   const sheet = useRef<BottomSheet>(null);
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const { height } = useWindowDimensions();
-  const { sidePanel, videoSize } = useTrainingLayout();
+  const { window, headerHeight, sidePanel, videoSize } = useLayout();
+  const { height } = window;
   const snapPoints = useMemo(
     () =>
       sheetSnapPoints(
@@ -108,18 +100,16 @@ export function TrainingBottomSheet<T>({
   const { colors } = useAppTheme();
   if (sidePanel) {
     return (
-      <SidePanelContext.Provider value>
-        <ContentWidth width={SIDE_PANEL_WIDTH}>
-          <View
-            testID="training-side-panel"
-            accessibilityRole="summary"
-            accessibilityLabel={label}
-            style={[styles.panel, { backgroundColor: colors.accent }]}
-          >
-            {children({ isExpanded: true, onItemPress })}
-          </View>
-        </ContentWidth>
-      </SidePanelContext.Provider>
+      <LayoutArea inSidePanel contentWidth={SIDE_PANEL_WIDTH}>
+        <View
+          testID="training-side-panel"
+          accessibilityRole="summary"
+          accessibilityLabel={label}
+          style={[styles.panel, { backgroundColor: colors.accent }]}
+        >
+          {children({ isExpanded: true, onItemPress })}
+        </View>
+      </LayoutArea>
     );
   }
 

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { PlayerControls } from '@/components/video/PlayerControls';
-import type { VideoSize } from '@/components/trainingLayout';
 import type { TrainingVideoItem } from '@/components/video/useTrainingVideo';
 import { VideoPlayer } from '@/components/video/VideoPlayer';
 import { VIDEO_HEIGHT, VideoStage } from '@/components/video/VideoStage';
@@ -20,6 +19,7 @@ import { lockLandscape, lockPortrait } from '@/platform/orientation';
 import { PlayerView } from '@/platform/video';
 import type { PlayerHandle } from '@/platform/video';
 import { toPlayableSource } from '@/platform/videoSource';
+import type { VideoSize } from '@/theme/layout';
 
 const KEEP_AWAKE_TAG = 'ventora-training';
 
@@ -32,7 +32,7 @@ export type TrainingVideoProps = {
   showProgress?: boolean;
   /** Around the stage, where the screen wants it in a box of its own. */
   areaStyle?: StyleProp<ViewStyle>;
-  /** The frame's 16:9 size (`useTrainingLayout`); without it the screen less 32 by 216. */
+  /** The frame's 16:9 size (`useLayout`); without it the screen less 32 by 216. */
   size?: VideoSize;
   testID?: string;
   /** Told when the member pauses or plays the video (inline or in full screen). */

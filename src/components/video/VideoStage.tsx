@@ -5,8 +5,8 @@ import { IconButton } from 'react-native-paper';
 
 import { DecorativeImage, pictureIcon } from '@/components/DecorativeImage';
 import { resize } from '@/lib/resize';
-import type { VideoSize } from '@/components/trainingLayout';
-import { useScreenWidth } from '@/theme/contentWidth';
+import { useLayout } from '@/theme/layout';
+import type { VideoSize } from '@/theme/layout';
 import { useAppTheme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
@@ -31,7 +31,7 @@ export type VideoStageProps = {
   onPictureInPicture?: () => void;
   /** The video itself (and any controls over it), 216 high unless `size` says otherwise. */
   children: ReactNode;
-  /** The frame's 16:9 size (`useTrainingLayout`); without it the screen less 32 by 216. */
+  /** The frame's 16:9 size (`useLayout`); without it the screen less 32 by 216. */
   size?: VideoSize;
 };
 
@@ -51,7 +51,7 @@ export function VideoStage({
   size,
 }: VideoStageProps) {
   const { colors } = useAppTheme();
-  const screenWidth = useScreenWidth();
+  const screenWidth = useLayout().content.width;
   const cover = size ?? { width: screenWidth - 32, height: VIDEO_HEIGHT };
   return (
     <View

@@ -17,19 +17,3 @@ describe('resize', () => {
     expect(resize(source, width, height)).toBe(expected);
   });
 });
-
-describe('screenWidth', () => {
-  it('drops the fraction of the width taken at start', () => {
-    jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy needs require */
-      const { Dimensions } = require('react-native');
-      jest
-        .spyOn(Dimensions, 'get')
-        .mockReturnValue({ width: 411.43, height: 820, scale: 2.625, fontScale: 1 });
-      const { screenWidth } = require('@/components/screenWidth');
-      /* eslint-enable @typescript-eslint/no-require-imports */
-      expect(screenWidth).toBe(411);
-      expect(Math.round(screenWidth / 8)).toBe(51);
-    });
-  });
-});

@@ -8,7 +8,7 @@ import { EmptyListView } from '@/components/LoadStates';
 import { textOf } from '@/lib/textOf';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import { useAuth } from '@/session/AuthProvider';
-import { GRID_GAP, usePageLayout } from '@/theme/layout';
+import { GRID_GAP, useLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 
 import { CategoriesListHeader } from './CategoriesListHeader';
@@ -25,7 +25,7 @@ export function Categories({ route }: LoggedInScreenProps<'Categories'>) {
   );
   const cover = textOf(program?.coverUrl);
   // A wide window shows the categories as a grid under the cover, in a centred page.
-  const { columns, cellWidth, pageWidth, windowWidth } = usePageLayout();
+  const { columns, cellWidth, pageWidth, roomWidth } = useLayout();
   const grid = columns > 1;
   const { user } = useAuth();
   const programDownload = useProgramDownload(user.id, route.params?.programId);
@@ -40,7 +40,7 @@ export function Categories({ route }: LoggedInScreenProps<'Categories'>) {
         style={styles.list}
         contentContainerStyle={[
           styles.content,
-          pageWidth < windowWidth && { width: pageWidth, alignSelf: 'center' },
+          pageWidth < roomWidth && { width: pageWidth, alignSelf: 'center' },
         ]}
         showsVerticalScrollIndicator={false}
         {...(grid ? { numColumns: columns, columnWrapperStyle: styles.row } : {})}

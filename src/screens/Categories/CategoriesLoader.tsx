@@ -1,15 +1,16 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SkeletonBlock } from '@/components/SkeletonBlock';
-import { useScreenWidth } from '@/theme/contentWidth';
+import { useLayout } from '@/theme/layout';
 
 const rowsAt = (width: number) =>
   [8, 104, 200, 296, 392, 488].map((y) => ({ x: 0, y, width, height: 80, r: 16 }));
 
 /** Six category cards while the list has none. */
 export function CategoriesLoader() {
-  const width = useScreenWidth() - 32;
-  const { height } = useWindowDimensions();
+  const { content, window } = useLayout();
+  const width = content.width - 32;
+  const { height } = window;
   return (
     <View style={styles.area}>
       <SkeletonBlock

@@ -1,5 +1,4 @@
-import { useScreenWidth } from '@/theme/contentWidth';
-import { usePageLayout } from '@/theme/layout';
+import { useLayout } from '@/theme/layout';
 
 // The cover's width-to-height ratio; the thumbnail is an eighth of each side.
 const RATIO = 2.07;
@@ -21,8 +20,8 @@ export function headerPictureSizes(width: number, maxHeight = Infinity) {
 
 /** The header's sizes now: the phone's screen wide, or on a wide window the page's, capped. */
 export function useHeaderPictureSizes() {
-  const screenWidth = useScreenWidth();
-  const { columns, pageWidth } = usePageLayout();
+  const { content, columns, pageWidth } = useLayout();
+  const screenWidth = content.width;
   return columns === 1
     ? headerPictureSizes(screenWidth)
     : headerPictureSizes(Math.trunc(pageWidth), WIDE_COVER_HEIGHT);

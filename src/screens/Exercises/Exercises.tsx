@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useRoutineDownload } from '@/api/routineDownloads';
 import { DownloadControl } from '@/components/DownloadControl';
 import { EmptyListView } from '@/components/LoadStates';
-import { useTrainingLayout } from '@/components/trainingLayout';
 import { TrainingListPlaceholder } from '@/components/list/TrainingList';
 import { TrainingVideo } from '@/components/video/TrainingVideo';
 import { textOf } from '@/lib/textOf';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import { useAuth } from '@/session/AuthProvider';
+import { useLayout } from '@/theme/layout';
 import { useAppTheme } from '@/theme/theme';
 
 import { ExercisesBottomSheet } from './ExercisesBottomSheet';
@@ -39,7 +39,7 @@ export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
   const { download, start, remove } = useRoutineDownload(user.id, routine);
   // Wide windows: the video at the left with the guide under it, the list beside them in place
   // of the sheet.
-  const { sidePanel, videoSize } = useTrainingLayout(GUIDE_ROOM);
+  const { sidePanel, videoSize } = useLayout({ videoBelow: GUIDE_ROOM });
   const downloadControl = routine ? (
     <View style={styles.download}>
       <DownloadControl

@@ -3,8 +3,7 @@ import { View } from 'react-native';
 import { TitledList } from '@/components/list/ListScreen';
 import { NotificationListItem } from '@/screens/Notifications/NotificationListItem';
 import type { NotificationRow } from '@/screens/Notifications/useNotifications';
-import { ContentWidth } from '@/theme/contentWidth';
-import { usePageLayout } from '@/theme/layout';
+import { LayoutArea, useLayout } from '@/theme/layout';
 
 /** On a wide window the inbox is a grid, as the covers' lists. */
 export const INBOX_COLUMNS = 3;
@@ -17,7 +16,7 @@ export type NotificationListProps = {
 };
 
 export function NotificationList({ title = '', data = [], onOpen }: NotificationListProps) {
-  const { columns, cellWidth } = usePageLayout(INBOX_COLUMNS);
+  const { columns, cellWidth } = useLayout({ maxColumns: INBOX_COLUMNS });
   return (
     <TitledList
       title={title}
@@ -29,11 +28,11 @@ export function NotificationList({ title = '', data = [], onOpen }: Notification
         if (columns === 1) return row;
         // In a grid each notification is drawn as on a phone whose list is as wide as the cell.
         return (
-          <ContentWidth width={cellWidth + 32}>
+          <LayoutArea contentWidth={cellWidth + 32}>
             <View testID="notification-cell" style={{ width: cellWidth }}>
               {row}
             </View>
-          </ContentWidth>
+          </LayoutArea>
         );
       }}
     />

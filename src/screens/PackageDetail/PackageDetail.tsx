@@ -13,8 +13,7 @@ import { RequirementList } from '@/screens/PackageDetail/RequirementList';
 import { usePackageDetail } from '@/screens/PackageDetail/usePackageDetail';
 import { VexLabel } from '@/screens/PackageDetail/VexLabel';
 import { WhatYouGet } from '@/screens/PackageDetail/WhatYouGet';
-import { useScreenWidth } from '@/theme/contentWidth';
-import { usePageLayout } from '@/theme/layout';
+import { useLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 import { useScreenTitle } from '@/components/useScreenTitle';
@@ -25,8 +24,8 @@ const WIDE_HEADER_HEIGHT = 400;
 
 /** The header block: a phone's screen wide and 255 high; on a wide window the page's, capped. */
 function useHeaderBox() {
-  const screenWidth = useScreenWidth();
-  const { columns, pageWidth } = usePageLayout(2);
+  const { content, columns, pageWidth } = useLayout({ maxColumns: 2 });
+  const screenWidth = content.width;
   if (columns === 1) return { width: screenWidth, height: HEADER_HEIGHT, centred: false };
   const width = Math.trunc(pageWidth);
   return {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { Touchable } from '@/components/Touchable';
@@ -58,8 +58,9 @@ export function OrderListItem({ item }: { item: OrderRecord }) {
           {`Orden Nº ${item.number ?? ''}${shown(packageName) ? ` - ${packageName}` : ''}`}
         </Typography>
         {hasLine ? (
-          // "h5" is not on the type scale, so this line takes only its colour from the theme.
-          <Typography type="h5" color="primary">
+          // The design asks "h5" here, a step the scale lacks: the line takes nothing from the
+          // theme and shows in the platform's default face and size, as a bare text.
+          <Text>
             {`${price}${line.text}`}
             {shown(platform) ? (
               <>
@@ -69,7 +70,7 @@ export function OrderListItem({ item }: { item: OrderRecord }) {
                 </Typography>
               </>
             ) : null}
-          </Typography>
+          </Text>
         ) : null}
       </Card.Content>
     </Card>

@@ -14,7 +14,7 @@ import { InstallButton } from '@/screens/Profile/InstallButton';
 import { OrdersList } from '@/screens/Profile/OrdersList';
 import { useOrders } from '@/screens/Profile/useOrders';
 import { useProfile } from '@/screens/Profile/useProfile';
-import { usePageLayout, useWindowLayout } from '@/theme/layout';
+import { useLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 import { useScreenTitle } from '@/components/useScreenTitle';
@@ -32,13 +32,11 @@ export function Profile() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   // On a wide window the orders stand in a centred column, the support button at its corner.
-  const { pageWidth, windowWidth } = usePageLayout(1);
-  const column =
-    pageWidth < windowWidth ? { width: pageWidth, alignSelf: 'center' as const } : null;
+  const { pageWidth, roomWidth, wide, window } = useLayout({ maxColumns: 1 });
+  const column = pageWidth < roomWidth ? { width: pageWidth, alignSelf: 'center' as const } : null;
   // A wide window's support button stands beside the title, clear of the orders; a turned one
   // (wider than high) draws the member's part as one compact row, leaving the height to them.
-  const { wide, width, height } = useWindowLayout();
-  const compact = wide && width > height;
+  const compact = wide && window.width > window.height;
   const support = (
     <Touchable accessibilityRole="button" style={styles.supportButton} onPress={getSupport}>
       <DecorativeImage source={SUPPORT_ICON} style={styles.supportIcon} />

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { EmptyListView } from '@/components/LoadStates';
 import type { LoggedInScreenProps } from '@/navigation/types';
-import { usePageLayout } from '@/theme/layout';
+import { useLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 
 import { RoutinesLoader } from './RoutinesLoader';
@@ -21,7 +21,7 @@ export function Routines({ route }: LoggedInScreenProps<'Routines'>) {
   // One section needs no heading: the header already names the category.
   const shouldDisplayTitle = sections.length > 1;
   // A wide window reads the routines in a centred grid, as the covers' lists.
-  const { pageWidth, windowWidth, columns, cellWidth } = usePageLayout();
+  const { pageWidth, roomWidth, columns, cellWidth } = useLayout();
 
   return (
     <>
@@ -31,7 +31,7 @@ export function Routines({ route }: LoggedInScreenProps<'Routines'>) {
         style={styles.list}
         contentContainerStyle={[
           styles.content,
-          pageWidth < windowWidth && { width: pageWidth, alignSelf: 'center' },
+          pageWidth < roomWidth && { width: pageWidth, alignSelf: 'center' },
         ]}
         showsVerticalScrollIndicator={false}
         keyExtractor={(section) => String(section.id)}

@@ -1,7 +1,5 @@
-import { useWindowDimensions } from 'react-native';
-
 import { SkeletonBlock } from '@/components/SkeletonBlock';
-import { useScreenWidth } from '@/theme/contentWidth';
+import { useLayout } from '@/theme/layout';
 
 const rowsAt = (width: number) => [
   // Where a section title goes.
@@ -11,8 +9,9 @@ const rowsAt = (width: number) => [
 
 /** A section title and eight routine cards while the category has no sections. */
 export function RoutinesLoader() {
-  const width = useScreenWidth() - 32;
-  const { height } = useWindowDimensions();
+  const { content, window } = useLayout();
+  const width = content.width - 32;
+  const { height } = window;
   return (
     <SkeletonBlock
       testID="routines-loader"

@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { textOf } from '@/lib/textOf';
-import { ContentWidth } from '@/theme/contentWidth';
-import { GRID_GAP } from '@/theme/layout';
+import { GRID_GAP, LayoutArea } from '@/theme/layout';
 import { Typography } from '@/theme/Typography';
 
 import { RoutineListItem } from './RoutineListItem';
@@ -30,9 +29,9 @@ export function Section({ section, shouldDisplayTitle, cellWidth }: SectionProps
     if (cellWidth === undefined) return card;
     // Each card is drawn as on a phone whose list is as wide as the cell.
     return (
-      <ContentWidth key={String(routine.id)} width={cellWidth + 32}>
+      <LayoutArea key={String(routine.id)} contentWidth={cellWidth + 32}>
         <View style={{ width: cellWidth }}>{card}</View>
-      </ContentWidth>
+      </LayoutArea>
     );
   });
   return (

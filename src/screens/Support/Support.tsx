@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WIDGET_URL } from '@/platform/config';
 import { WebPage } from '@/platform/webView';
-import { usePageLayout } from '@/theme/layout';
+import { useLayout } from '@/theme/layout';
 import { theme } from '@/theme/theme';
 
 function Loading() {
@@ -16,9 +16,8 @@ function Loading() {
 
 export function Support() {
   // On a wide window the page stands in a centred column.
-  const { pageWidth, windowWidth } = usePageLayout(1);
-  const column =
-    pageWidth < windowWidth ? { width: pageWidth, alignSelf: 'center' as const } : null;
+  const { pageWidth, roomWidth } = useLayout({ maxColumns: 1 });
+  const column = pageWidth < roomWidth ? { width: pageWidth, alignSelf: 'center' as const } : null;
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <View style={[styles.column, column]}>

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setTrainingSetting, useTrainingSettings } from '@/training/settings/trainingSettings';
 import type { TrainingSettings as Settings } from '@/training/settings/trainingSettings';
-import { usePageLayout } from '@/theme/layout';
+import { useLayout } from '@/theme/layout';
 import { useAppTheme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
@@ -27,9 +27,8 @@ const SWITCHES: { name: keyof Settings; label: string; hint: string }[] = [
 export function TrainingSettings() {
   const { colors } = useAppTheme();
   const { settings, loaded } = useTrainingSettings();
-  const { pageWidth, windowWidth } = usePageLayout(1);
-  const column =
-    pageWidth < windowWidth ? { width: pageWidth, alignSelf: 'center' as const } : null;
+  const { pageWidth, roomWidth } = useLayout({ maxColumns: 1 });
+  const column = pageWidth < roomWidth ? { width: pageWidth, alignSelf: 'center' as const } : null;
   return (
     <SafeAreaView
       style={[styles.screen, { backgroundColor: colors.backgroundGrey }]}

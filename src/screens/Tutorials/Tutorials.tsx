@@ -2,10 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { EmptyListView } from '@/components/LoadStates';
-import { useTrainingLayout } from '@/components/trainingLayout';
 import { TrainingListPlaceholder } from '@/components/list/TrainingList';
 import { TrainingVideo } from '@/components/video/TrainingVideo';
 import type { LoggedInScreenProps } from '@/navigation/types';
+import { useLayout } from '@/theme/layout';
 import { useAppTheme } from '@/theme/theme';
 
 import { TutorialsBottomSheet } from './TutorialsBottomSheet';
@@ -15,7 +15,7 @@ export function Tutorials({ route }: LoggedInScreenProps<'Tutorials'>) {
   const { colors } = useAppTheme();
   const { tutorials, current, onItemPress, load } = useTutorials(route.params?.programId);
   // Wide windows: the video at the left, the list beside it in place of the sheet.
-  const { sidePanel, videoSize } = useTrainingLayout();
+  const { sidePanel, videoSize } = useLayout();
   const stage = (
     <TrainingVideo
       item={current}

@@ -44,21 +44,52 @@ describe('Typography', () => {
     expect(styleOf('Nuevo')).toMatchObject({ fontWeight: '500', fontSize: near(12) });
   });
 
+  // Each wrong name fails the type check (tsc insists on every directive below); one that comes
+  // from elsewhere at run time still draws, with the caller's style alone.
+  const caller = { marginTop: 4 };
   it.each([
-    ['a type the scale lacks', { type: 'h5' }],
-    ['a variant the type lacks', { type: 'h3', variant: 'semiBold' }],
-    ['an empty colour', { color: '' }],
-  ])('with %s uses only the caller style', (_case, props) => {
+    [
+      'a type the scale lacks',
+      // @ts-expect-error "h5" is no step of the scale
+      () => <Typography testID="wrong" type="h5" style={caller} />,
+    ],
+    [
+      'a variant the type lacks',
+      // @ts-expect-error h3 has no semiBold
+      () => <Typography testID="wrong" type="h3" variant="semiBold" style={caller} />,
+    ],
+    [
+      'a variant the default type lacks',
+      // @ts-expect-error c2, the default, has no light
+      () => <Typography testID="wrong" variant="light" style={caller} />,
+    ],
+    [
+      'a variant no type has',
+      // @ts-expect-error no step has a heavy weight
+      () => <Typography testID="wrong" type="c1" variant="heavy" style={caller} />,
+    ],
+    [
+      'an empty colour',
+      // @ts-expect-error "" is no colour role
+      () => <Typography testID="wrong" color="" style={caller} />,
+    ],
+  ])('with %s uses only the caller style', (_case, element) => {
+    render(element());
+    expect(StyleSheet.flatten(screen.getByTestId('wrong').props.style)).toEqual(caller);
+  });
+
+  it('takes a variant its type has', () => {
     render(
-      <Typography {...props} style={{ marginTop: 4 }}>
-        Texto
+      <Typography type="c1" variant="light">
+        Ligera
       </Typography>,
     );
-    expect(styleOf('Texto')).toEqual({ marginTop: 4 });
+    expect(styleOf('Ligera')).toMatchObject({ fontWeight: '300', fontSize: near(16) });
   });
 
   it('leaves the colour unset for a name that is no role', () => {
     render(
+      // @ts-expect-error "purple" is no colour role
       <Typography type="h1" variant="bold" color="purple">
         Título
       </Typography>,

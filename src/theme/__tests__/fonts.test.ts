@@ -14,7 +14,7 @@ function setScreen(
   jest.spyOn(rn.Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
 }
 
-// The scale is built when its module loads, so each case loads a fresh copy on its own screen.
+// Each case loads a fresh copy of the scale on its own screen, so nothing carries over.
 function loadScaleOn(width: number, os: OS = 'ios'): typeof Scale {
   let loaded: typeof Scale | undefined;
   jest.isolateModules(() => {
@@ -96,11 +96,17 @@ describe('fontConfig', () => {
     expect(fontConfig.label.medium).toMatchObject({ fontFamily: 'Inter-Medium', fontSize: 14 });
   });
 
-  it('scales with the width taken at start on a 360-wide screen', () => {
+  it('scales with the width it is drawn at on a 360-wide screen', () => {
+    const { fontConfigFor } = loadScaleOn(360, 'android');
+    const scale = fontConfigFor(360);
+    expect(scale.h1.regular.fontSize).toBeCloseTo(27.826, 3);
+    expect(scale.h1.regular.lineHeight).toBeCloseTo(27.826, 3);
+    expect(scale.c2.semiBold.fontSize).toBeCloseTo(12.174, 3);
+  });
+
+  it('takes no width at start: the theme holds the scale as written', () => {
     const { fontConfig } = loadScaleOn(360, 'android');
-    expect(fontConfig.h1.regular.fontSize).toBeCloseTo(27.826, 3);
-    expect(fontConfig.h1.regular.lineHeight).toBeCloseTo(27.826, 3);
-    expect(fontConfig.c2.semiBold.fontSize).toBeCloseTo(12.174, 3);
+    expect(fontConfig.h1.regular).toMatchObject({ fontSize: 32, lineHeight: 32 });
   });
 
   it('has exactly the variants of each step', () => {

@@ -5,8 +5,11 @@ import { Rect } from 'react-content-loader/native';
 import { MainList } from '@/components/list/MainList';
 import { MainListLoader } from '@/components/list/MainListLoader';
 import { resize } from '@/lib/resize';
-import { screenWidth } from '@/components/screenWidth';
+import { DESIGN_WIDTH } from '@/theme/layout';
 import { render } from '@/test/render';
+
+// The tests draw on the design's own phone (src/test/setup.ts).
+const screenWidth = DESIGN_WIDTH;
 
 const fuerza = { id: 7, name: 'Fuerza total', coverUrl: 'https://cdn.test/fuerza.jpg' };
 const assignment = {

@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import { dataProvider } from '@/api/dataProvider';
 import { queryKeys } from '@/api/queryKeys';
 import { resize } from '@/lib/resize';
-import { screenWidth } from '@/components/screenWidth';
+import { DESIGN_WIDTH } from '@/theme/layout';
 import { headerPictureSizes } from '@/screens/Categories/headerPictureSizes';
 import { deferred } from '@/test/async';
 import { Categories } from '@/screens/Categories/Categories';
@@ -13,6 +13,9 @@ import { Routines } from '@/screens/Routines/Routines';
 import { newQueryClient, signedInAs } from '@/test/render';
 import { paramsOf, renderInStack } from '@/test/renderInStack';
 import { logError } from '@/errors/logError';
+
+// The tests draw on the design's own phone (src/test/setup.ts).
+const screenWidth = DESIGN_WIDTH;
 
 jest.mock('@/api/dataProvider', () => ({
   dataProvider: { getList: jest.fn(), getOne: jest.fn() },

@@ -3,12 +3,15 @@ import { Rect } from 'react-content-loader/native';
 
 import { dataProvider } from '@/api/dataProvider';
 import { QUERIES_KEY } from '@/api/writeToStorage';
-import { screenWidth } from '@/components/screenWidth';
+import { DESIGN_WIDTH } from '@/theme/layout';
 import * as storage from '@/platform/storage';
 import { Routines } from '@/screens/Routines/Routines';
 import { signedInAs } from '@/test/render';
 import { paramsOf, renderInStack } from '@/test/renderInStack';
 import { logError } from '@/errors/logError';
+
+// The tests draw on the design's own phone (src/test/setup.ts).
+const screenWidth = DESIGN_WIDTH;
 
 jest.mock('@/api/dataProvider', () => ({
   dataProvider: { getList: jest.fn(), getOne: jest.fn() },

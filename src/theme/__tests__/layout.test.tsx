@@ -1,9 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { ContentWidth, MAX_CONTENT_WIDTH, windowContentWidth } from '@/theme/contentWidth';
 import { fontConfigFor } from '@/theme/fontConfig';
-import { pageLayout } from '@/theme/layout';
+import {
+  LayoutArea,
+  MAX_CONTENT_WIDTH,
+  pageLayout,
+  sideVideoSize,
+  stackedVideoSize,
+  useLayout,
+  windowContentWidth,
+} from '@/theme/layout';
+import type { Layout } from '@/theme/layout';
 import { Typography } from '@/theme/Typography';
 import { render } from '@/test/render';
 
@@ -56,12 +64,12 @@ describe('the content width', () => {
   it('is the column’s inside a column, never beyond the widest content', () => {
     render(
       <>
-        <ContentWidth width={392}>
+        <LayoutArea contentWidth={392}>
           <Typography type="h2">En la celda</Typography>
-        </ContentWidth>
-        <ContentWidth width={2000}>
+        </LayoutArea>
+        <LayoutArea contentWidth={2000}>
           <Typography type="h2">En la página</Typography>
-        </ContentWidth>
+        </LayoutArea>
       </>,
     );
     expect(fontSizeOf('En la celda')).toBeCloseTo((24 * 392) / 414, 6);
@@ -92,5 +100,86 @@ describe('pageLayout', () => {
 
   it('stays one column where the screen asks for one', () => {
     expect(pageLayout(1440, 1)).toEqual({ columns: 1, cellWidth: 464, pageWidth: 496 });
+  });
+});
+
+describe('the training video box', () => {
+  it.each([
+    // window width, height, header, [width, height]
+    [390, 844, 64, [358, 201]],
+    [414, 896, 64, [382, 215]],
+    [768, 1024, 64, [736, 414]],
+    // Too short for the width: smaller, so the lowered sheet keeps its rows.
+    [768, 700, 64, [490, 276]],
+    [320, 568, 64, [256, 144]],
+  ])('over the sheet at %p × %p, header %p, is %p', (width, height, header, size) => {
+    expect(stackedVideoSize(width, height, header)).toEqual({ width: size[0], height: size[1] });
+  });
+
+  it.each([
+    [1024, 768, 64, 0, [592, 333]],
+    [1440, 900, 64, 128, [1008, 567]],
+    [1440, 700, 64, 128, [732, 412]],
+  ])('beside the panel at %p × %p, header %p, %p under it, is %p', (w, h, header, below, size) => {
+    expect(sideVideoSize(w, h, header, below)).toEqual({ width: size[0], height: size[1] });
+  });
+});
+
+describe('useLayout', () => {
+  let seen: Layout[] = [];
+  function Probe() {
+    seen.push(useLayout());
+    return null;
+  }
+  const last = () => seen[seen.length - 1];
+  beforeEach(() => {
+    seen = [];
+  });
+
+  it('drops the fraction of the content width, as the resizer takes it', () => {
+    resizeWindow(411.43, 820);
+    render(<Probe />);
+    expect(last().content).toEqual({ width: 411, exactWidth: 411.43 });
+    // The package cover's thumbnail, an eighth of the width.
+    expect(Math.round(last().content.width / 8)).toBe(51);
+  });
+
+  it.each([
+    // window, wide, side panel
+    [390, 844, false, false],
+    [768, 1024, true, false],
+    [1024, 768, true, true],
+    [1440, 900, true, true],
+  ])('at %p × %p is wide %p, with the side panel %p', (width, height, wide, sidePanel) => {
+    resizeWindow(width, height);
+    render(<Probe />);
+    expect(last()).toMatchObject({ window: { width, height }, wide, sidePanel });
+  });
+
+  it('follows a resize', () => {
+    render(<Probe />);
+    expect(last()).toMatchObject({ columns: 1, sidePanel: false });
+    resizeWindow(1440, 900);
+    expect(last()).toMatchObject({ columns: 3, cellWidth: 458, sidePanel: true });
+  });
+
+  it('keeps what outer areas set inside a narrower cell', () => {
+    resizeWindow(1440, 900);
+    render(
+      <LayoutArea roomWidth={1200}>
+        <LayoutArea inSidePanel contentWidth={400}>
+          <LayoutArea contentWidth={300}>
+            <Probe />
+          </LayoutArea>
+        </LayoutArea>
+      </LayoutArea>,
+    );
+    expect(last()).toMatchObject({
+      content: { width: 300, exactWidth: 300 },
+      roomWidth: 1200,
+      inSidePanel: true,
+      // The grid of the room beside the rail, not of the whole window.
+      ...pageLayout(1200),
+    });
   });
 });
