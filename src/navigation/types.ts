@@ -1,5 +1,4 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 // The records travel as the backend gave them; their screens name the fields they read.
@@ -34,19 +33,9 @@ export type LoggedInParamList = {
 /** Every route of both worlds, for code that navigates from outside a screen. */
 export type RootParamList = LoggedOutParamList & LoggedInParamList & TabParamList;
 
-export type LoggedOutScreenProps<Name extends keyof LoggedOutParamList> = StackScreenProps<
-  LoggedOutParamList,
-  Name
->;
-
 export type LoggedInScreenProps<Name extends keyof LoggedInParamList> = StackScreenProps<
   LoggedInParamList,
   Name
->;
-
-export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<TabParamList, Name>,
-  StackScreenProps<LoggedInParamList>
 >;
 
 declare global {

@@ -72,7 +72,3 @@ export function useLinkedRecord<T>(
   if (id === undefined) return { record: given as T | undefined, isLoading: false };
   return { record, isLoading: !record, load };
 }
-
-// Kept here too for the screens' callers; they live with the query hooks.
-export { isRefusal, retryUnlessRefused } from '@/api/queryHooks';
-export { sameId } from '@/api/guards';

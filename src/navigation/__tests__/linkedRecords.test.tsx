@@ -6,8 +6,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dataProvider } from '@/api/dataProvider';
+import { retryUnlessRefused } from '@/api/queryHooks';
 import { queryKeys } from '@/api/queryKeys';
-import { linkedId, retryUnlessRefused } from '@/navigation/useLinkedRecord';
+import { linkedId } from '@/navigation/useLinkedRecord';
 import { useRoutineRecord } from '@/screens/Exercises/useRoutineRecord';
 import { usePackageRecord } from '@/screens/Packages/usePackageRecord';
 import { useProgramRecord } from '@/screens/Programs/useProgramRecord';

@@ -7,7 +7,7 @@ import { ThumbnailImage } from '@/components/ThumbnailImage';
 import { LoadFailure } from '@/components/LoadStates';
 import { IconBackButton } from '@/navigation/IconBackButton';
 import type { LoggedInScreenProps } from '@/navigation/types';
-import type { PackageRecord } from '@/screens/Packages/packageRecord';
+import type { PackageRecord } from '@/api/packages';
 import { PackageDetailLoader } from '@/screens/PackageDetail/PackageDetailLoader';
 import { PromoVideo } from '@/screens/PackageDetail/PromoVideo';
 import { RequirementList } from '@/screens/PackageDetail/RequirementList';
@@ -114,5 +114,3 @@ const styles = StyleSheet.create({
   price: { textDecorationLine: 'line-through', marginRight: 16 },
   realPrice: { marginRight: 16 },
 });
-
-export default PackageDetail;

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { resize } from '@/lib/resize';
 import { ThumbnailImage } from '@/components/ThumbnailImage';
-import type { Requirement } from '@/screens/Packages/packageRecord';
+import type { Requirement } from '@/api/packages';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DecorativeImage } from '@/components/DecorativeImage';
-import type { Benefit } from '@/screens/Packages/packageRecord';
+import type { Benefit } from '@/api/packages';
 import { Typography } from '@/theme/Typography';
 
 const CHECK = require('@/assets/images/icon-check.png');

@@ -1,4 +1,4 @@
-import type { PackageRecord } from '@/screens/Packages/packageRecord';
+import type { PackageRecord } from '@/api/packages';
 import { usePackageRecord } from '@/screens/Packages/usePackageRecord';
 
 const NO_PACKAGE = {} as PackageRecord;

@@ -3,7 +3,7 @@ import { MainList } from '@/components/list/MainList';
 import type { CoverRecord } from '@/components/list/MainListItem';
 import { MainListLoader } from '@/components/list/MainListLoader';
 import { EmptyPackageList } from '@/screens/Packages/EmptyPackageList';
-import type { PackageRecord } from '@/screens/Packages/packageRecord';
+import type { PackageRecord } from '@/api/packages';
 import { usePackages } from '@/screens/Packages/usePackages';
 
 export function Packages() {
@@ -27,5 +27,3 @@ export function Packages() {
     />
   );
 }
-
-export default Packages;

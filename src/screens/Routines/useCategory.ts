@@ -9,7 +9,7 @@ import type { LoggedInParamList } from '@/navigation/types';
 import { linkedId, useSettleLinkedRecord } from '@/navigation/useLinkedRecord';
 import { useAuth } from '@/session/AuthProvider';
 
-export type { CategoryWithSections, Routine, Section } from '@/api/categories';
+export type { Routine, Section } from '@/api/categories';
 
 /**
  * One category with its sections and routines, read by id. Opened from an address, the route

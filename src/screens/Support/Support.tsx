@@ -42,5 +42,3 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.accent,
   },
 });
-
-export default Support;

@@ -5,7 +5,7 @@ import { Animated, StyleSheet } from 'react-native';
 import type { PlayerViewProps } from '@/platform/video';
 import { PackageDetail } from '@/screens/PackageDetail/PackageDetail';
 import { fadeTargetOpacity, PromoVideo } from '@/screens/PackageDetail/PromoVideo';
-import type { PackageRecord } from '@/screens/Packages/packageRecord';
+import type { PackageRecord } from '@/api/packages';
 import { render } from '@/test/render';
 
 jest.mock('@react-navigation/native', () => ({

@@ -1,1 +1,0 @@
-export type { Benefit, PackageRecord, Requirement } from '@/api/packages';
