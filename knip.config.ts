@@ -9,8 +9,9 @@ const config: KnipConfig = {
     // tests and the setup file from its Jest and Playwright plugins, the npm scripts' files from
     // package.json; the .web. forms resolve as Metro resolves them. Besides those:
     'plugins/*.{js,ts}',
-    // Compile-time registries of both forms of every pair: nothing imports them.
-    'src/**/forms.ts',
+    // The contracts of the pairs, read by the compile-time registries (src/**/forms.ts). The
+    // registries themselves stay out: their `typeof module` would count every export as used.
+    'src/**/*.types.ts',
     // The browser's service worker, bundled by scripts/lib/serviceWorker.ts.
     'web/serviceWorker.ts',
     // Tools run by npm scripts or by hand with tsx, and their tests (node's test runner).
@@ -28,6 +29,7 @@ const config: KnipConfig = {
   project: [
     '*.{js,ts}',
     'src/**/*.{ts,tsx}',
+    '!src/**/forms.ts',
     'plugins/**/*.{js,ts}',
     'scripts/**/*.ts',
     'devserver/**/*.ts',
