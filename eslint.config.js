@@ -80,6 +80,39 @@ const screenZones = SCREENS.map((name) => ({
   message: `src/screens/${name}/ does not import another screen's folder.`,
 }));
 
+// A file's browser form (name.web.ts) lives in src/platform/, beside its phone form and the shared
+// type they both give (src/platform/forms.ts). Allowed elsewhere only where the phones' form
+// imports code from a layer above src/platform/ into the one bundle, which the browser fetches as
+// a chunk: the HTTP client, the signed-in world with the forms, and the training screens (their
+// registry is src/shell/forms.ts).
+const WEB_FORMS_OUTSIDE_PLATFORM = [
+  'src/api/http.web.ts',
+  'src/shell/chunks.web.ts',
+  'src/shell/trainingChunk.web.ts',
+];
+
+const ventora = {
+  rules: {
+    'web-forms-in-platform': {
+      meta: {
+        type: 'problem',
+        schema: [{ type: 'array', items: { type: 'string' } }],
+        messages: {
+          outside:
+            'A .web. form belongs in src/platform/, beside its phone form and shared type (see src/platform/forms.ts).',
+        },
+      },
+      create(context) {
+        const file = path.relative(ROOT, context.filename).split(path.sep).join('/');
+        const allowed = context.options[0] ?? [];
+        if (!/\.web\.[cm]?[jt]sx?$/.test(file) || /(^|\/)__tests__\//.test(file)) return {};
+        if (file.startsWith('src/platform/') || allowed.includes(file)) return {};
+        return { Program: (node) => context.report({ node, messageId: 'outside' }) };
+      },
+    },
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -124,6 +157,30 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         { basePath: ROOT, zones: [...layerZones, ...screenZones] },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{js,jsx,ts,tsx,mjs,cjs}'],
+    plugins: { ventora },
+    rules: { 'ventora/web-forms-in-platform': ['error', WEB_FORMS_OUTSIDE_PLATFORM] },
+  },
+  {
+    // The browser tests' kit (e2e/support/) serves the tools too; e2e/ never imports scripts/.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: ROOT,
+          zones: [
+            {
+              target: './e2e',
+              from: './scripts',
+              message: 'e2e/ does not import scripts/: what both use lives in e2e/support/.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -5,8 +5,6 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 const SIGNATURE = /^[0-9a-f]{64}$/;
 
-export type MediaSigner = ReturnType<typeof createMediaSigner>;
-
 export function createMediaSigner(key: string, seconds: number, now: () => number = Date.now) {
   const signature = (path: string, expires: number) =>
     createHmac('sha256', key).update(`${path}\n${expires}`).digest('hex');

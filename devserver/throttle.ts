@@ -3,8 +3,6 @@
 /** Buckets kept before the full (idle) ones are dropped, so a flood of addresses stays bounded. */
 const MAX_BUCKETS = 10_000;
 
-export type Throttle = ReturnType<typeof createThrottle>;
-
 export function createThrottle(perMinute: number, now: () => number = Date.now) {
   const buckets = new Map<string, { tokens: number; at: number }>();
   const msPerToken = 60_000 / perMinute;

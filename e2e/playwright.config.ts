@@ -1,7 +1,7 @@
 // Run through `npm run test:e2e`, which builds the web export and starts the services first.
 import { defineConfig } from '@playwright/test';
 
-import { chromiumPath } from '../scripts/lib/chromium';
+import { chromiumPath } from './support/chromium';
 
 const DEV_SERVER_TESTS = '**/devServer.test.ts';
 

@@ -15,7 +15,7 @@ import { chromium, type Browser, type CDPSession, type Page, type Route } from '
 import { DEMO_MEMBER_EMAIL, DEMO_PASSWORD, HOST } from '../devserver/settings';
 import { persistedUser, signInWithPassword } from '../e2e/support/emulator';
 import { toCamelKeys } from '../src/api/keyCase';
-import { chromiumPath } from './lib/chromium';
+import { chromiumPath } from '../e2e/support/chromium';
 import { freePorts, stopAll } from './lib/processes';
 import { clientEnv, startAuthEmulator, startDevserver } from './lib/services';
 import { serveStatic } from './lib/staticServer';

@@ -31,13 +31,6 @@ export function loadStateOf({ data, status, fetchStatus }: QueryFlags): LoadStat
   return 'loading';
 }
 
-/** The state of several queries a screen draws together: each must have its result. */
-export function combinedLoadState(states: LoadState[]): LoadState {
-  if (states.includes('failed')) return 'failed';
-  if (states.includes('loading')) return 'loading';
-  return 'ready';
-}
-
 // Fetches started by `heal`, whose failure is not reported to the caller's handlers again: the
 // screen already says it could not load, and the snackbar would come back at every attempt.
 const quietFetches = new WeakSet<object>();

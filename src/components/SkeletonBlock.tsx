@@ -1,40 +1,18 @@
-import NativeContentLoader, { Rect } from 'react-content-loader/native';
-import type { ComponentType, ReactNode } from 'react';
-
+import { Skeleton } from '@/platform/skeleton';
+import type { SkeletonBlockProps } from '@/platform/skeleton.types';
 import { useAppTheme } from '@/theme/theme';
-
-import type { SkeletonBlockProps } from './SkeletonBlock.types';
-
-// The props this block uses; under the web type pass react-native-svg's own props type is too thin.
-const ContentLoader = NativeContentLoader as unknown as ComponentType<{
-  children?: ReactNode;
-  testID?: string;
-  accessibilityLabel?: string;
-  width: number | string;
-  height: number | string;
-  speed: number;
-  backgroundColor: string;
-  foregroundColor: string;
-}>;
-
-export type { SkeletonBlockProps, SkeletonRect } from './SkeletonBlock.types';
 
 /** The loading placeholder of every loader: grey rectangles with a highlight sweeping across. */
 export function SkeletonBlock({ width, height, rects, testID = 'skeleton' }: SkeletonBlockProps) {
   const { colors } = useAppTheme();
   return (
-    <ContentLoader
+    <Skeleton
+      width={width}
+      height={height}
+      rects={rects}
       testID={testID}
-      accessibilityLabel="Cargando"
-      width={width as number | string}
-      height={height as number | string}
-      speed={2}
       backgroundColor={colors.skeletonBackground}
       foregroundColor={colors.skeletonForeground}
-    >
-      {rects.map(({ x, y, width: w, height: h, r = 0 }, index) => (
-        <Rect key={index} x={x} y={y} width={w} height={h} rx={r} ry={r} />
-      ))}
-    </ContentLoader>
+    />
   );
 }

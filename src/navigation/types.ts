@@ -1,5 +1,4 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { RecordId } from '@/api/dataProvider';
@@ -38,21 +37,12 @@ export type RootParamList = LoggedOutParamList & LoggedInParamList & TabParamLis
 
 // Fails to compile when a route's parameters hold anything but ids (a record, a flag).
 type IdsOnly<List extends Record<string, Record<string, RecordId> | undefined>> = List;
+/** @public A check that the compiler runs; nothing reads it. */
 export type RecordRoutes = IdsOnly<Omit<RootParamList, 'TabNavigator'>>;
-
-export type LoggedOutScreenProps<Name extends keyof LoggedOutParamList> = StackScreenProps<
-  LoggedOutParamList,
-  Name
->;
 
 export type LoggedInScreenProps<Name extends keyof LoggedInParamList> = StackScreenProps<
   LoggedInParamList,
   Name
->;
-
-export type TabScreenProps<Name extends keyof TabParamList> = CompositeScreenProps<
-  BottomTabScreenProps<TabParamList, Name>,
-  StackScreenProps<LoggedInParamList>
 >;
 
 declare global {

@@ -47,7 +47,8 @@ function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-function isRefusal(error: unknown): boolean {
+/** The backend no longer keeps the registration's record for this member (taken or gone). */
+function isRecordOutOfReach(error: unknown): boolean {
   const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
   return status === 403 || status === 404;
 }
@@ -56,7 +57,7 @@ async function moveRegistration(user: AuthUser, token: string, id: string | numb
   try {
     await updateFcmToken(user, token, id);
   } catch (error) {
-    if (!isRefusal(error)) throw error;
+    if (!isRecordOutOfReach(error)) throw error;
     // The backend keeps the earlier member's record from this one (or it is gone): register the
     // token under this member with a record of their own.
     await saveFcmToken(user, token);

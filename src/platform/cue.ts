@@ -7,7 +7,7 @@ import { NotificationFeedbackType, notificationAsync } from 'expo-haptics';
 import { mixAudio } from './audioSession';
 import type { Cue, Tone } from './cue.types';
 
-export type { Cue, Tone } from './cue.types';
+export type { Cue } from './cue.types';
 
 const SOUNDS: Record<Tone, number> = {
   tick: require('@/assets/sounds/cue-tick.wav'),

@@ -2,7 +2,7 @@
 // system's media controls; nothing here takes them over.
 import type { MediaSessionService } from './mediaSession.types';
 
-export type { MediaActions, MediaInfo } from './mediaSession.types';
+export type { MediaInfo } from './mediaSession.types';
 
 export const showInMediaControls: MediaSessionService['showInMediaControls'] = () => () =>
   undefined;

@@ -3,8 +3,6 @@ import { AppState } from 'react-native';
 
 import type { ForegroundListener, OnlineListener, Unsubscribe } from './network.types';
 
-export type { ForegroundListener, OnlineListener, Unsubscribe } from './network.types';
-
 /**
  * Follows NetInfo's connection state. Internet reachability is not asked: its probe needs a
  * public address, and a phone on the stand-in's local network has none.

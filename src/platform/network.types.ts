@@ -5,3 +5,9 @@ export type OnlineListener = (online: boolean) => void;
 export type ForegroundListener = (foreground: boolean) => void;
 
 export type Unsubscribe = () => void;
+
+/** The network's state and the app's coming back to the foreground. */
+export type NetworkService = {
+  subscribeOnline(listener: OnlineListener): Unsubscribe;
+  subscribeForeground(listener: ForegroundListener): Unsubscribe;
+};

@@ -1,7 +1,5 @@
 import type { ForegroundListener, OnlineListener, Unsubscribe } from './network.types';
 
-export type { ForegroundListener, OnlineListener, Unsubscribe } from './network.types';
-
 const noop = () => {};
 
 /** The browser's own online state, read at once: a page loaded offline starts offline. */

@@ -6,7 +6,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 import { withProcessLock } from './processLock';
 import type { LogRow, LogStore } from './trainingLog.types';
 
-export type { LogRow, LogStore } from './trainingLog.types';
+export type { LogStore } from './trainingLog.types';
 
 const LOG_DATABASE = 'ventora-log.db';
 

@@ -6,7 +6,7 @@ import type { Table } from 'dexie';
 import { withProcessLock } from './processLock';
 import type { LogRow, LogStore } from './trainingLog.types';
 
-export type { LogRow, LogStore } from './trainingLog.types';
+export type { LogStore } from './trainingLog.types';
 
 export const LOG_DATABASE_PREFIX = 'ventora-log-';
 

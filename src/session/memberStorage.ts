@@ -9,7 +9,7 @@ import * as storage from '@/platform/storage';
 import { releaseFcmToken } from '@/storage/sessionService';
 import { downloadsKey } from '@/storage/downloadsKey';
 
-import { removeDownloadedFiles } from './removeDownloads';
+import { removeDownloadedFiles } from '@/platform/downloadsRemoval';
 
 /** Storage keys of one member's own values, besides their stored query results. */
 export const MEMBER_STORAGE_KEYS: readonly ((memberId: RecordId) => string)[] = [

@@ -15,7 +15,7 @@ import { Profile } from '@/screens/Profile/Profile';
 import { Programs } from '@/screens/Programs/Programs';
 import { LayoutArea, useLayout } from '@/theme/layout';
 
-import { detachHiddenTabs } from '@/navigation/detachHiddenTabs';
+import { detachHiddenTabs } from '@/platform/detachHiddenTabs';
 import { options, TAB_RAIL_WIDTH } from '@/navigation/options';
 import { ROUTES } from '@/navigation/routes';
 import type { TabParamList } from '@/navigation/types';

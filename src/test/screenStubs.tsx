@@ -21,6 +21,5 @@ export function stubScreen(...names: string[]): Record<string, () => React.JSX.E
     };
     module[name] = Stub;
   }
-  if (names.length === 1) module.default = module[names[0]];
   return module;
 }

@@ -1,4 +1,4 @@
-import { combinedLoadState, loadStateOf } from '@/api/loadStatus';
+import { loadStateOf } from '@/api/loadStatus';
 
 describe('loadStateOf', () => {
   it.each([
@@ -29,11 +29,5 @@ describe('loadStateOf', () => {
     ],
   ] as const)('%s is %s', (_case, flags, state) => {
     expect(loadStateOf(flags)).toBe(state);
-  });
-
-  it('several queries are ready only when each is', () => {
-    expect(combinedLoadState(['ready', 'loading'])).toBe('loading');
-    expect(combinedLoadState(['loading', 'failed'])).toBe('failed');
-    expect(combinedLoadState(['ready', 'ready'])).toBe('ready');
   });
 });

@@ -28,5 +28,3 @@ export function EmailField({ name = 'email', label = 'Email', rowStyle }: EmailF
     />
   );
 }
-
-export default EmailField;

@@ -25,5 +25,3 @@ export function FormField({ name, validate, rowStyle, ...inputProps }: FormField
     </View>
   );
 }
-
-export default FormField;

@@ -40,5 +40,3 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
   },
 });
-
-export default FormScreen;

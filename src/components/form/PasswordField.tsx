@@ -51,5 +51,3 @@ export function PasswordField({
     />
   );
 }
-
-export default PasswordField;

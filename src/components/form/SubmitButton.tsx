@@ -32,5 +32,3 @@ export function SubmitButton({ children, processing, style }: SubmitButtonProps)
     </Button>
   );
 }
-
-export default SubmitButton;

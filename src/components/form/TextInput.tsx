@@ -98,5 +98,3 @@ const styles = StyleSheet.create({
   // Paper thickens the outline of a focused field; ours stays at 1.
   outline: { borderWidth: 1 },
 });
-
-export default TextInput;

@@ -62,5 +62,3 @@ const styles = StyleSheet.create({
   text: { marginBottom: 32 },
   open: { marginBottom: 8 },
 });
-
-export default EmailSent;

@@ -47,5 +47,3 @@ const styles = StyleSheet.create({
   fieldRow: { height: 80 },
   submit: { marginTop: 16, marginBottom: 8 },
 });
-
-export default Login;

@@ -14,5 +14,3 @@ export function Notifications() {
   }
   return <EmptyNotificationList />;
 }
-
-export default Notifications;

@@ -112,5 +112,3 @@ const styles = StyleSheet.create({
   price: { textDecorationLine: 'line-through', marginRight: 16 },
   realPrice: { marginRight: 16 },
 });
-
-export default PackageDetail;

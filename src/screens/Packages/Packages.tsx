@@ -27,5 +27,3 @@ export function Packages() {
     />
   );
 }
-
-export default Packages;

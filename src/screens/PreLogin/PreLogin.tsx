@@ -74,5 +74,3 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   button: { width: '48%' },
 });
-
-export default PreLogin;

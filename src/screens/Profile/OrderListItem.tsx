@@ -10,7 +10,7 @@ import {
   RECEIPT_LOG,
   receiptAddress,
 } from '@/screens/Profile/openReceipt';
-import type { OrderRecord } from '@/screens/Profile/orderRecord';
+import type { OrderRecord } from '@/api/orders';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 

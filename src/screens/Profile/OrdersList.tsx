@@ -4,7 +4,7 @@ import type { LoadStatus } from '@/api/loadStatus';
 import { LoadFailure } from '@/components/LoadStates';
 import { OrderListItem } from '@/screens/Profile/OrderListItem';
 import { OrderListLoader } from '@/screens/Profile/OrderListLoader';
-import type { OrderRecord } from '@/screens/Profile/orderRecord';
+import type { OrderRecord } from '@/api/orders';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 

@@ -185,5 +185,3 @@ const styles = StyleSheet.create({
   },
   supportIcon: { width: 18, height: 18, marginRight: 16 },
 });
-
-export default Profile;

@@ -8,7 +8,7 @@ import { usePullToRefresh } from '@/api/usePullToRefresh';
 import { hideSplash } from '@/platform/splash';
 import { useAuth } from '@/session/AuthProvider';
 
-export type { Program, ProgramUser } from '@/api/programs';
+export type { Program } from '@/api/programs';
 
 export const PROGRAMS_LOG = '[usePrograms error]: ';
 

@@ -52,5 +52,3 @@ const styles = StyleSheet.create({
   text: { marginBottom: 32 },
   fieldRow: { height: 90 },
 });
-
-export default RecoverPassword;

@@ -2,7 +2,7 @@ import { useCategoryRecord } from '@/api/categories';
 import type { RecordId } from '@/api/dataProvider';
 import { useAuth } from '@/session/AuthProvider';
 
-export type { CategoryWithSections, Routine, Section } from '@/api/categories';
+export type { Routine, Section } from '@/api/categories';
 
 /** One category of the member with its sections and routines, read by id. */
 export function useCategory(id: RecordId | undefined) {

@@ -41,5 +41,3 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.accent,
   },
 });
-
-export default Support;

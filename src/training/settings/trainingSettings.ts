@@ -57,11 +57,6 @@ const listeners = new Set<() => void>();
 
 const tell = () => listeners.forEach((listener) => listener());
 
-/** The settings as last read or changed; the defaults until the first read has ended. */
-export function trainingSettings(): TrainingSettings {
-  return current;
-}
-
 /** Reads the stored settings once; later calls give the same answer. */
 export function loadTrainingSettings(): Promise<TrainingSettings> {
   reading ??= storage

@@ -3,7 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { OrderListItem } from '@/screens/Profile/OrderListItem';
-import type { OrderRecord } from '@/screens/Profile/orderRecord';
+import type { OrderRecord } from '@/api/orders';
 import { logError } from '@/errors/logError';
 import { render } from '@/test/render';
 import { theme } from '@/theme/theme';

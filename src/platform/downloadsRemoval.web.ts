@@ -3,5 +3,5 @@
  * code stays out of the first screen's chunk.
  */
 export function removeDownloadedFiles(): Promise<void> {
-  return import('@/platform/downloads').then(({ downloads }) => downloads.removeAll());
+  return import('./downloads').then(({ downloads }) => downloads.removeAll());
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { DimensionValue } from 'react-native';
 
 export type SkeletonRect = {
@@ -14,4 +15,14 @@ export type SkeletonBlockProps = {
   height: DimensionValue;
   rects: SkeletonRect[];
   testID?: string;
+};
+
+export type SkeletonProps = Required<SkeletonBlockProps> & {
+  backgroundColor: string;
+  foregroundColor: string;
+};
+
+/** react-content-loader's build for each platform: its native one, its DOM one in the browser. */
+export type SkeletonService = {
+  Skeleton: (props: SkeletonProps) => ReactNode;
 };

@@ -3,15 +3,17 @@
 // native views (`collapsable`) to the browser's <linearGradient>.
 import ContentLoader from 'react-content-loader';
 
-import { useAppTheme } from '@/theme/theme';
+import type { SkeletonProps } from './skeleton.types';
 
-import type { SkeletonBlockProps } from './SkeletonBlock.types';
-
-export type { SkeletonBlockProps, SkeletonRect } from './SkeletonBlock.types';
-
-/** The loading placeholder of every loader: grey rectangles with a highlight sweeping across. */
-export function SkeletonBlock({ width, height, rects, testID = 'skeleton' }: SkeletonBlockProps) {
-  const { colors } = useAppTheme();
+/** Grey rectangles with a highlight sweeping across. */
+export function Skeleton({
+  width,
+  height,
+  rects,
+  testID,
+  backgroundColor,
+  foregroundColor,
+}: SkeletonProps) {
   return (
     <ContentLoader
       data-testid={testID}
@@ -22,8 +24,8 @@ export function SkeletonBlock({ width, height, rects, testID = 'skeleton' }: Ske
       width={width as number | string}
       height={height as number | string}
       speed={2}
-      backgroundColor={colors.skeletonBackground}
-      foregroundColor={colors.skeletonForeground}
+      backgroundColor={backgroundColor}
+      foregroundColor={foregroundColor}
     >
       {rects.map(({ x, y, width: w, height: h, r = 0 }, index) => (
         <rect key={index} x={x} y={y} width={w} height={h} rx={r} ry={r} />

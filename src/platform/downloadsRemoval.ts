@@ -1,4 +1,4 @@
-import { downloads } from '@/platform/downloads';
+import { downloads } from './downloads';
 
 /** Every downloaded file goes: they are whoever's signed in. Phones have one bundle. */
 export function removeDownloadedFiles(): Promise<void> {

@@ -1,0 +1,4 @@
+/** The copy of the app kept for a start without network. */
+export type OfflineCopyService = {
+  keepOfflineCopy(): void;
+};

@@ -1,1 +1,0 @@
-export type { OrderRecord } from '@/api/orders';
