@@ -1,4 +1,6 @@
 // Entry: `tsx devserver/main.ts`. Needs the Auth emulator running (scripts/start.ts starts both).
+import path from 'node:path';
+
 import { createFaults } from './faults';
 import { emulatorIdentity, type Identity } from './identity';
 import { createLimitedServer } from './limits';
@@ -16,6 +18,7 @@ import {
   mediaSigningKey,
   mediaUrlSeconds,
   registerLimit,
+  seedDir,
 } from './settings';
 import { createStore, type Store } from './store';
 
@@ -37,7 +40,7 @@ async function main() {
   const port = devserverPort();
   const host = devserverHost();
   const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  const store = createStore();
+  const store = createStore(seedDir(path.join(__dirname, 'seed')));
   const identity = emulatorIdentity(FIREBASE_PROJECT_ID, `${HOST}:${authEmulatorPort()}`);
   await seedAccounts(store, identity);
 

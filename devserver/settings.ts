@@ -55,6 +55,14 @@ export const DEMO_PASSWORD = process.env.VENTORA_DEMO_PASSWORD || 'ventora123';
 /** The member whose e-mail `npm start` prints. */
 export const DEMO_MEMBER_EMAIL = 'demo@ventora.test';
 
+/**
+ * The records a start loads: devserver/seed unless VENTORA_SEED_DIR names a folder of the same
+ * files (the web benchmark's long lists); nothing else sets it.
+ */
+export function seedDir(fallback: string): string {
+  return process.env.VENTORA_SEED_DIR || fallback;
+}
+
 export const MAX_BODY_BYTES = 1024 * 1024;
 
 /** Bodies nested deeper than this are refused before anything is stored. */

@@ -51,6 +51,8 @@ export type DevserverOptions = {
   faults?: boolean;
   /** Where this run serves the app besides `npm start`'s web client. */
   appOrigins?: readonly string[];
+  /** A folder of seed files instead of devserver/seed (the web benchmark's long lists). */
+  seedDir?: string;
 };
 
 /**
@@ -59,7 +61,7 @@ export type DevserverOptions = {
  */
 export function devserverEnv(
   ports: Ports,
-  { quiet = false, faults = false, appOrigins = [] }: DevserverOptions,
+  { quiet = false, faults = false, appOrigins = [], seedDir }: DevserverOptions,
   env: NodeJS.ProcessEnv = process.env,
 ): Record<string, string> {
   const listed = (env.VENTORA_APP_ORIGINS ?? '')
@@ -74,6 +76,7 @@ export function devserverEnv(
     // The browser tests register many members from loopback: no registration throttle there.
     ...(faults ? { VENTORA_REGISTER_LIMIT: 'off' } : {}),
     VENTORA_APP_ORIGINS: [...new Set([...listed, ...appOrigins])].join(','),
+    ...(seedDir ? { VENTORA_SEED_DIR: seedDir } : {}),
   };
 }
 

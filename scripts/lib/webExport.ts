@@ -1,6 +1,9 @@
 // The production exports, made the same way by the browser tests and the benchmark. Tree
 // shaking comes from the project's .env, as for every other export.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { mergeEntryScripts } from './entryScript';
 
 import { startService } from './processes';
 import { buildServiceWorker } from './serviceWorker';
@@ -13,12 +16,20 @@ async function exportPlatform(
   tmpDir: string,
   env: Record<string, string>,
   local: boolean,
+  sourceMaps = false,
 ) {
   mkdirSync(tmpDir, { recursive: true });
   const build = startService(
     `${platform}-export`,
     expoBin,
-    ['export', '--platform', platform, '--output-dir', outDir],
+    [
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       cwd: ROOT,
       env: {
@@ -45,11 +56,27 @@ export async function exportWeb(
   tmpDir: string,
   env: Record<string, string>,
   local = true,
+  sourceMaps = false,
 ) {
-  await exportPlatform('web', outDir, tmpDir, env, local);
+  await exportPlatform('web', outDir, tmpDir, env, local, sourceMaps);
+  mergeEntryScripts(outDir);
+  preloadFirstFace(outDir);
   // Before the service worker, so the icons and the page that names them are precached.
   await writeWebManifest(outDir);
   return buildServiceWorker(outDir);
+}
+
+// The pre-login's one face (src/theme/fontFaces.ts): asked for with the page, not once the
+// script has run and declared it.
+const FIRST_FACE = /^Inter-Bold\.[0-9a-f]{32}\.woff2$/;
+
+function preloadFirstFace(webDir: string) {
+  const fontDir = path.join(webDir, 'assets', 'src', 'assets', 'fonts');
+  const face = readdirSync(fontDir).find((name) => FIRST_FACE.test(name));
+  if (!face) throw new Error(`No Inter-Bold face in ${fontDir}`);
+  const htmlFile = path.join(webDir, 'index.html');
+  const link = `<link rel="preload" href="/assets/src/assets/fonts/${face}" as="font" type="font/woff2" crossorigin />`;
+  writeFileSync(htmlFile, readFileSync(htmlFile, 'utf8').replace('</head>', `${link}</head>`));
 }
 
 /** The phones' bundle as Android runs it: Hermes bytecode. */

@@ -10,9 +10,9 @@ import { Button } from '@/components/Button';
 import { TitledList } from '@/components/list/ListScreen';
 import { Typography } from '@/theme/Typography';
 
-export const FAILED_TEXT = 'No se pudo cargar.';
-export const OFFLINE_TEXT = 'Sin conexión.';
-export const RETRY_LABEL = 'Reintentar';
+import { FAILED_TEXT, OFFLINE_TEXT, RETRY_LABEL } from './loadTexts';
+
+export { FAILED_TEXT, OFFLINE_TEXT, RETRY_LABEL };
 
 /** The pauses before each attempt of its own, growing up to a minute and staying there. */
 export const HEAL_DELAYS_MS = [5_000, 10_000, 20_000, 40_000, 60_000];

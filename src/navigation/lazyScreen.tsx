@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useOnline } from '@/api/loadStatus';
 import { Button } from '@/components/Button';
-import { FAILED_TEXT, OFFLINE_TEXT, RETRY_LABEL } from '@/components/LoadStates';
+import { FAILED_TEXT, OFFLINE_TEXT, RETRY_LABEL } from '@/components/loadTexts';
 import { logError } from '@/errors/logError';
 import { hideSplash } from '@/platform/splash';
 import { Typography } from '@/theme/Typography';

@@ -1,55 +1,73 @@
-import { getApp, getApps, initializeApp } from 'firebase/app';
-import {
-  browserLocalPersistence,
-  connectAuthEmulator,
-  initializeAuth,
-  onAuthStateChanged,
-  signInWithEmailAndPassword,
-  signOut as firebaseSignOut,
-  type Auth,
-} from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 
-import { AUTH_EMULATOR_HOST, FIREBASE_WEB_OPTIONS } from './config';
 import type { AuthUser, Unsubscribe } from './firebaseAuth.types';
+import type * as FirebaseWebClient from './firebaseWebClient';
+import { loadFirebaseWebClient } from './firebaseWebLoader';
 
 export type { AuthUser, Unsubscribe } from './firebaseAuth.types';
 
-let auth: Auth | undefined;
+type Client = { sdk: typeof FirebaseWebClient; auth: Auth };
 
-function instance(): Auth {
-  if (!auth) {
-    const app = getApps().length ? getApp() : initializeApp(FIREBASE_WEB_OPTIONS);
-    auth = initializeAuth(app, { persistence: browserLocalPersistence });
-    // Must follow the creation of the instance before any other call uses it.
-    if (AUTH_EMULATOR_HOST) {
-      connectAuthEmulator(auth, `http://${AUTH_EMULATOR_HOST}`, { disableWarnings: true });
-    }
-  }
-  return auth;
+let pending: Promise<Client> | undefined;
+let client: Client | undefined;
+
+// The SDK is a chunk: fetched at the first call that needs Firebase (a stored session's restore,
+// a sign-in), or when the page is idle for the listeners, so a signed-out start draws first.
+function loadClient(): Promise<Client> {
+  pending ??= loadFirebaseWebClient().then(
+    (sdk) => (client = { sdk, auth: sdk.createAuth() }),
+    (error: unknown) => {
+      // Not kept: the next call fetches the chunk again.
+      pending = undefined;
+      throw error;
+    },
+  );
+  return pending;
 }
 
+function whenIdle(run: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
+/** Empty until the SDK has loaded its persisted user, as the SDK's own `currentUser` is. */
 export function getCurrentUser(): AuthUser | null {
-  return instance().currentUser;
+  return client?.auth.currentUser ?? null;
 }
 
 /** The browser SDK loads its persisted user after start; `currentUser` is empty until then. */
 export async function currentUserWhenReady(): Promise<AuthUser | null> {
-  const ready = instance();
-  await ready.authStateReady();
-  return ready.currentUser;
+  const { auth } = await loadClient();
+  await auth.authStateReady();
+  return auth.currentUser;
 }
 
 export function onUserChanged(listener: (user: AuthUser | null) => void): Unsubscribe {
-  return onAuthStateChanged(instance(), listener);
+  let unsubscribe: Unsubscribe | undefined;
+  let stopped = false;
+  const subscribe = ({ sdk, auth }: Client) => {
+    if (!stopped) unsubscribe = sdk.onAuthStateChanged(auth, listener);
+  };
+  if (client) subscribe(client);
+  else {
+    // A failed fetch leaves the listener unsubscribed; the next call that needs Firebase says so.
+    whenIdle(() => loadClient().then(subscribe, () => undefined));
+  }
+  return () => {
+    stopped = true;
+    unsubscribe?.();
+  };
 }
 
 export async function signInWithEmail(email: string, password: string): Promise<AuthUser> {
-  const credential = await signInWithEmailAndPassword(instance(), email, password);
+  const { sdk, auth } = await loadClient();
+  const credential = await sdk.signInWithEmailAndPassword(auth, email, password);
   return credential.user;
 }
 
-export function signOut(): Promise<void> {
-  return firebaseSignOut(instance());
+export async function signOut(): Promise<void> {
+  const { sdk, auth } = await loadClient();
+  return sdk.signOut(auth);
 }
 
 /**
@@ -57,7 +75,8 @@ export function signOut(): Promise<void> {
  * current user is another account (another tab of the browser signed someone else in).
  */
 export async function getIdToken(forceRefresh = false, uid?: string): Promise<string> {
-  const user = getCurrentUser();
+  const { auth } = await loadClient();
+  const user = auth.currentUser;
   if (!user) throw new Error('No Firebase user is signed in');
   if (uid !== undefined && user.uid !== uid) throw new Error('Firebase holds another account');
   return user.getIdToken(forceRefresh);

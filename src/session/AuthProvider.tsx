@@ -107,8 +107,8 @@ async function idTokenOrStored(
 
 async function readStoredSession(): Promise<Restored | Gone | null> {
   const [session, onboarding] = await Promise.all([getSession<User>(), readOnboardingFlag()]);
-  const firebaseUser = await currentUserWhenReady();
   if (!isUsableSession(session)) return null;
+  const firebaseUser = await currentUserWhenReady();
   // A session stored for another member than the one Firebase holds now would show one
   // member's data with the other's token.
   if (!firebaseUser || session.user.firebaseUid !== firebaseUser.uid) return { gone: session.user };

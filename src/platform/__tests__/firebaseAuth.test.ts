@@ -1,4 +1,5 @@
 import { onAuthStateChanged } from '@react-native-firebase/auth';
+import { waitFor } from '@testing-library/react-native';
 
 // The lint resolver prefers .web files, so it takes these two imports for one.
 // eslint-disable-next-line import/no-duplicates
@@ -7,6 +8,9 @@ import type { AuthUser } from '../firebaseAuth.types';
 // eslint-disable-next-line import/no-duplicates
 import * as web from '../firebaseAuth.web';
 
+jest.mock('../firebaseWebLoader', () => ({
+  loadFirebaseWebClient: async () => jest.requireActual('../firebaseWebClient'),
+}));
 jest.mock('firebase/app', () => ({
   getApps: () => [],
   getApp: jest.fn(),
@@ -60,6 +64,8 @@ describe('currentUserWhenReady', () => {
     );
     const ready = web.currentUserWhenReady();
     expect(web.getCurrentUser()).toBeNull();
+    // The SDK is a chunk of its own: it is asked once it has arrived.
+    await waitFor(() => expect(auth.authStateReady).toHaveBeenCalled());
     settle();
     await expect(ready).resolves.toBe(ana);
   });

@@ -1,0 +1,141 @@
+// After `expo export --platform web`: the page loads one script. Metro's splitting gives
+// index.html three (its runtime, a `__common` chunk with the modules two on-demand chunks share,
+// and the entry), each a request before anything draws. The runtime goes in front of the entry;
+// the shared modules go into each on-demand chunk that needs them, so the first screen does not
+// fetch what only later screens use (Metro's runtime keeps the first definition of a module and
+// skips a repeated one).
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const SCRIPT_TAG = /<script src="([^"]+)"( defer)?><\/script>/g;
+// The tail of one module definition line: `},<id>,<dependency map>);`
+const DEFINITION = /^__d\(.*\},(\d+),(\[[\d,]*\]|\{[\s\S]*\})\);$/;
+const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
+const HASHED = /-[0-9a-f]{32}\.js$/;
+
+type RawMap = {
+  version: 3;
+  sections?: { offset: { line: number; column: number }; map: RawMap }[];
+};
+
+type Script = { url: string; file: string; code: string; map?: RawMap };
+
+function readScript(webDir: string, url: string): Script {
+  const file = path.join(webDir, ...url.split('/').filter(Boolean));
+  const mapFile = `${file}.map`;
+  const code = readFileSync(file, 'utf8')
+    .split('\n')
+    .filter((line) => !TRAILER.test(line))
+    .join('\n')
+    .trimEnd();
+  const map = existsSync(mapFile)
+    ? (JSON.parse(readFileSync(mapFile, 'utf8')) as RawMap)
+    : undefined;
+  return { url, file, code, map };
+}
+
+/** The ids a script defines and the ids its definitions depend on. */
+function moduleIds(code: string) {
+  const defined = new Set<number>();
+  const needed = new Set<number>();
+  for (const line of code.split('\n')) {
+    const match = DEFINITION.exec(line);
+    if (!match) continue;
+    defined.add(Number(match[1]));
+    const deps = match[2].startsWith('[')
+      ? (JSON.parse(match[2]) as number[])
+      : Object.entries(JSON.parse(match[2]) as Record<string, unknown>)
+          .filter(([key]) => key !== 'paths')
+          .map(([, id]) => id as number);
+    for (const id of deps) needed.add(id);
+  }
+  return { defined, needed };
+}
+
+/** Scripts one after the other, with an index source map whose sections keep each one's map. */
+function joinScripts(parts: Script[]): { code: string; map?: RawMap } {
+  const code = parts.map((part) => part.code).join('\n');
+  if (parts.some((part) => !part.map)) return { code };
+  let line = 0;
+  const sections = parts.map((part) => {
+    const section = { offset: { line, column: 0 }, map: part.map! };
+    line += part.code.split('\n').length;
+    return section;
+  });
+  return { code, map: { version: 3, sections } };
+}
+
+/** Writes `code` under a name that carries its own hash (the service worker relies on that). */
+function writeHashed(webDir: string, oldUrl: string, joined: { code: string; map?: RawMap }) {
+  const hash = createHash('md5').update(joined.code).digest('hex');
+  const url = oldUrl.replace(HASHED, `-${hash}.js`);
+  const file = path.join(webDir, ...url.split('/').filter(Boolean));
+  let code = joined.code;
+  if (joined.map) {
+    writeFileSync(`${file}.map`, JSON.stringify(joined.map));
+    code += `\n//# sourceMappingURL=${url}.map`;
+  }
+  writeFileSync(file, code + '\n');
+  return url;
+}
+
+function remove(script: Script) {
+  rmSync(script.file, { force: true });
+  rmSync(`${script.file}.map`, { force: true });
+}
+
+/** Makes index.html load one script; returns the entry's address. */
+export function mergeEntryScripts(webDir: string): string {
+  const htmlFile = path.join(webDir, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  const urls = [...html.matchAll(SCRIPT_TAG)].map(([, src]) => src);
+  if (urls.length < 2) return urls[0];
+  const entry = readScript(webDir, urls[urls.length - 1]);
+  const required = urls.slice(0, -1).map((url) => readScript(webDir, url));
+  const shared = required.filter((script) => /\/__common-/.test(script.url));
+  const runtime = required.filter((script) => !shared.includes(script));
+
+  let entryCode = entry.code;
+  const renames: string[] = [];
+  if (shared.length) {
+    const sharedIds = new Set(shared.flatMap((script) => [...moduleIds(script.code).defined]));
+    // The on-demand chunks the entry names, in its dependency maps' "paths".
+    const onDemand = [...new Set(entry.code.match(/"\/_expo\/static\/js\/web\/[^"]+\.js"/g) ?? [])]
+      .map((quoted) => JSON.parse(quoted) as string)
+      .filter((url) => !urls.includes(url));
+    for (const url of onDemand) {
+      const chunk = readScript(webDir, url);
+      const { needed } = moduleIds(chunk.code);
+      if (![...needed].some((id) => sharedIds.has(id))) continue;
+      // The shared modules first: the chunk's own definitions follow, as after the page's scripts.
+      const renamed = writeHashed(webDir, url, joinScripts([...shared, chunk]));
+      if (renamed !== url) remove(chunk);
+      entryCode = entryCode.split(`"${url}"`).join(`"${renamed}"`);
+      renames.push(url);
+    }
+  }
+  // Only the entry names on-demand chunks; one named elsewhere would now point at nothing.
+  for (const file of readdirSync(path.dirname(entry.file)).filter((name) => name.endsWith('.js'))) {
+    const code = readFileSync(path.join(path.dirname(entry.file), file), 'utf8');
+    const stale = renames.find((url) => code.includes(url));
+    if (stale && !urls.some((url) => url.endsWith(`/${file}`))) {
+      throw new Error(`${file} names ${stale}, which the entry's merge renamed`);
+    }
+  }
+  const entryUrl = writeHashed(
+    webDir,
+    entry.url,
+    joinScripts([...runtime, { ...entry, code: entryCode }]),
+  );
+  for (const script of [...required, entry]) remove(script);
+
+  let first = true;
+  const page = html.replace(SCRIPT_TAG, () => {
+    if (!first) return '';
+    first = false;
+    return `<script src="${entryUrl}" defer></script>`;
+  });
+  writeFileSync(htmlFile, page);
+  return entryUrl;
+}
