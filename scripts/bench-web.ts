@@ -3,8 +3,20 @@
 // and the size of the Android bundle. Figures only: timings depend on the machine, so nothing
 // here passes or fails on them.
 // Settings: BENCH_RUNS (default 7), BENCH_WEB_DIR (an export to measure instead of building one),
-// BENCH_ANDROID=0 (skips the Android export).
-import { readdirSync, readFileSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+// BENCH_ANDROID=0 (skips the Android export), BENCH_BASE=<commit> (also builds that commit in a
+// worktree of its own and measures both, run by run in turn, side by side with ratios).
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import type { Server } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,10 +28,11 @@ import { DEMO_MEMBER_EMAIL, DEMO_PASSWORD, HOST } from '../devserver/settings';
 import { persistedUser, signInWithPassword } from '../e2e/support/emulator';
 import { toCamelKeys } from '../src/api/keyCase';
 import { chromiumPath } from '../e2e/support/chromium';
-import { freePorts, stopAll } from './lib/processes';
-import { clientEnv, startAuthEmulator, startDevserver } from './lib/services';
+import { entryGzip, entryModules, misplacedModules } from './lib/entryContents';
+import { freePorts, startService, stopAll } from './lib/processes';
+import { clientEnv, ROOT, startAuthEmulator, startDevserver } from './lib/services';
 import { serveStatic } from './lib/staticServer';
-import { exportAndroid, exportWeb } from './lib/webExport';
+import * as thisTree from './lib/webExport';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const VIEWPORT = { width: 414, height: 896 };
@@ -29,7 +42,6 @@ const SEED_PROGRAMS = ['Dominadas Pro', 'Fuerza Base', 'Movilidad y Core'];
 const DRILL_DOWN = ['Fuerza Base', 'Empuje', 'Activación articular'];
 const EXERCISE_ROW = 'Flexiones';
 const STEP_TIMEOUT = 15_000;
-const NOT_BUILT = 'n/a (screen not built)';
 // The on-demand chunk of the exercise session, named after the module it starts from.
 const TRAINING_CHUNK = /\/trainingScreens-[0-9a-f]+\.js$/;
 
@@ -37,8 +49,14 @@ const TRAINING_CHUNK = /\/trainingScreens-[0-9a-f]+\.js$/;
 // the last press, and each video's first decoded frame.
 const PAGE_PROBE = `
 (() => {
-  const marks = { shown: {}, frames: [], press: 0 };
+  const marks = { shown: {}, frames: [], press: 0, longTasks: [] };
   window.__bench = marks;
+  // Tasks over 50 ms (the Long Tasks API), for the scrolling figures.
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) marks.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  } catch {}
   // A video counts once it has a frame to show that it did not have at the press, whether its
   // element is in the page when it loads (the event) or only later (the frame check).
   const seen = new Set();
@@ -78,7 +96,12 @@ const PAGE_PROBE = `
 })();
 `;
 
-type Probe = { shown: Record<string, number>; frames: number[]; press: number };
+type Probe = {
+  shown: Record<string, number>;
+  frames: number[];
+  press: number;
+  longTasks: number[];
+};
 
 type Loaded = { url: string; bytes: number };
 
@@ -96,18 +119,6 @@ function filesUnder(dir: string): string[] {
     const full = path.join(dir, entry.name);
     return entry.isDirectory() ? filesUnder(full) : [full];
   });
-}
-
-function javascriptSize(webDir: string) {
-  const files = filesUnder(webDir).filter((file) => file.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const content = readFileSync(file);
-    raw += statSync(file).size;
-    gzip += gzipSync(content).length;
-  }
-  return { files: files.length, raw, gzip };
 }
 
 type ChunkSize = { name: string; raw: number; gzip: number };
@@ -145,13 +156,15 @@ function chunkLines(sizes: ChunkSize[]): string {
 }
 
 /** The Android export's Hermes bytecode bundle, or why there is none. */
-async function androidBundle(workDir: string, env: Record<string, string>) {
-  if (process.env.BENCH_ANDROID === '0') return 'skipped (BENCH_ANDROID=0)';
-  const outDir = path.join(workDir, 'android');
+async function androidBundle(tree: Tree, workDir: string, env: Record<string, string>) {
+  if (process.env.BENCH_ANDROID === '0') return { text: 'skipped (BENCH_ANDROID=0)' };
+  const outDir = path.join(workDir, `android-${tree.key}`);
   try {
-    await exportAndroid(outDir, path.join(workDir, 'tmp-android'), env);
+    await tree.exporter.exportAndroid(outDir, path.join(workDir, `tmp-android-${tree.key}`), env);
   } catch (error) {
-    return `n/a (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`;
+    return {
+      text: `n/a (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
+    };
   }
   const bundles = filesUnder(outDir).filter((file) => /\.(hbc|js)$/.test(file));
   const sizes = bundles.map((file) => {
@@ -159,7 +172,11 @@ async function androidBundle(workDir: string, env: Record<string, string>) {
     return { raw: content.length, gzip: gzipSync(content).length };
   });
   const kind = bundles.every((file) => file.endsWith('.hbc')) ? 'Hermes bytecode' : 'JavaScript';
-  return `${sizeColumns(total(sizes.map((size) => ({ name: '', ...size }))))} (${kind}, ${bundles.length} file${bundles.length === 1 ? '' : 's'})`;
+  const sum = total(sizes.map((size) => ({ name: '', ...size })));
+  return {
+    raw: sum.raw,
+    text: `${sizeColumns(sum)} (${kind}, ${bundles.length} file${bundles.length === 1 ? '' : 's'})`,
+  };
 }
 
 async function freshPage(browser: Browser) {
@@ -395,123 +412,501 @@ async function routinePressToFirstFrame(
   }
 }
 
-async function repeat<T>(run: () => Promise<T>): Promise<T[]> {
-  const results: T[] = [];
-  for (let i = 0; i < RUNS; i++) results.push(await run());
-  return results;
-}
+// The long lists of the scrolling figures: a routine of 500 entries beside the seed's, and a
+// catalogue of 1000 packages, in a seed folder of the devserver's own (VENTORA_SEED_DIR).
+const LONG_ROUTINE = { id: 900, name: 'Rutina larga', entries: 500 };
+const CATALOGUE_SIZE = 1000;
+const PACKAGES_TAB = 'Paquetes';
+const SCROLL_STEPS = 60;
+const SCROLL_STEP_PX = 600;
 
-function medianOrNotBuilt(values: (number | undefined)[]): string {
-  const measured = values.filter((value): value is number => value !== undefined);
-  return measured.length ? ms(median(measured)) : NOT_BUILT;
-}
+type Row = Record<string, unknown>;
 
-async function measure(browser: Browser, appUrl: string, ports: Ports) {
-  const requests = await repeat(() => firstScreenRequests(browser, appUrl));
-  const isFont = (r: Loaded) => /\.(ttf|otf|woff2?)(\?|$)/i.test(r.url);
-  const isIconFont = (r: Loaded) => isFont(r) && /icons?/i.test(r.url);
-  const summary = (pick: (r: Loaded) => boolean) => ({
-    count: median(requests.map((list) => list.filter(pick).length)),
-    bytes: median(requests.map((list) => list.filter(pick).reduce((s, r) => s + r.bytes, 0))),
+function writeLongSeed(seedDir: string) {
+  cpSync(path.join(ROOT, 'devserver', 'seed'), seedDir, { recursive: true });
+  const read = (name: string) =>
+    JSON.parse(readFileSync(path.join(seedDir, `${name}.json`), 'utf8')) as Row[];
+  const write = (name: string, rows: Row[]) =>
+    writeFileSync(path.join(seedDir, `${name}.json`), JSON.stringify(rows));
+  const categories = read('categories');
+  const sections = categories[0].sections as { routines: Row[] }[];
+  sections[0].routines.push({
+    id: LONG_ROUTINE.id,
+    index: 99,
+    name: LONG_ROUTINE.name,
+    equipment: 'Sin material',
   });
-  const all = summary(() => true);
-  const fonts = summary(isFont);
-  const iconFonts = summary(isIconFont);
-  const cpu = await repeat(() => timeToPreLogin(browser, appUrl, cpu4x));
-  const link = await repeat(() => timeToPreLogin(browser, appUrl, link10Mbit));
-  const signIn = await repeat(() => signInToPrograms(browser, appUrl));
-  const storage = await signedInStorage(ports);
-  const video = await repeat(() => rowPressToFirstFrame(browser, appUrl, storage));
-  const routineCold = await repeat(() => routinePressToFirstFrame(browser, appUrl, storage, true));
-  const routineWarm = await repeat(() => routinePressToFirstFrame(browser, appUrl, storage, false));
+  write('categories', categories);
+  const links = read('category-routines');
+  const maxLink = Math.max(...links.map((row) => Number(row.id)));
+  links.push({ id: maxLink + 1, category_id: categories[0].id, routine_id: LONG_ROUTINE.id });
+  write('category-routines', links);
+  const entries = read('exercise-routines');
+  const exercises = read('exercises');
+  const maxEntry = Math.max(...entries.map((row) => Number(row.id)));
+  for (let i = 0; i < LONG_ROUTINE.entries; i++) {
+    entries.push({
+      ...entries[0],
+      id: maxEntry + 1 + i,
+      routine_id: LONG_ROUTINE.id,
+      index: i + 1,
+      exercise_id: exercises[i % exercises.length].id,
+      played: false,
+    });
+  }
+  write('exercise-routines', entries);
+  const packages = read('packages');
+  const maxPackage = Math.max(...packages.map((row) => Number(row.id)));
+  const more = Array.from({ length: CATALOGUE_SIZE - packages.length }, (_, i) => ({
+    ...packages[i % packages.length],
+    id: maxPackage + 1 + i,
+    name: `Paquete ${i + 1}`,
+    published: true,
+  }));
+  write('packages', [...packages, ...more]);
+}
+
+type Exporter = Pick<typeof thisTree, 'exportWeb' | 'exportAndroid'>;
+type Tree = { key: string; label: string; exporter: Exporter; sourceMaps: boolean };
+
+function run(command: string, args: string[], cwd: string) {
+  execFileSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'pipe'] });
+}
+
+/** `commit` checked out in a worktree of its own, with its own export code and packages. */
+async function baseTree(commit: string, dir: string): Promise<Tree> {
+  run('git', ['worktree', 'add', '--detach', '--force', dir, commit], ROOT);
+  const lock = (root: string) => readFileSync(path.join(root, 'package-lock.json'), 'utf8');
+  if (lock(dir) === lock(ROOT)) {
+    console.log(`  ${commit}: same package-lock.json, node_modules shared by a symlink`);
+    symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  } else {
+    console.log(`  ${commit}: another package-lock.json, npm ci in its worktree…`);
+    const ci = startService('base-npm-ci', 'npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir });
+    const code = await ci.exited;
+    if (code !== 0) throw new Error(`npm ci of ${commit} failed (exit ${code}):\n${ci.tail()}`);
+  }
+  // Its own webExport (and so its own services.ts, ROOT and Expo) builds it as it built itself.
+  const exporter = (await import(path.join(dir, 'scripts', 'lib', 'webExport.ts'))) as Exporter;
+  return { key: 'base', label: commit, exporter, sourceMaps: false };
+}
+
+function removeBaseTree(dir: string) {
+  if (!existsSync(dir)) return;
+  try {
+    run('git', ['worktree', 'remove', '--force', dir], ROOT);
+  } catch {
+    rmSync(dir, { recursive: true, force: true });
+    run('git', ['worktree', 'prune'], ROOT);
+  }
+}
+
+/** Signed in from the stored session: the programs drawn from the stored results, on a reload. */
+async function signedInStart(
+  browser: Browser,
+  appUrl: string,
+  storage: [string, string][],
+): Promise<number | undefined> {
+  const { context, page } = await freshPage(browser);
+  const last = SEED_PROGRAMS[SEED_PROGRAMS.length - 1];
+  try {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of entries) window.localStorage.setItem(key, value);
+    }, storage);
+    await context.addInitScript((text) => {
+      (window as unknown as { __benchWatch: (t: string) => void }).__benchWatch(text);
+    }, last);
+    const drawn = () =>
+      page.waitForFunction(
+        (text) => (window as unknown as { __bench: Probe }).__bench?.shown[text] !== undefined,
+        last,
+        { timeout: STEP_TIMEOUT },
+      );
+    await page.goto(appUrl);
+    await drawn();
+    // The results are written to storage a moment after they arrive.
+    await page.waitForTimeout(1500);
+    await page.reload({ waitUntil: 'commit' });
+    await drawn();
+    return (await probe(page)).shown[last];
+  } catch {
+    return undefined;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A second visit on the 10 Mbit/s link, with the service worker's precache filled by the first. */
+async function repeatVisit(browser: Browser, appUrl: string): Promise<number | undefined> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-ES' });
+  await context.addInitScript(PAGE_PROBE);
+  try {
+    const first = await context.newPage();
+    await first.goto(appUrl);
+    const installed = await first.evaluate(async () => {
+      if (!('serviceWorker' in navigator)) return false;
+      const registration = await Promise.race([
+        navigator.serviceWorker.ready,
+        new Promise<undefined>((resolve) => setTimeout(resolve, 20_000)),
+      ]);
+      return Boolean(registration?.active);
+    });
+    await first.close();
+    if (!installed) return undefined;
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await link10Mbit(cdp);
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      (text) => (window as unknown as { __bench: Probe }).__bench?.shown[text] !== undefined,
+      PRELOGIN_TEXT,
+      { timeout: 120_000, polling: 200 },
+    );
+    return (await probe(page)).shown[PRELOGIN_TEXT];
+  } catch {
+    return undefined;
+  } finally {
+    await context.close();
+  }
+}
+
+type Scroll = { over50: number; longest: number };
+
+/** Wheel steps over the middle of the page; the tasks over 50 ms meanwhile. */
+async function scrollLongTasks(page: Page): Promise<Scroll> {
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  await page.evaluate(() => {
+    (window as unknown as { __bench: Probe }).__bench.longTasks = [];
+  });
+  for (let i = 0; i < SCROLL_STEPS; i++) {
+    await page.mouse.wheel(0, SCROLL_STEP_PX);
+    await page.waitForTimeout(50);
+  }
+  // Entries are reported after their task.
+  await page.waitForTimeout(500);
+  const tasks = (await probe(page)).longTasks;
+  return { over50: tasks.filter((d) => d > 50).length, longest: Math.max(0, ...tasks) };
+}
+
+/** The long routine's entries, then the catalogue's packages, each scrolled through. */
+async function scrolling(
+  browser: Browser,
+  appUrl: string,
+  storage: [string, string][],
+): Promise<{ routine?: Scroll; catalogue?: Scroll }> {
+  const result: { routine?: Scroll; catalogue?: Scroll } = {};
+  const { context, page } = await freshPage(browser);
+  try {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of entries) window.localStorage.setItem(key, value);
+    }, storage);
+    await page.goto(appUrl);
+    try {
+      for (const text of [...DRILL_DOWN.slice(0, -1), LONG_ROUTINE.name]) {
+        await page.getByText(text, { exact: true }).last().click({ timeout: STEP_TIMEOUT });
+      }
+      await page
+        .getByText(EXERCISE_ROW, { exact: true })
+        .first()
+        .waitFor({ timeout: STEP_TIMEOUT });
+      await page.waitForTimeout(500);
+      result.routine = await scrollLongTasks(page);
+    } catch {
+      // Left out: the long routine is not reachable in this build.
+    }
+    try {
+      await page.goto(appUrl);
+      await page
+        .getByRole('button', { name: PACKAGES_TAB })
+        .last()
+        .click({ timeout: STEP_TIMEOUT });
+      await page.getByText('Paquete 1', { exact: true }).first().waitFor({ timeout: STEP_TIMEOUT });
+      await page.waitForTimeout(500);
+      result.catalogue = await scrollLongTasks(page);
+    } catch {
+      // Left out: the catalogue is not reachable in this build.
+    }
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+type Run = {
+  requests: number;
+  scriptRequests: number;
+  beforeBytes: number;
+  scriptNames: string[];
+  faces: string[];
+  cpu: number;
+  link: number;
+  repeat?: number;
+  signedInStart?: number;
+  signIn?: number;
+  video?: number;
+  routineCold?: number;
+  routineWarm?: number;
+  routineScroll?: Scroll;
+  catalogueScroll?: Scroll;
+};
+
+const isFont = (r: Loaded) => /\.(ttf|otf|woff2?)(\?|$)/i.test(r.url);
+const isScript = (r: Loaded) => /\.js(\?|$)/.test(new URL(r.url).pathname);
+
+async function measureOnce(
+  browser: Browser,
+  appUrl: string,
+  storage: [string, string][],
+): Promise<Run> {
+  const requests = await firstScreenRequests(browser, appUrl);
+  const cpu = await timeToPreLogin(browser, appUrl, cpu4x);
+  const link = await timeToPreLogin(browser, appUrl, link10Mbit);
+  const repeat = await repeatVisit(browser, appUrl);
+  const start = await signedInStart(browser, appUrl, storage);
+  const signIn = await signInToPrograms(browser, appUrl);
+  const video = await rowPressToFirstFrame(browser, appUrl, storage);
+  const routineCold = await routinePressToFirstFrame(browser, appUrl, storage, true);
+  const routineWarm = await routinePressToFirstFrame(browser, appUrl, storage, false);
+  const scrolled = await scrolling(browser, appUrl, storage);
   // "Inter-Bold.6e23….woff2" → "Inter-Bold.woff2"
   const faces = [
     ...new Set(
-      requests[0]
+      requests
         .filter(isFont)
         .map((r) => path.basename(new URL(r.url).pathname).replace(/\.[0-9a-f]{32}(?=\.)/, '')),
     ),
   ];
-  const isScript = (r: Loaded) => /\.js(\?|$)/.test(new URL(r.url).pathname);
-  const scripts = summary(isScript);
-  const scriptNames = [...new Set(requests[0].filter(isScript).map((r) => chunkName(r.url)))];
   return {
-    all,
-    fonts,
-    iconFonts,
+    requests: requests.length,
+    scriptRequests: requests.filter(isScript).length,
+    beforeBytes: requests.reduce((sum, r) => sum + r.bytes, 0),
+    scriptNames: [...new Set(requests.filter(isScript).map((r) => chunkName(r.url)))],
     faces,
-    scripts,
-    scriptNames,
     cpu,
     link,
+    repeat,
+    signedInStart: start,
     signIn,
     video,
     routineCold,
     routineWarm,
+    routineScroll: scrolled.routine,
+    catalogueScroll: scrolled.catalogue,
   };
 }
 
-type Ports = { auth: number; devserver: number };
+/** The median of the runs that measured it, or undefined when none did. */
+function medianOf(values: (number | undefined)[]): number | undefined {
+  const measured = values.filter((value): value is number => value !== undefined);
+  return measured.length ? median(measured) : undefined;
+}
+
+type Served = { tree: Tree; webDir: string; appUrl: string };
+
+type Figures = {
+  served: Served;
+  entry: { raw: number; gzip: number };
+  chunks: ReturnType<typeof chunkSizes>;
+  misplaced?: string[];
+  runs: Run[];
+  android?: { raw?: number; text: string };
+};
+
+type Line = { label: string; value: (f: Figures) => number | undefined; unit: 'ms' | 'KiB' | 'n' };
+
+const scrollLine = (
+  label: string,
+  pick: (run: Run) => Scroll | undefined,
+  key: keyof Scroll,
+): Line => ({
+  label,
+  value: (f) => medianOf(f.runs.map((run) => pick(run)?.[key])),
+  unit: key === 'longest' ? 'ms' : 'n',
+});
+
+const timeLine = (label: string, pick: (run: Run) => number | undefined): Line => ({
+  label,
+  value: (f) => medianOf(f.runs.map(pick)),
+  unit: 'ms',
+});
+
+const LINES: Line[] = [
+  { label: 'JS before first screen (gzip -9)', value: (f) => f.entry.gzip, unit: 'KiB' },
+  {
+    label: 'Requests before the first text',
+    value: (f) => medianOf(f.runs.map((r) => r.requests)),
+    unit: 'n',
+  },
+  {
+    label: '  of which scripts',
+    value: (f) => medianOf(f.runs.map((r) => r.scriptRequests)),
+    unit: 'n',
+  },
+  {
+    label: 'Bytes before the first text',
+    value: (f) => medianOf(f.runs.map((r) => r.beforeBytes)),
+    unit: 'KiB',
+  },
+  timeLine('First text, 4× CPU, loopback', (r) => r.cpu),
+  timeLine('First text, 10 Mbit/s, 40 ms', (r) => r.link),
+  timeLine('Repeat visit, precache warm, 10 Mbit/s', (r) => r.repeat),
+  timeLine('Signed-in start, stored results', (r) => r.signedInStart),
+  timeLine('Sign-in to the drawn programs list', (r) => r.signIn),
+  timeLine("Row press to the video's first frame", (r) => r.video),
+  timeLine('Routine press to first frame, cold', (r) => r.routineCold),
+  timeLine('Routine press to first frame, warm', (r) => r.routineWarm),
+  scrollLine(
+    `Scroll ${LONG_ROUTINE.entries} entries: tasks > 50 ms`,
+    (r) => r.routineScroll,
+    'over50',
+  ),
+  scrollLine(
+    `Scroll ${LONG_ROUTINE.entries} entries: longest task`,
+    (r) => r.routineScroll,
+    'longest',
+  ),
+  scrollLine(
+    `Scroll ${CATALOGUE_SIZE} packages: tasks > 50 ms`,
+    (r) => r.catalogueScroll,
+    'over50',
+  ),
+  scrollLine(
+    `Scroll ${CATALOGUE_SIZE} packages: longest task`,
+    (r) => r.catalogueScroll,
+    'longest',
+  ),
+  { label: 'Android bundle (Hermes), raw', value: (f) => f.android?.raw, unit: 'KiB' },
+];
+
+function formatValue(value: number | undefined, unit: Line['unit']): string {
+  if (value === undefined) return 'n/a';
+  if (unit === 'KiB') return kib(value);
+  if (unit === 'ms') return ms(value);
+  return String(Math.round(value * 10) / 10);
+}
+
+function ratio(base: number | undefined, current: number | undefined): string {
+  if (base === undefined || current === undefined || base === 0) return '';
+  return `${(current / base).toFixed(2)}×`;
+}
+
+function report(all: Figures[]) {
+  const current = all[all.length - 1];
+  const base = all.length > 1 ? all[0] : undefined;
+  const header = base
+    ? `  ${''.padEnd(42)}${base.served.tree.label.padStart(14)}${current.served.tree.label.padStart(14)}   ratio`
+    : '';
+  const rows = LINES.map((line) => {
+    const now = formatValue(line.value(current), line.unit).padStart(14);
+    if (!base) return `  ${line.label.padEnd(42)}${now}`;
+    const before = formatValue(line.value(base), line.unit).padStart(14);
+    return `  ${line.label.padEnd(42)}${before}${now}   ${ratio(line.value(base), line.value(current))}`;
+  });
+  const link = LINES[5].value(current);
+  const repeatRatio = ratio(link, LINES[6].value(current));
+  const lastRun = current.runs[current.runs.length - 1];
+  console.log(`
+Web export (production), headless Chromium, median of ${RUNS} fresh contexts${base ? ', runs in turn' : ''}
+${header}
+${rows.join('\n')}
+  Repeat visit over first visit (10 Mbit/s)  ${repeatRatio || 'n/a'}
+  Scripts before the first text             ${lastRun?.scriptNames.join(', ') || 'none'}; fonts: ${lastRun?.faces.join(', ') || 'none'}
+  Later screens' modules in the entry       ${current.misplaced === undefined ? 'n/a (no source maps)' : current.misplaced.length ? current.misplaced.join(', ') : 'none (training, speech, downloads checked by source map)'}
+  ${'Entry (the scripts index.html loads)'.padEnd(38)}${sizeColumns(total(current.chunks.entry))}
+${chunkLines(current.chunks.entry)}
+  ${'On demand (import())'.padEnd(38)}${sizeColumns(total(current.chunks.onDemand))}
+${chunkLines(current.chunks.onDemand)}
+Android export (production, expo export --platform android)
+${all.map((f) => `  ${`Bundle ${f.served.tree.label}`.padEnd(38)}${f.android?.text ?? 'n/a'}`).join('\n')}
+`);
+}
 
 async function main(): Promise<number> {
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'ventora-bench-'));
-  const [auth, hub, logging, devserver, app] = await freePorts(5);
+  const baseCommit = process.env.BENCH_BASE;
+  const baseDir = path.join(workDir, 'base-tree');
+  const [auth, hub, logging, devserver, app, baseApp] = await freePorts(6);
   const ports = { auth, hub, logging, devserver };
   const env = clientEnv(ports);
-  let server: Server | undefined;
+  const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
     // BENCH_WEB_DIR measures an export made elsewhere (an older build, say) under the same
     // serving; its sign-in then needs the ports it was built for, so those figures may be n/a.
     const given = process.env.BENCH_WEB_DIR;
-    const webDir = given ? path.resolve(given) : path.join(workDir, 'web');
+    const trees: Tree[] = [];
+    if (baseCommit && !given) {
+      console.log(`Checking out ${baseCommit}…`);
+      trees.push(await baseTree(baseCommit, baseDir));
+    }
+    trees.push({ key: 'current', label: 'working tree', exporter: thisTree, sourceMaps: true });
     console.log(
-      given ? `Measuring the export in ${webDir}…` : 'Building the production web export…',
+      given ? `Measuring the export in ${given}…` : 'Building the production web export(s)…',
+    );
+    const seedDir = path.join(workDir, 'seed');
+    writeLongSeed(seedDir);
+    const webDirs = trees.map((tree) =>
+      given && tree.key === 'current' ? path.resolve(given) : path.join(workDir, `web-${tree.key}`),
     );
     await Promise.all([
-      given ? undefined : exportWeb(webDir, path.join(workDir, 'tmp'), env),
+      ...trees.map((tree, i) => {
+        if (given) return undefined;
+        mkdirSync(webDirs[i], { recursive: true });
+        const tmp = path.join(workDir, `tmp-${tree.key}`);
+        return tree.sourceMaps
+          ? thisTree.exportWeb(webDirs[i], tmp, env, true, true)
+          : tree.exporter.exportWeb(webDirs[i], tmp, env);
+      }),
       startAuthEmulator(ports, path.join(workDir, 'emulator'), false),
     ]);
-    await startDevserver(ports, false, { quiet: true, appOrigins: [`http://127.0.0.1:${app}`] });
-    server = await serveStatic(webDir, app);
-    const appUrl = `http://127.0.0.1:${app}/`;
+    const appPorts = trees.map((tree) => (tree.key === 'base' ? baseApp : app));
+    await startDevserver(ports, false, {
+      quiet: true,
+      appOrigins: appPorts.map((port) => `http://127.0.0.1:${port}`),
+      seedDir,
+    });
+    const served: Served[] = [];
+    for (const [i, tree] of trees.entries()) {
+      servers.push(await serveStatic(webDirs[i], appPorts[i]));
+      served.push({ tree, webDir: webDirs[i], appUrl: `http://127.0.0.1:${appPorts[i]}/` });
+    }
     browser = await chromium.launch({ executablePath: chromiumPath() });
+    const storage = await signedInStorage(ports);
 
-    const js = javascriptSize(webDir);
-    const chunks = chunkSizes(webDir);
-    const m = await measure(browser, appUrl, ports);
+    const figures: Figures[] = served.map((s) => {
+      const modules = entryModules(s.webDir);
+      return {
+        served: s,
+        entry: entryGzip(s.webDir),
+        chunks: chunkSizes(s.webDir),
+        misplaced: modules && misplacedModules(modules),
+        runs: [],
+      };
+    });
+    // In turn, and each time in the other order, so a change of the machine's load hits both.
+    for (let i = 0; i < RUNS; i++) {
+      const order = i % 2 ? [...figures].reverse() : figures;
+      for (const f of order) f.runs.push(await measureOnce(browser, f.served.appUrl, storage));
+      console.log(`  run ${i + 1} of ${RUNS} done`);
+    }
     await browser.close();
     browser = undefined;
     // Last, on a quiet machine: the browser figures are taken already.
-    const android = given ? 'n/a (BENCH_WEB_DIR given)' : await androidBundle(workDir, env);
-    console.log(`
-Web export (production), headless Chromium, median of ${RUNS} fresh contexts
-  JavaScript                              ${kib(js.raw)} raw, ${kib(js.gzip)} gzip (${js.files} files)
-  ${'Entry (the scripts index.html loads)'.padEnd(38)}${sizeColumns(total(chunks.entry))}
-${chunkLines(chunks.entry)}
-  ${'On demand (import())'.padEnd(38)}${sizeColumns(total(chunks.onDemand))}
-${chunkLines(chunks.onDemand)}
-  Before the pre-login screen shows       ${m.all.count} requests, ${kib(m.all.bytes)}
-    of which JavaScript                   ${m.scripts.count} requests, ${kib(m.scripts.bytes)} (${m.scriptNames.join(', ') || 'none'})
-    of which fonts                        ${m.fonts.count} requests, ${kib(m.fonts.bytes)} (${m.faces.join(', ') || 'none'})
-    of which icon fonts                   ${m.iconFonts.count} requests, ${kib(m.iconFonts.bytes)}
-  Pre-login screen, 4× CPU, loopback      ${ms(median(m.cpu))}
-  Pre-login screen, 10 Mbit/s, 40 ms      ${ms(median(m.link))}
-  Sign-in to the drawn programs list      ${medianOrNotBuilt(m.signIn)}
-  Row press to the video's first frame    ${medianOrNotBuilt(m.video)}
-  Routine press to first frame, cold      ${medianOrNotBuilt(m.routineCold)} (training chunk not fetched yet)
-  Routine press to first frame, warm      ${medianOrNotBuilt(m.routineWarm)} (training chunk fetched when idle)
-Android export (production, expo export --platform android)
-  ${'Bundle'.padEnd(38)}${android}
-`);
+    for (const f of figures) {
+      f.android = given
+        ? { text: 'n/a (BENCH_WEB_DIR given)' }
+        : await androidBundle(f.served.tree, workDir, env);
+    }
+    report(figures);
     return 0;
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     return 1;
   } finally {
     await browser?.close();
-    await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
+    await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
     await stopAll();
+    removeBaseTree(baseDir);
     rmSync(workDir, { recursive: true, force: true });
   }
 }
