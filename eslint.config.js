@@ -83,12 +83,16 @@ const screenZones = SCREENS.map((name) => ({
 // A file's browser form (name.web.ts) lives in src/platform/, beside its phone form and the shared
 // type they both give (src/platform/forms.ts). Allowed elsewhere only where the phones' form
 // imports code from a layer above src/platform/ into the one bundle, which the browser fetches as
-// a chunk: the HTTP client, the signed-in world with the forms, and the training screens (their
-// registry is src/shell/forms.ts).
+// a chunk: the HTTP client, the signed-in world with the forms, and the training screens; and
+// where the browser's first screen takes a UI library's pieces without that library's index or
+// drawing layer, which would pull the later screens' parts into it: Paper's pieces and the icons
+// (their registry is src/shell/forms.ts).
 const WEB_FORMS_OUTSIDE_PLATFORM = [
   'src/api/http.web.ts',
   'src/shell/chunks.web.ts',
   'src/shell/trainingChunk.web.ts',
+  'src/theme/paper.web.ts',
+  'src/theme/AppIcon.web.tsx',
 ];
 
 const ventora = {

@@ -32,7 +32,7 @@ import { entryGzip, entryModules, misplacedModules } from './lib/entryContents';
 import { freePorts, startService, stopAll } from './lib/processes';
 import { clientEnv, ROOT, startAuthEmulator, startDevserver } from './lib/services';
 import { serveStatic } from './lib/staticServer';
-import * as thisTree from './lib/webExport';
+import { exportAndroid, exportWeb } from './lib/webExport';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const VIEWPORT = { width: 414, height: 896 };
@@ -132,7 +132,11 @@ function chunkSizes(webDir: string) {
   const inHtml = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => src));
   const entry: ChunkSize[] = [];
   const onDemand: ChunkSize[] = [];
-  for (const file of filesUnder(webDir).filter((name) => name.endsWith('.js'))) {
+  // The service worker is no part of the app's code.
+  const scripts = filesUnder(webDir).filter(
+    (name) => name.endsWith('.js') && path.basename(name) !== 'sw.js',
+  );
+  for (const file of scripts) {
     const content = readFileSync(file);
     const size = { name: chunkName(file), raw: content.length, gzip: gzipSync(content).length };
     const url = '/' + path.relative(webDir, file).split(path.sep).join('/');
@@ -416,7 +420,7 @@ async function routinePressToFirstFrame(
 // catalogue of 1000 packages, in a seed folder of the devserver's own (VENTORA_SEED_DIR).
 const LONG_ROUTINE = { id: 900, name: 'Rutina larga', entries: 500 };
 const CATALOGUE_SIZE = 1000;
-const PACKAGES_TAB = 'Paquetes';
+const CATALOGUE_PATH = '/paquetes';
 const SCROLL_STEPS = 60;
 const SCROLL_STEP_PX = 600;
 
@@ -466,7 +470,7 @@ function writeLongSeed(seedDir: string) {
   write('packages', [...packages, ...more]);
 }
 
-type Exporter = Pick<typeof thisTree, 'exportWeb' | 'exportAndroid'>;
+type Exporter = { exportWeb: typeof exportWeb; exportAndroid: typeof exportAndroid };
 type Tree = { key: string; label: string; exporter: Exporter; sourceMaps: boolean };
 
 function run(command: string, args: string[], cwd: string) {
@@ -615,11 +619,7 @@ async function scrolling(
       // Left out: the long routine is not reachable in this build.
     }
     try {
-      await page.goto(appUrl);
-      await page
-        .getByRole('button', { name: PACKAGES_TAB })
-        .last()
-        .click({ timeout: STEP_TIMEOUT });
+      await page.goto(new URL(CATALOGUE_PATH, appUrl).href);
       await page.getByText('Paquete 1', { exact: true }).first().waitFor({ timeout: STEP_TIMEOUT });
       await page.waitForTimeout(500);
       result.catalogue = await scrollLongTasks(page);
@@ -638,6 +638,7 @@ type Run = {
   beforeBytes: number;
   scriptNames: string[];
   faces: string[];
+  others: string[];
   cpu: number;
   link: number;
   repeat?: number;
@@ -682,6 +683,9 @@ async function measureOnce(
     beforeBytes: requests.reduce((sum, r) => sum + r.bytes, 0),
     scriptNames: [...new Set(requests.filter(isScript).map((r) => chunkName(r.url)))],
     faces,
+    others: requests
+      .filter((r) => !isScript(r) && !isFont(r))
+      .map((r) => path.basename(new URL(r.url).pathname) || '/'),
     cpu,
     link,
     repeat,
@@ -810,7 +814,7 @@ Web export (production), headless Chromium, median of ${RUNS} fresh contexts${ba
 ${header}
 ${rows.join('\n')}
   Repeat visit over first visit (10 Mbit/s)  ${repeatRatio || 'n/a'}
-  Scripts before the first text             ${lastRun?.scriptNames.join(', ') || 'none'}; fonts: ${lastRun?.faces.join(', ') || 'none'}
+  Scripts before the first text             ${lastRun?.scriptNames.join(', ') || 'none'}; fonts: ${lastRun?.faces.join(', ') || 'none'}; others: ${lastRun?.others.join(', ') || 'none'}
   Later screens' modules in the entry       ${current.misplaced === undefined ? 'n/a (no source maps)' : current.misplaced.length ? current.misplaced.join(', ') : 'none (training, speech, downloads checked by source map)'}
   ${'Entry (the scripts index.html loads)'.padEnd(38)}${sizeColumns(total(current.chunks.entry))}
 ${chunkLines(current.chunks.entry)}
@@ -839,7 +843,12 @@ async function main(): Promise<number> {
       console.log(`Checking out ${baseCommit}…`);
       trees.push(await baseTree(baseCommit, baseDir));
     }
-    trees.push({ key: 'current', label: 'working tree', exporter: thisTree, sourceMaps: true });
+    trees.push({
+      key: 'current',
+      label: 'working tree',
+      exporter: { exportWeb, exportAndroid },
+      sourceMaps: true,
+    });
     console.log(
       given ? `Measuring the export in ${given}…` : 'Building the production web export(s)…',
     );
@@ -854,7 +863,7 @@ async function main(): Promise<number> {
         mkdirSync(webDirs[i], { recursive: true });
         const tmp = path.join(workDir, `tmp-${tree.key}`);
         return tree.sourceMaps
-          ? thisTree.exportWeb(webDirs[i], tmp, env, true, true)
+          ? exportWeb(webDirs[i], tmp, env, true, true)
           : tree.exporter.exportWeb(webDirs[i], tmp, env);
       }),
       startAuthEmulator(ports, path.join(workDir, 'emulator'), false),

@@ -1,4 +1,4 @@
-import { Button as PaperButton } from 'react-native-paper';
+import { Button as PaperButton } from '@/theme/paper';
 import type { ButtonProps as PaperButtonProps } from 'react-native-paper';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';

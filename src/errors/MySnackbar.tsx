@@ -1,5 +1,5 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Portal, Snackbar } from 'react-native-paper';
+import { IconButton, Portal, Snackbar } from '@/theme/paper';
 
 import { FONT_FAMILY } from '@/theme/fontConfig';
 import { FontWeights, getFontStyleForWeight } from '@/theme/fonts';

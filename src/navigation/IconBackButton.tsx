@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { IconButton } from 'react-native-paper';
+import { IconButton } from '@/theme/paper';
 
 import { useAppTheme } from '@/theme/theme';
 

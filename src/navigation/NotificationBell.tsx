@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { IconButton } from '@/theme/paper';
 
 import { useUnreadNotifications } from '@/notifications/useUnreadNotifications';
 import { useAuth } from '@/session/AuthProvider';

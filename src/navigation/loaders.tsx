@@ -1,6 +1,6 @@
 // What a screen whose code is still on its way shows: its own loading look, never a blank frame.
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator } from '@/theme/paper';
 
 import { useAppTheme } from '@/theme/theme';
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Provider as PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '@/theme/paper';
 
 import { documentTitle, linking, refreshDocumentTitle } from '@/navigation/linking';
 import { firstScreenReady, navigationRef, trackScreenChange } from '@/navigation/navigationService';

@@ -1,5 +1,5 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
-import { MD2LightTheme, useTheme } from 'react-native-paper';
+import { MD2LightTheme, useTheme } from '@/theme/paper';
 import type { MD2Theme } from 'react-native-paper';
 
 import { FONT_FAMILY, fontConfig, fontConfigFor } from '@/theme/fontConfig';
