@@ -19,6 +19,8 @@ type RawMap = {
   sections?: { offset: { line: number; column: number }; map: RawMap }[];
 };
 
+const EMPTY_MAP: RawMap = { version: 3, sources: [], names: [], mappings: '' } as RawMap;
+
 type Script = { url: string; file: string; code: string; map?: RawMap };
 
 function readScript(webDir: string, url: string): Script {
@@ -35,22 +37,37 @@ function readScript(webDir: string, url: string): Script {
   return { url, file, code, map };
 }
 
-/** The ids a script defines and the ids its definitions depend on. */
-function moduleIds(code: string) {
-  const defined = new Set<number>();
-  const needed = new Set<number>();
+type Definition = { id: number; deps: number[]; line: string };
+
+/** A script's module definitions, one a line, with the ids each depends on. */
+function definitions(code: string): Definition[] {
+  const found: Definition[] = [];
   for (const line of code.split('\n')) {
     const match = DEFINITION.exec(line);
     if (!match) continue;
-    defined.add(Number(match[1]));
     const deps = match[2].startsWith('[')
       ? (JSON.parse(match[2]) as number[])
       : Object.entries(JSON.parse(match[2]) as Record<string, unknown>)
           .filter(([key]) => key !== 'paths')
           .map(([, id]) => id as number);
-    for (const id of deps) needed.add(id);
+    found.push({ id: Number(match[1]), deps, line });
   }
-  return { defined, needed };
+  return found;
+}
+
+/** The shared definitions `chunk` reaches, in their order, or none. */
+function sharedReach(shared: Definition[], chunk: Definition[]): string[] {
+  const byId = new Map(shared.map((definition) => [definition.id, definition]));
+  const reached = new Set<number>();
+  const queue = chunk.flatMap((definition) => definition.deps);
+  while (queue.length) {
+    const id = queue.pop()!;
+    const definition = byId.get(id);
+    if (!definition || reached.has(id)) continue;
+    reached.add(id);
+    queue.push(...definition.deps);
+  }
+  return shared.filter((definition) => reached.has(definition.id)).map((d) => d.line);
 }
 
 /** Scripts one after the other, with an index source map whose sections keep each one's map. */
@@ -99,17 +116,19 @@ export function mergeEntryScripts(webDir: string): string {
   let entryCode = entry.code;
   const renames: string[] = [];
   if (shared.length) {
-    const sharedIds = new Set(shared.flatMap((script) => [...moduleIds(script.code).defined]));
+    const sharedDefinitions = shared.flatMap((script) => definitions(script.code));
     // The on-demand chunks the entry names, in its dependency maps' "paths".
     const onDemand = [...new Set(entry.code.match(/"\/_expo\/static\/js\/web\/[^"]+\.js"/g) ?? [])]
       .map((quoted) => JSON.parse(quoted) as string)
       .filter((url) => !urls.includes(url));
     for (const url of onDemand) {
       const chunk = readScript(webDir, url);
-      const { needed } = moduleIds(chunk.code);
-      if (![...needed].some((id) => sharedIds.has(id))) continue;
-      // The shared modules first: the chunk's own definitions follow, as after the page's scripts.
-      const renamed = writeHashed(webDir, url, joinScripts([...shared, chunk]));
+      const lines = sharedReach(sharedDefinitions, definitions(chunk.code));
+      if (!lines.length) continue;
+      // Only the shared modules this chunk reaches, first, as they came before it in the page.
+      // They are left out of its source map, whose section starts at the chunk's own lines.
+      const reach: Script = { url, file: '', code: lines.join('\n'), map: EMPTY_MAP };
+      const renamed = writeHashed(webDir, url, joinScripts([reach, chunk]));
       if (renamed !== url) remove(chunk);
       entryCode = entryCode.split(`"${url}"`).join(`"${renamed}"`);
       renames.push(url);

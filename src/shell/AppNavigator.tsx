@@ -6,6 +6,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { useErrorContext } from '@/errors/ErrorProvider';
 import { MySnackbar } from '@/errors/MySnackbar';
 import { NO_INSET, SnackbarInsetContext } from '@/errors/snackbarInset';
+import { getSession } from '@/storage/sessionService';
 
 import { prefetchChunks, signedInChunk } from './chunks';
 import { MemberQueryProvider } from './MemberQueryProvider';
@@ -22,6 +23,15 @@ export function AppNavigator() {
   const { error, dismissError } = useErrorContext();
   const [snackbarInset, setSnackbarInset] = useState(NO_INSET);
   useLinkWorld(isLoading, isAuthenticated);
+
+  // A stored session is likely a signed-in start: its world's code comes beside the restore
+  // (Firebase's own chunk in the browser), not after it. A failure is the screen's to show.
+  useEffect(() => {
+    getSession().then(
+      () => signedInChunk.load().catch(() => undefined),
+      () => undefined,
+    );
+  }, []);
 
   // Once the first screen is up, the browser fetches the code of the others while idle.
   const started = !isLoading;
