@@ -829,6 +829,7 @@ async function main(): Promise<number> {
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'ventora-bench-'));
   const baseCommit = process.env.BENCH_BASE;
   const baseDir = path.join(workDir, 'base-tree');
+  process.env.BENCH_BASE_DIR = baseDir;
   const [auth, hub, logging, devserver, app, baseApp] = await freePorts(6);
   const ports = { auth, hub, logging, devserver };
   const env = clientEnv(ports);
@@ -918,6 +919,16 @@ async function main(): Promise<number> {
     removeBaseTree(baseDir);
     rmSync(workDir, { recursive: true, force: true });
   }
+}
+
+// Stopped by hand: the services and the base commit's worktree go too.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void stopAll().finally(() => {
+      removeBaseTree(process.env.BENCH_BASE_DIR ?? '');
+      process.exit(130);
+    });
+  });
 }
 
 void main().then((code) => process.exit(code));

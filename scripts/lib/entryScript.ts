@@ -10,7 +10,7 @@ import path from 'node:path';
 
 const SCRIPT_TAG = /<script src="([^"]+)"( defer)?><\/script>/g;
 // The tail of one module definition line: `},<id>,<dependency map>);`
-const DEFINITION = /^__d\(.*\},(\d+),(\[[\d,]*\]|\{[\s\S]*\})\);$/;
+const DEFINITION = /^__d\([\s\S]*\},(\d+),(\[[\d,]*\]|\{[^\n]*\})\);$/;
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
 const HASHED = /-[0-9a-f]{32}\.js$/;
 
@@ -37,37 +37,49 @@ function readScript(webDir: string, url: string): Script {
   return { url, file, code, map };
 }
 
-type Definition = { id: number; deps: number[]; line: string };
+// `deps` is undefined for a definition whose dependency map could not be read.
+type Definition = { id: number; deps?: number[]; text: string };
 
-/** A script's module definitions, one a line, with the ids each depends on. */
+/**
+ * A script's module definitions with the ids each depends on. Each starts a line; a module whose
+ * code holds a line break (a template literal) goes on over the lines that follow.
+ */
 function definitions(code: string): Definition[] {
-  const found: Definition[] = [];
+  const blocks: string[] = [];
   for (const line of code.split('\n')) {
-    const match = DEFINITION.exec(line);
-    if (!match) continue;
-    const deps = match[2].startsWith('[')
-      ? (JSON.parse(match[2]) as number[])
-      : Object.entries(JSON.parse(match[2]) as Record<string, unknown>)
-          .filter(([key]) => key !== 'paths')
-          .map(([, id]) => id as number);
-    found.push({ id: Number(match[1]), deps, line });
+    if (line.startsWith('__d(') || line.startsWith('__r(') || !blocks.length) blocks.push(line);
+    else blocks[blocks.length - 1] += `\n${line}`;
   }
-  return found;
+  return blocks
+    .filter((text) => text.startsWith('__d('))
+    .map((text) => {
+      const match = DEFINITION.exec(text);
+      if (!match) return { id: NaN, text };
+      const deps = match[2].startsWith('[')
+        ? (JSON.parse(match[2]) as number[])
+        : Object.entries(JSON.parse(match[2]) as Record<string, unknown>)
+            .filter(([key]) => key !== 'paths')
+            .map(([, id]) => id as number);
+      return { id: Number(match[1]), deps, text };
+    });
 }
 
-/** The shared definitions `chunk` reaches, in their order, or none. */
+/** The shared definitions `chunk` reaches, in their order; all of them when one is unreadable. */
 function sharedReach(shared: Definition[], chunk: Definition[]): string[] {
+  if ([...shared, ...chunk].some((definition) => !definition.deps)) {
+    return shared.map((definition) => definition.text);
+  }
   const byId = new Map(shared.map((definition) => [definition.id, definition]));
   const reached = new Set<number>();
-  const queue = chunk.flatMap((definition) => definition.deps);
+  const queue = chunk.flatMap((definition) => definition.deps!);
   while (queue.length) {
     const id = queue.pop()!;
     const definition = byId.get(id);
     if (!definition || reached.has(id)) continue;
     reached.add(id);
-    queue.push(...definition.deps);
+    queue.push(...definition.deps!);
   }
-  return shared.filter((definition) => reached.has(definition.id)).map((d) => d.line);
+  return shared.filter((definition) => reached.has(definition.id)).map((d) => d.text);
 }
 
 /** Scripts one after the other, with an index source map whose sections keep each one's map. */
