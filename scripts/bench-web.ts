@@ -496,7 +496,7 @@ async function baseTree(commit: string, dir: string): Promise<Tree> {
 }
 
 function removeBaseTree(dir: string) {
-  if (!existsSync(dir)) return;
+  if (!dir || !existsSync(dir)) return;
   try {
     run('git', ['worktree', 'remove', '--force', dir], ROOT);
   } catch {
@@ -825,11 +825,14 @@ ${all.map((f) => `  ${`Bundle ${f.served.tree.label}`.padEnd(38)}${f.android?.te
 `);
 }
 
+// Where the base commit is checked out, for a stop by hand.
+let baseTreeDir = '';
+
 async function main(): Promise<number> {
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'ventora-bench-'));
   const baseCommit = process.env.BENCH_BASE;
   const baseDir = path.join(workDir, 'base-tree');
-  process.env.BENCH_BASE_DIR = baseDir;
+  baseTreeDir = baseDir;
   const [auth, hub, logging, devserver, app, baseApp] = await freePorts(6);
   const ports = { auth, hub, logging, devserver };
   const env = clientEnv(ports);
@@ -925,7 +928,7 @@ async function main(): Promise<number> {
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     void stopAll().finally(() => {
-      removeBaseTree(process.env.BENCH_BASE_DIR ?? '');
+      removeBaseTree(baseTreeDir);
       process.exit(130);
     });
   });
