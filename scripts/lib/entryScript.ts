@@ -129,6 +129,29 @@ export function mergeEntryScripts(webDir: string): string {
   const renames: string[] = [];
   if (shared.length) {
     const sharedDefinitions = shared.flatMap((script) => definitions(script.code));
+    // An `import()` in the entry whose module Metro put among the shared ones has no address of
+    // its own: Metro counts on the shared chunk being in the page. Each such module gets a file
+    // of the shared modules it reaches, named in the importing module's "paths".
+    const sharedIds = new Set(sharedDefinitions.map((definition) => definition.id));
+    for (const definition of definitions(entryCode)) {
+      const targets = (definition.deps ?? []).filter((id) => sharedIds.has(id));
+      if (!definition.deps || !targets.length) continue;
+      const match = DEFINITION.exec(definition.text)!;
+      const parsed = JSON.parse(match[2]) as unknown;
+      const map = (
+        Array.isArray(parsed) ? Object.fromEntries(parsed.map((id, i) => [String(i), id])) : parsed
+      ) as Record<string, unknown> & { paths?: Record<string, string> };
+      map.paths = { ...map.paths };
+      for (const target of targets) {
+        const lines = sharedReach(sharedDefinitions, [{ id: NaN, deps: [target], text: '' }]);
+        const code = lines.join('\n');
+        const url = writeHashed(webDir, shared[0].url, { code });
+        map.paths[String(target)] = url;
+      }
+      const tail = `},${match[1]},${match[2]});`;
+      const text = `${definition.text.slice(0, -tail.length)}},${match[1]},${JSON.stringify(map)});`;
+      entryCode = entryCode.replace(definition.text, () => text);
+    }
     // The on-demand chunks the entry names, in its dependency maps' "paths".
     const onDemand = [...new Set(entry.code.match(/"\/_expo\/static\/js\/web\/[^"]+\.js"/g) ?? [])]
       .map((quoted) => JSON.parse(quoted) as string)

@@ -23,6 +23,8 @@ function writeExport(dir: string) {
       'two`},12,[]);',
     ].join('\n'),
     [`index-${hash(3)}.js`]: [
+      // 1 imports 11 on demand, which Metro left without an address: it is among the shared.
+      '__d(function(g,r,i,a,m,e,d){r(d[1])(d[0])},1,[11,50]);',
       `__d(function(g,r,i,a,m,e,d){},0,{"0":20,"1":30,"2":40,"paths":{"20":"${JS}/forms-${hash(4)}.js","30":"${JS}/training-${hash(5)}.js","40":"${JS}/http-${hash(6)}.js"}});`,
       '__r(0);',
       `//# sourceMappingURL=${JS}/index-${hash(3)}.js.map`,
@@ -57,7 +59,7 @@ test('the page loads one script, and each chunk gets the shared modules it reach
       [entryUrl],
     );
     const names = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-    assert.equal(names.length, 4, names.join(' '));
+    assert.equal(names.length, 5, names.join(' '));
     const read = (prefix: string) =>
       readFileSync(
         path.join(
@@ -84,6 +86,14 @@ test('the page loads one script, and each chunk gets the shared modules it reach
       assert.deepEqual(shared, ids, prefix);
     }
     assert.ok(read('training-').includes('e.c=`one\ntwo`'), 'a module over two lines stays whole');
+    const importing = /\},1,(\{.*\})\);/.exec(entry)!;
+    const address = (JSON.parse(importing[1]) as { paths: Record<string, string> }).paths['11'];
+    assert.ok(address, 'the on-demand import of a shared module gets an address');
+    const own = readFileSync(path.join(dir, ...address.split('/').filter(Boolean)), 'utf8');
+    assert.deepEqual(
+      [...own.matchAll(/\},(\d+),\[/g)].map(([, id]) => Number(id)),
+      [11, 12],
+    );
     const map = JSON.parse(readFileSync(path.join(dir, `${entryUrl}.map`), 'utf8'));
     assert.deepEqual(
       map.sections.map((section: { offset: { line: number } }) => section.offset.line),
