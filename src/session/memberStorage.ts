@@ -5,18 +5,26 @@ import type { RecordId } from '@/api/dataProvider';
 import { removeStoredMemberResults } from '@/api/queryPersistence';
 import { readNotificationsKey } from '@/notifications/readNotifications';
 import * as storage from '@/platform/storage';
+import { heldSetKey } from '@/training/log/heldSet';
+
+import { removeMemberLog } from './memberLogRemoval';
 
 /** Storage keys of one member's own values, besides their stored query results. */
 export const MEMBER_STORAGE_KEYS: readonly ((memberId: RecordId) => string)[] = [
   readNotificationsKey,
+  heldSetKey,
 ];
 
-/** Removes the member's stored query results and every key of MEMBER_STORAGE_KEYS. */
+/**
+ * Removes the member's stored query results, every key of MEMBER_STORAGE_KEYS and their training
+ * log with the session under way.
+ */
 export async function removeMemberStorage(memberId: RecordId): Promise<void> {
   const removals = [
     // The stored results are one member's at a time: all but the catalogue go.
     removeStoredMemberResults(),
     ...MEMBER_STORAGE_KEYS.map((key) => storage.removeItem(key(memberId))),
+    removeMemberLog(memberId),
   ];
   const results = await Promise.allSettled(removals);
   const failed = results.find((result) => result.status === 'rejected');

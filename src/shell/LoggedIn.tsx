@@ -1,9 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
 import { Categories } from '@/screens/Categories/Categories';
 import { PackageDetail } from '@/screens/PackageDetail/PackageDetail';
 import { Routines } from '@/screens/Routines/Routines';
 import { Support } from '@/screens/Support/Support';
+import { followMemberOutbox } from '@/training/log/memberOutbox';
 
 import { trainingChunk } from './trainingChunk';
 import { lazyScreen } from '@/navigation/lazyScreen';
@@ -20,6 +22,8 @@ const Exercises = lazyScreen(trainingChunk, (chunk) => chunk.Exercises, Training
 const Tutorials = lazyScreen(trainingChunk, (chunk) => chunk.Tutorials, TrainingLoader);
 
 export function LoggedIn() {
+  // The training log's outbox sends for whoever is signed in, and stops as they change.
+  useEffect(() => followMemberOutbox(), []);
   return (
     <Stack.Navigator initialRouteName={ROUTES.TabNavigator}>
       <Stack.Screen

@@ -8,22 +8,28 @@ import type { LoggedInScreenProps } from '@/navigation/types';
 import { useAppTheme } from '@/theme/theme';
 
 import { ExercisesBottomSheet } from './ExercisesBottomSheet';
+import { SetEntry } from './SetEntry';
 import { SetGuide } from './SetGuide';
 import { useExercises } from './useExercises';
 
 // Beside a side panel the guide stands under the video; this much room is kept for it there
 // (its tallest form: the way on to the next exercise under its title).
-const GUIDE_ROOM = 128;
+const GUIDE_ROOM = 128 + 52;
 
 export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
   const { colors } = useAppTheme();
   const routineId = route.params?.routine?.id ?? '';
-  const { current, exercises, load, onItemPress, currentEntryId, guide, onVideoPaused } =
+  const { current, exercises, load, onItemPress, currentEntryId, guide, setEntry, onVideoPaused } =
     useExercises(routineId);
   // Wide windows: the video at the left with the guide under it, the list beside them in place
   // of the sheet.
   const { sidePanel, videoSize } = useTrainingLayout(GUIDE_ROOM);
-  const setGuide = guide ? <SetGuide {...guide} /> : null;
+  const setGuide = guide ? (
+    <View>
+      <SetGuide {...guide} />
+      <SetEntry {...setEntry} />
+    </View>
+  ) : null;
 
   const stage = (
     <TrainingVideo
@@ -33,7 +39,14 @@ export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
       testID="exercise-video"
       onPausedByMember={onVideoPaused}
       // Full screen keeps the guide in view, with its countdown and its buttons.
-      fullscreenOverlay={guide ? <SetGuide {...guide} testID="fullscreen-guide" /> : null}
+      fullscreenOverlay={
+        guide ? (
+          <View>
+            <SetGuide {...guide} testID="fullscreen-guide" />
+            <SetEntry {...setEntry} />
+          </View>
+        ) : null
+      }
     />
   );
   return (

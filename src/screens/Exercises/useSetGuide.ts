@@ -38,6 +38,11 @@ export type SetGuide = {
   member: ExerciseEntry | null;
   /** The member paused or played the video: a hold's count follows. */
   onVideoPaused: (paused: boolean) => void;
+  /** Where the guide stands, for what follows it (the log, the session under way). */
+  phase: GuidePhase;
+  plan: GuidePlan | null;
+  /** Puts the guide at `phase` (a set taken back). */
+  goTo: (phase: GuidePhase) => void;
 };
 
 const amountOf = (entry: ExerciseEntry) => infoLabel(entry, true).trim();
@@ -59,11 +64,14 @@ export function useSetGuide(
   startKey: number,
   next: GuideEntry | null,
   onNext: (entry: ExerciseEntry) => void,
+  /** Where a start begins instead of its first set (a session picked up again). */
+  startFrom?: ((plan: GuidePlan) => GuidePhase | null) | null,
 ): SetGuide {
   const plan = useMemo(() => (start ? guidePlan(start.entry, start.group) : null), [start]);
   const fresh = useCallback(
-    (): GuidePhase => (plan && start ? startAt(plan, start.entry.id) : { kind: 'done' }),
-    [plan, start],
+    (): GuidePhase =>
+      plan && start ? (startFrom?.(plan) ?? startAt(plan, start.entry.id)) : { kind: 'done' },
+    [plan, start, startFrom],
   );
   const [guide, setGuide] = useState<{
     key: number;
@@ -155,8 +163,10 @@ export function useSetGuide(
     [enter],
   );
 
+  const goTo = useCallback((to: GuidePhase) => enter(to, Date.now()), [enter]);
+
   if (!start || !plan || (!member && phase.kind !== 'done')) {
-    return { props: null, member: null, onVideoPaused };
+    return { props: null, member: null, onVideoPaused, phase, plan, goTo };
   }
 
   const step: GuideStep = (() => {
@@ -203,6 +213,9 @@ export function useSetGuide(
   return {
     member: shown,
     onVideoPaused,
+    phase,
+    plan,
+    goTo,
     props: {
       step,
       onSetDone: () => {
