@@ -102,3 +102,12 @@ const snapshot = () => running?.outbox.status() ?? IDLE;
 export function useOutboxStatus(): OutboxStatus {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+/** Sends what is queued, then counts the member's sets that have still not reached the backend. */
+export async function unsentSets(memberId: RecordId): Promise<number> {
+  await outboxOf(memberId)?.flush();
+  const [pending, held] = await Promise.all([logOf(memberId).pending(), readHeldSet(memberId)]);
+  return (
+    pending.length + (held && !pending.some((e) => e.clientId === held.entry.clientId) ? 1 : 0)
+  );
+}
