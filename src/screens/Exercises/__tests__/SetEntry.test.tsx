@@ -7,7 +7,7 @@ import { Exercises } from '@/screens/Exercises/Exercises';
 import { setMember } from '@/storage/member';
 import { render, signedInAs } from '@/test/render';
 import { memberLog } from '@/training/log/memberLog';
-import { readSessionUnderWay } from '@/training/log/resumeStorage';
+import { readSessionUnderWay, saveSessionUnderWay } from '@/training/log/resumeStorage';
 
 jest.mock('@/platform/orientation', () => ({
   lockPortrait: jest.fn(async () => undefined),
@@ -48,7 +48,7 @@ const entries = [
 const Stack = createStackNavigator();
 const MEMBER = 7;
 
-async function choose(name: string) {
+function renderRoutine() {
   render(
     <Stack.Navigator>
       <Stack.Screen
@@ -59,6 +59,10 @@ async function choose(name: string) {
     </Stack.Navigator>,
     { auth: signedInAs({ id: MEMBER }) },
   );
+}
+
+async function choose(name: string) {
+  renderRoutine();
   await screen.findByText(name);
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name},`) }));
 }
@@ -164,5 +168,45 @@ describe('the set entry', () => {
         restEndsAt: pressedAt + 90_000,
       }),
     );
+  });
+});
+
+describe('a session picked up again', () => {
+  it('goes on where the member was, its rest running on from its stored end', async () => {
+    const now = Date.now();
+    await saveSessionUnderWay({
+      memberId: MEMBER,
+      routineId: 2,
+      routineName: 'Empuje',
+      entryId: 1,
+      set: 2,
+      values: {},
+      restEndsAt: now + 30_000,
+      startedAt: '2026-03-02T09:50:00+01:00',
+      savedAt: now - 60_000,
+    });
+    renderRoutine();
+    expect(await screen.findByText('Descanso')).toBeOnTheScreen();
+    expect(screen.getByTestId('set-guide')).toHaveTextContent(/0:(30|29)Pausa/);
+    await later(31_000);
+    expect(screen.getByText('Serie 2 de 2')).toBeOnTheScreen();
+  });
+
+  it('is not another member’s', async () => {
+    await saveSessionUnderWay({
+      memberId: 8,
+      routineId: 2,
+      routineName: 'Empuje',
+      entryId: 1,
+      set: 2,
+      values: {},
+      restEndsAt: null,
+      startedAt: '2026-03-02T09:50:00+01:00',
+      savedAt: Date.now(),
+    });
+    renderRoutine();
+    await screen.findByText('Flexiones');
+    await later(100);
+    expect(screen.queryByTestId('set-guide')).toBeNull();
   });
 });
