@@ -31,6 +31,8 @@ const NATIVE_SDKS = [
   'expo-sqlite',
   'expo-crypto',
   'dexie',
+  'expo-sharing',
+  'expo-file-system',
 ];
 
 // Zones are paths from the project's folder, wherever ESLint is started.

@@ -76,6 +76,12 @@ export const linkingConfig: Config = {
       stringify: { item: pathOfRecord },
     },
     Support: 'soporte',
+    History: 'historial',
+    ExerciseProgress: {
+      path: 'historial/ejercicios/:exercise',
+      parse: { exercise: recordFromPath },
+      stringify: { exercise: pathOfRecord },
+    },
   },
 };
 
@@ -87,6 +93,8 @@ const SIGNED_IN_ROUTES: ReadonlySet<string> = new Set([
   ROUTES.Exercises,
   ROUTES.Support,
   ROUTES.Tutorials,
+  ROUTES.History,
+  ROUTES.ExerciseProgress,
 ]);
 
 const focusedRootRoute = (state: State) => state.routes[state.index ?? state.routes.length - 1];
@@ -173,6 +181,7 @@ function screenTitle(
   const params = route.params as Record<string, unknown> | undefined;
   if (route.name === ROUTES.Categories) return nameOf(params?.program);
   if (route.name === ROUTES.PackageDetail) return nameOf(params?.item);
+  if (route.name === ROUTES.ExerciseProgress) return nameOf(params?.exercise);
   // Before the tabs have reported their own route, as on the first showing.
   if (route.name === ROUTES.TabNavigator) {
     return TAB_TITLES[getFocusedRouteNameFromRoute(route) ?? ROUTES.Programs];

@@ -154,6 +154,9 @@ export const options = {
   exercises: ({ route }: { route: RouteProp<LoggedInParamList, 'Exercises'> }) =>
     titled(nameOf(route.params?.routine)),
   tutorials: titled('Tutoriales'),
+  history: titled('Historial'),
+  exerciseProgress: ({ route }: { route: RouteProp<LoggedInParamList, 'ExerciseProgress'> }) =>
+    titled(nameOf(route.params?.exercise) || 'Progreso'),
 };
 
 function nameOf(record: { name?: unknown } | undefined): string {

@@ -16,6 +16,8 @@ export const ROUTES = {
   Routines: 'Routines',
   Exercises: 'Exercises',
   Tutorials: 'Tutorials',
+  History: 'History',
+  ExerciseProgress: 'ExerciseProgress',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];

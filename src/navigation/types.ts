@@ -29,6 +29,9 @@ export type LoggedInParamList = {
   Support: undefined;
   // The program travels too: the tutorials' address is under it.
   Tutorials: { tutorials?: BackendRecord[]; program: BackendRecord };
+  History: undefined;
+  // An exercise of the member's log: its id, with its name where the history knew it.
+  ExerciseProgress: { exercise: BackendRecord };
 };
 
 /** Every route of both worlds, for code that navigates from outside a screen. */

@@ -18,6 +18,7 @@ import type * as screenFocus from './screenFocus';
 import type * as secureStorage from './secureStorage';
 import type * as splash from './splash';
 import type * as tracking from './tracking';
+import type * as shareFile from './shareFile';
 import type * as trainingLog from './trainingLog';
 import type * as videoPlayback from './videoPlayback';
 import type * as videoSource from './videoSource';
@@ -39,6 +40,7 @@ import type { ScreenFocusService } from './screenFocus.types';
 import type { SecureStorageService } from './secureStorage.types';
 import type { SplashService } from './splash.types';
 import type { TrackingService } from './tracking.types';
+import type { ShareFileService } from './shareFile.types';
 import type { TrainingLogService } from './trainingLog.types';
 import type { VideoPlaybackService } from './videoPlayback.types';
 import type { VideoSourceService } from './videoSource.types';
@@ -62,6 +64,7 @@ export type PlatformForms = [
   Satisfies<OverlayService, typeof overlay>,
   Satisfies<ScreenFocusService, typeof screenFocus>,
   Satisfies<SecureStorageService, typeof secureStorage>,
+  Satisfies<ShareFileService, typeof shareFile>,
   Satisfies<SplashService, typeof splash>,
   Satisfies<TrackingService, typeof tracking>,
   Satisfies<TrainingLogService, typeof trainingLog>,

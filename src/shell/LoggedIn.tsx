@@ -2,6 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { Categories } from '@/screens/Categories/Categories';
+import { ExerciseProgress } from '@/screens/History/ExerciseProgress';
+import { History } from '@/screens/History/History';
 import { PackageDetail } from '@/screens/PackageDetail/PackageDetail';
 import { Routines } from '@/screens/Routines/Routines';
 import { Support } from '@/screens/Support/Support';
@@ -41,6 +43,12 @@ export function LoggedIn() {
       <Stack.Screen name={ROUTES.Exercises} component={Exercises} options={options.exercises} />
       <Stack.Screen name={ROUTES.Support} component={Support} options={options.support} />
       <Stack.Screen name={ROUTES.Tutorials} component={Tutorials} options={options.tutorials} />
+      <Stack.Screen name={ROUTES.History} component={History} options={options.history} />
+      <Stack.Screen
+        name={ROUTES.ExerciseProgress}
+        component={ExerciseProgress}
+        options={options.exerciseProgress}
+      />
     </Stack.Navigator>
   );
 }

@@ -17,9 +17,16 @@ const ACTIONS = [
  * Under the guide: what the member did in the set on show, with − and + to change it before it is
  * confirmed, and the way to take back the set just confirmed.
  */
-export function SetEntry({ amount, onUndo }: Pick<SetLog, 'amount' | 'onUndo'>) {
+export function SetEntry({
+  amount,
+  onUndo,
+  onHistory,
+}: Pick<SetLog, 'amount' | 'onUndo'> & {
+  /** After the exercise's last set: the way to the member's history. */
+  onHistory: (() => void) | null;
+}) {
   const { colors } = useAppTheme();
-  if (!amount && !onUndo) return null;
+  if (!amount && !onUndo && !onHistory) return null;
   const onAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'increment') amount?.onMore();
     if (event.nativeEvent.actionName === 'decrement') amount?.onLess();
@@ -56,10 +63,14 @@ export function SetEntry({ amount, onUndo }: Pick<SetLog, 'amount' | 'onUndo'>) 
           </View>
           {step('Más', '+', amount.onMore)}
         </View>
-      ) : (
+      ) : onUndo ? (
         <Typography variant="semiBold" color="grey" style={styles.saved}>
           Serie registrada
         </Typography>
+      ) : (
+        <Button caps={false} compact mode="outlined" onPress={onHistory ?? undefined}>
+          Historial
+        </Button>
       )}
       {onUndo ? (
         <Button caps={false} compact mode="outlined" onPress={onUndo} style={styles.undo}>

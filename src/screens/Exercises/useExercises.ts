@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
@@ -21,6 +21,7 @@ import type { ExerciseEntry } from './types';
 /** The exercise session of one routine: what plays, the sheet's entries and the set guide. */
 export function useExercises(routineId: RecordId) {
   const { user } = useAuth();
+  const navigation = useNavigation();
   // Opened from an address, the route holds only the routine's id until it is found.
   const route = useRoute<RouteProp<LoggedInParamList, 'Exercises'>>();
   const { routine } = useRoutineRecord(route.params?.routine);
@@ -122,7 +123,11 @@ export function useExercises(routineId: RecordId) {
     onItemPress,
     currentEntryId: member?.id ?? null,
     guide: guide.props,
-    setEntry: { amount: log.amount, onUndo: log.onUndo },
+    setEntry: {
+      amount: log.amount,
+      onUndo: log.onUndo,
+      onHistory: guide.phase.kind === 'done' ? () => navigation.navigate('History') : null,
+    },
     onVideoPaused: guide.onVideoPaused,
   };
 }

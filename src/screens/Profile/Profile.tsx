@@ -23,7 +23,7 @@ const DELETE_RED = '#ef5350';
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function Profile() {
-  const { user, signOut, removeAccount, getSupport } = useProfile();
+  const { user, signOut, removeAccount, getSupport, openHistory } = useProfile();
   const { orders, loading, load } = useOrders();
   const insets = useSafeAreaInsets();
   // On a wide window the orders stand in a centred column, the support button at its corner.
@@ -90,6 +90,14 @@ export function Profile() {
             {text(user.email)}
           </Typography>
           <PaperButton
+            mode="outlined"
+            textColor={theme.colors.accent}
+            style={[styles.history, { borderColor: theme.colors.accent }]}
+            onPress={openHistory}
+          >
+            Historial
+          </PaperButton>
+          <PaperButton
             mode="text"
             textColor={DELETE_RED}
             style={compact ? styles.compactDelete : styles.delete}
@@ -149,6 +157,7 @@ const styles = StyleSheet.create({
   compactTexts: { alignItems: 'flex-start', flexShrink: 1 },
   name: { marginBottom: 8 },
   email: { marginBottom: 16 },
+  history: { marginBottom: 8 },
   delete: { marginHorizontal: 16, marginBottom: 32 },
   // The button's own padding lines its word up with the texts above.
   compactDelete: { marginLeft: -12 },

@@ -73,6 +73,7 @@ export function useProfile() {
   }, [deleteAccount]);
 
   const getSupport = useCallback(() => navigation.navigate('Support'), [navigation]);
+  const openHistory = useCallback(() => navigation.navigate('History'), [navigation]);
 
   // What is queued goes first; whatever is left would be lost, so the member is asked.
   const signOutMember = useCallback(async () => {
@@ -89,5 +90,5 @@ export function useProfile() {
     confirmAction({ ...unsentDialog(unsent), onConfirm: () => void signOut() });
   }, [signOut, user.id]);
 
-  return { user, signOut: signOutMember, removeAccount, getSupport };
+  return { user, signOut: signOutMember, removeAccount, getSupport, openHistory };
 }
