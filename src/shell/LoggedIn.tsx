@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { Categories } from '@/screens/Categories/Categories';
-import { ExerciseProgress } from '@/screens/History/ExerciseProgress';
+import { ExerciseProgress } from '@/screens/ExerciseProgress/ExerciseProgress';
 import { History } from '@/screens/History/History';
 import { PackageDetail } from '@/screens/PackageDetail/PackageDetail';
 import { Routines } from '@/screens/Routines/Routines';

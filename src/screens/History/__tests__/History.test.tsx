@@ -3,7 +3,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { dataProvider } from '@/api/dataProvider';
-import { ExerciseProgress } from '@/screens/History/ExerciseProgress';
+import { ExerciseProgress } from '@/screens/ExerciseProgress/ExerciseProgress';
 import { History } from '@/screens/History/History';
 import { logEntry } from '@/test/logEntries';
 import { renderInStack } from '@/test/renderInStack';

@@ -13,7 +13,7 @@ import { useWindowLayout } from '@/theme/layout';
 import { useAppTheme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
-import { amountText, dayTitle, setsText } from './historyText';
+import { amountText, dayTitle, setsText } from '@/screens/History/historyText';
 import { progressChartChunk } from './progressChartChunk';
 
 function ChartLoader() {
