@@ -1,2 +1,2 @@
 // Phones: the training log is in the one bundle.
-export { removeMemberLog } from '@/training/log/memberLog';
+export { removeMemberLogWhenIdle as removeMemberLog } from '@/training/log/memberOutbox';

@@ -3,6 +3,6 @@
 import type { RecordId } from '@/api/dataProvider';
 
 export async function removeMemberLog(memberId: RecordId): Promise<void> {
-  const log = await import('@/training/log/memberLog');
-  await log.removeMemberLog(memberId);
+  const log = await import('@/training/log/memberOutbox');
+  await log.removeMemberLogWhenIdle(memberId);
 }

@@ -6,6 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import type { SeriesPoint } from '@/training/log/stats';
+import { FONT_FAMILY } from '@/theme/fontConfig';
+import { getFontStyleForWeight } from '@/theme/fonts';
 import { useAppTheme } from '@/theme/theme';
 
 export type ProgressChartProps = {
@@ -17,6 +19,9 @@ export type ProgressChartProps = {
 
 const HEIGHT = 200;
 const PAD = { left: 36, right: 16, top: 16, bottom: 28 };
+
+// The axis labels in the app's own face, as every other text.
+const LABEL_FONT = getFontStyleForWeight(FONT_FAMILY, '400');
 
 const dayMs = (day: string) => Date.parse(`${day}T00:00:00Z`);
 
@@ -57,13 +62,23 @@ export function ProgressChart({ points, width, unit }: ProgressChartProps) {
           y2={PAD.top + innerH}
           stroke={colors.lighterGrey}
         />
-        <SvgText x={PAD.left - 6} y={PAD.top + 4} fontSize={11} fill={colors.grey} textAnchor="end">
+        <SvgText
+          x={PAD.left - 6}
+          y={PAD.top + 4}
+          fontSize={11}
+          fontFamily={LABEL_FONT.fontFamily}
+          fontWeight={LABEL_FONT.fontWeight}
+          fill={colors.grey}
+          textAnchor="end"
+        >
           {String(max)}
         </SvgText>
         <SvgText
           x={PAD.left - 6}
           y={PAD.top + innerH}
           fontSize={11}
+          fontFamily={LABEL_FONT.fontFamily}
+          fontWeight={LABEL_FONT.fontWeight}
           fill={colors.grey}
           textAnchor="end"
         >
@@ -93,6 +108,8 @@ export function ProgressChart({ points, width, unit }: ProgressChartProps) {
               x={x(points[0].day)}
               y={HEIGHT - 8}
               fontSize={11}
+              fontFamily={LABEL_FONT.fontFamily}
+              fontWeight={LABEL_FONT.fontWeight}
               fill={colors.grey}
               textAnchor={points.length === 1 ? 'middle' : 'start'}
             >
@@ -103,6 +120,8 @@ export function ProgressChart({ points, width, unit }: ProgressChartProps) {
                 x={x(points[points.length - 1].day)}
                 y={HEIGHT - 8}
                 fontSize={11}
+                fontFamily={LABEL_FONT.fontFamily}
+                fontWeight={LABEL_FONT.fontWeight}
                 fill={colors.grey}
                 textAnchor="end"
               >

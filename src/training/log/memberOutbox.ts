@@ -9,10 +9,12 @@ import type { Member } from '@/storage/member';
 
 import { sameMember } from './entry';
 import type { LogEntry } from './entry';
+import { withLogLock } from '@/platform/trainingLog';
+
 import { entryOfHeld, readHeldSet, removeHeldSet } from './heldSet';
-import { memberLog } from './memberLog';
+import { memberLog, removeMemberLog } from './memberLog';
 import type { MemberLog } from './memberLog';
-import { createOutbox, OUTBOX_LOG } from './outbox';
+import { createOutbox, OUTBOX_LOG, outboxLockName } from './outbox';
 import type { Outbox, OutboxStatus } from './outbox';
 import { startOutboxScheduler } from './scheduler';
 
@@ -110,4 +112,13 @@ export async function unsentSets(memberId: RecordId): Promise<number> {
   return (
     pending.length + (held && !pending.some((e) => e.clientId === held.entry.clientId) ? 1 : 0)
   );
+}
+
+/**
+ * Removes the member's log once no pass of their outbox runs (one under way would open the
+ * database again behind the removal).
+ */
+export async function removeMemberLogWhenIdle(memberId: RecordId): Promise<void> {
+  if (running && sameMember(running.outbox.memberId, memberId)) running.outbox.stop();
+  await withLogLock(outboxLockName(memberId), () => removeMemberLog(memberId));
 }
