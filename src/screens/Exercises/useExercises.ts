@@ -83,7 +83,13 @@ export function useExercises(routineId: RecordId) {
   );
   const resumed = chosen.resume ?? null;
   const startFrom = useMemo(
-    () => (resumed ? (plan: GuidePlan) => phaseToResume(resumed, plan, Date.now()) : null),
+    () =>
+      resumed
+        ? (plan: GuidePlan) => {
+            const at = Date.now();
+            return { phase: phaseToResume(resumed, plan, at), at };
+          }
+        : null,
     [resumed],
   );
   const guide = useSetGuide(start, chosen.count, next, choose, startFrom);

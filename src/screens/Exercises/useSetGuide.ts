@@ -64,15 +64,21 @@ export function useSetGuide(
   startKey: number,
   next: GuideEntry | null,
   onNext: (entry: ExerciseEntry) => void,
-  /** Where a start begins instead of its first set (a session picked up again). */
-  startFrom?: ((plan: GuidePlan) => GuidePhase | null) | null,
+  /**
+   * Where a start begins instead of its first set (a session picked up again), and the time it
+   * was worked out at, which its count is read at until the clock's next reading.
+   */
+  startFrom?: ((plan: GuidePlan) => { phase: GuidePhase; at: number } | null) | null,
 ): SetGuide {
   const plan = useMemo(() => (start ? guidePlan(start.entry, start.group) : null), [start]);
-  const fresh = useCallback(
-    (): GuidePhase =>
-      plan && start ? (startFrom?.(plan) ?? startAt(plan, start.entry.id)) : { kind: 'done' },
+  const begin = useCallback(
+    (): { phase: GuidePhase; at: number | null } =>
+      plan && start
+        ? (startFrom?.(plan) ?? { phase: startAt(plan, start.entry.id), at: null })
+        : { phase: { kind: 'done' }, at: null },
     [plan, start, startFrom],
   );
+  const fresh = useCallback(() => begin().phase, [begin]);
   const [guide, setGuide] = useState<{
     key: number;
     phase: GuidePhase;
@@ -81,9 +87,11 @@ export function useSetGuide(
   const [now, setNow] = useState(0);
   let { phase, skipped } = guide;
   if (guide.key !== startKey) {
-    phase = fresh();
+    const started = begin();
+    phase = started.phase;
     skipped = null;
     setGuide({ key: startKey, phase, skipped });
+    if (started.at !== null) setNow(started.at);
   }
 
   const latest = useRef({ phase, plan });

@@ -187,7 +187,8 @@ describe('a session picked up again', () => {
     });
     renderRoutine();
     expect(await screen.findByText('Descanso')).toBeOnTheScreen();
-    expect(screen.getByTestId('set-guide')).toHaveTextContent(/0:(30|29)Pausa/);
+    // From its first showing: never a count from another clock.
+    expect(screen.getByLabelText(/restante$/)).toHaveTextContent(/^0:(30|29)$/);
     await later(31_000);
     expect(screen.getByText('Serie 2 de 2')).toBeOnTheScreen();
   });
