@@ -34,6 +34,8 @@ const NATIVE_SDKS = [
   'expo-sqlite',
   'expo-crypto',
   'dexie',
+  'expo-sharing',
+  'expo-file-system',
 ];
 
 // Zones are paths from the project's folder, wherever ESLint is started.
@@ -89,6 +91,9 @@ const WEB_FORMS_OUTSIDE_PLATFORM = [
   'src/api/http.web.ts',
   'src/shell/chunks.web.ts',
   'src/shell/trainingChunk.web.ts',
+  // The training log (Dexie) and the progress chart come with the screens that use them.
+  'src/session/memberLogRemoval.web.ts',
+  'src/screens/ExerciseProgress/progressChartChunk.web.ts',
 ];
 
 const ventora = {

@@ -238,3 +238,7 @@ jest.mock('@react-navigation/stack', () => {
     },
   };
 });
+
+// The training log's SQLite store runs on sql.js in memory; each test starts with it empty.
+jest.mock('expo-sqlite', () => require('./sqliteSubstitute'));
+beforeEach(() => require('./sqliteSubstitute').resetSqliteSubstitute());

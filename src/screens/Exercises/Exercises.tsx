@@ -12,12 +12,13 @@ import { useLayout } from '@/theme/layout';
 import { useAppTheme } from '@/theme/theme';
 
 import { ExercisesBottomSheet } from './ExercisesBottomSheet';
+import { SetEntry } from './SetEntry';
 import { SetGuide } from './SetGuide';
 import { useExercises } from './useExercises';
 
 // Beside a side panel the guide stands under the video; this much room is kept for it there
 // (its tallest form: the way on to the next exercise under its title).
-const GUIDE_ROOM = 128;
+const GUIDE_ROOM = 128 + 52;
 
 const NOT_DOWNLOADED = 'Descarga esta rutina para entrenar sin conexión.';
 
@@ -32,6 +33,7 @@ export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
     onItemPress,
     currentEntryId,
     guide,
+    setEntry,
     onVideoPaused,
     mediaControls,
   } = useExercises(routineId);
@@ -51,7 +53,12 @@ export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
       />
     </View>
   ) : null;
-  const setGuide = guide ? <SetGuide {...guide} /> : null;
+  const setGuide = guide ? (
+    <View>
+      <SetGuide {...guide} />
+      <SetEntry {...setEntry} />
+    </View>
+  ) : null;
 
   const stage = (
     <TrainingVideo
@@ -68,7 +75,12 @@ export function Exercises({ route }: LoggedInScreenProps<'Exercises'>) {
       // Full screen keeps the guide in view, with its countdown and its buttons.
       // Its settings open under the player, so the full-screen guide goes without them.
       fullscreenOverlay={
-        guide ? <SetGuide {...guide} onSettings={undefined} testID="fullscreen-guide" /> : null
+        guide ? (
+          <View>
+            <SetGuide {...guide} onSettings={undefined} testID="fullscreen-guide" />
+            <SetEntry {...setEntry} />
+          </View>
+        ) : null
       }
     />
   );

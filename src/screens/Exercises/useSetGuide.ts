@@ -48,6 +48,11 @@ export type SetGuide = {
   member: ExerciseEntry | null;
   /** The member paused or played the video: a hold's count follows. */
   onVideoPaused: (paused: boolean) => void;
+  /** Where the guide stands, for what follows it (the log, the session under way). */
+  phase: GuidePhase;
+  plan: GuidePlan | null;
+  /** Puts the guide at `phase` (a set taken back). */
+  goTo: (phase: GuidePhase) => void;
 };
 
 const amountOf = (entry: ExerciseEntry) => infoLabel(entry, true).trim();
@@ -69,13 +74,22 @@ export function useSetGuide(
   startKey: number,
   next: GuideEntry | null,
   onNext: (entry: ExerciseEntry) => void,
+  /**
+   * Where a start begins instead of its first set (a session picked up again), and the time it
+   * was worked out at, which its count is read at until the clock's next reading.
+   */
+  startFrom?: ((plan: GuidePlan) => { phase: GuidePhase; at: number } | null) | null,
 ): SetGuide {
   const { settings } = useTrainingSettings();
   const plan = useMemo(() => (start ? guidePlan(start.entry, start.group) : null), [start]);
-  const fresh = useCallback(
-    (): GuidePhase => (plan && start ? startAt(plan, start.entry.id) : { kind: 'done' }),
-    [plan, start],
+  const begin = useCallback(
+    (): { phase: GuidePhase; at: number | null } =>
+      plan && start
+        ? (startFrom?.(plan) ?? { phase: startAt(plan, start.entry.id), at: null })
+        : { phase: { kind: 'done' }, at: null },
+    [plan, start, startFrom],
   );
+  const fresh = useCallback(() => begin().phase, [begin]);
   const [guide, setGuide] = useState<{
     key: number;
     phase: GuidePhase;
@@ -84,9 +98,11 @@ export function useSetGuide(
   const [now, setNow] = useState(0);
   let { phase, skipped } = guide;
   if (guide.key !== startKey) {
-    phase = fresh();
+    const started = begin();
+    phase = started.phase;
     skipped = null;
     setGuide({ key: startKey, phase, skipped });
+    if (started.at !== null) setNow(started.at);
   }
 
   const autoStart = settings.autoAdvance;
@@ -178,8 +194,10 @@ export function useSetGuide(
     [enter],
   );
 
+  const goTo = useCallback((to: GuidePhase) => enter(to, Date.now()), [enter]);
+
   if (!start || !plan || (!member && phase.kind !== 'done')) {
-    return { props: null, member: null, onVideoPaused };
+    return { props: null, member: null, onVideoPaused, phase, plan, goTo };
   }
 
   const step: GuideStep = (() => {
@@ -236,6 +254,9 @@ export function useSetGuide(
   return {
     member: shown,
     onVideoPaused,
+    phase,
+    plan,
+    goTo,
     props: {
       step,
       onSetDone: () => {

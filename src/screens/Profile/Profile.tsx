@@ -28,7 +28,7 @@ const DELETE_RED = '#ef5350';
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function Profile() {
-  const { user, signOut, removeAccount, getSupport } = useProfile();
+  const { user, signOut, removeAccount, getSupport, openHistory } = useProfile();
   const { orders, loading, load } = useOrders();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
@@ -101,6 +101,14 @@ export function Profile() {
             onPress={() => navigation.navigate(ROUTES.TrainingSettings)}
           >
             Ajustes del entrenamiento
+          </PaperButton>
+          <PaperButton
+            mode="outlined"
+            textColor={theme.colors.accent}
+            style={compact ? styles.compactSettings : styles.settings}
+            onPress={openHistory}
+          >
+            Historial
           </PaperButton>
           <PaperButton
             mode="text"
