@@ -3,13 +3,13 @@ import { createRef } from 'react';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { PlayerControls } from '@/components/video/PlayerControls';
-import { SeekBar } from '@/components/video/SeekBar';
-import { VideoPlayer } from '@/components/video/VideoPlayer';
-import { VideoStage } from '@/components/video/VideoStage';
+import { PlayerControls } from '@/training/video/PlayerControls';
+import { SeekBar } from '@/training/video/SeekBar';
+import { VideoPlayer } from '@/training/video/VideoPlayer';
+import { VideoStage } from '@/training/video/VideoStage';
 import { IconBackButton } from '@/navigation/IconBackButton';
 import type { PlayerHandle } from '@/platform/video';
-import { VideoControls } from '@/screens/PackageDetail/VideoControls';
+import { VideoControls } from '@/training/video/VideoControls';
 import { MySnackbar } from '@/errors/MySnackbar';
 import { render } from '@/test/render';
 

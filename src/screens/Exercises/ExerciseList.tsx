@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { TrainingList } from '@/components/list/TrainingList';
+import { TrainingList } from '@/training/list/TrainingList';
 
-import { ExerciseItem } from './ExerciseItem';
-import { SuperSetItem } from './SuperSetItem';
-import { byIndex, isSuperSet } from './types';
-import type { ExerciseEntry } from './types';
+import { ExerciseItem } from '@/training/exercises/ExerciseItem';
+import { SuperSetItem } from '@/training/exercises/SuperSetItem';
+import { byIndex, isSuperSet } from '@/training/exercises/types';
+import type { ExerciseEntry } from '@/training/exercises/types';
 
 export type ExerciseListProps = {
   exercises: ExerciseEntry[];

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useRoutineDownload } from '@/api/routineDownloads';
 import { DownloadControl } from '@/components/DownloadControl';
 import { EmptyListView } from '@/components/LoadStates';
-import { TrainingListPlaceholder } from '@/components/list/TrainingList';
-import { TrainingVideo } from '@/components/video/TrainingVideo';
+import { TrainingListPlaceholder } from '@/training/list/TrainingList';
+import { TrainingVideo } from '@/training/video/TrainingVideo';
 import { textOf } from '@/lib/textOf';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import { useAuth } from '@/session/AuthProvider';
@@ -12,7 +12,7 @@ import { useLayout } from '@/theme/layout';
 import { useAppTheme } from '@/theme/theme';
 
 import { ExercisesBottomSheet } from './ExercisesBottomSheet';
-import { SetGuide } from './SetGuide';
+import { SetGuide } from '@/training/guide/SetGuide';
 import { useExercises } from './useExercises';
 
 // Beside a side panel the guide stands under the video; this much room is kept for it there

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { TrainingBottomSheet } from '@/components/video/TrainingBottomSheet';
+import { TrainingBottomSheet } from '@/training/video/TrainingBottomSheet';
 
 import { ExerciseList } from './ExerciseList';
-import type { ExerciseEntry } from './types';
+import type { ExerciseEntry } from '@/training/exercises/types';
 
 export type ExercisesBottomSheetProps = {
   enabled: boolean;

@@ -7,10 +7,10 @@ import { resize } from '@/lib/resize';
 import { ROUTES } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
 
-import { listOrder } from './setGuide';
-import { EMPTY_EXERCISE } from './types';
-import { useSetGuide } from './useSetGuide';
-import type { ExerciseEntry } from './types';
+import { listOrder } from '@/training/guide/setGuide';
+import { EMPTY_EXERCISE } from '@/training/exercises/types';
+import { useSetGuide } from '@/training/guide/useSetGuide';
+import type { ExerciseEntry } from '@/training/exercises/types';
 
 /** The exercise session of one routine: what plays, the sheet's entries and the set guide. */
 export function useExercises(routineId: RecordId) {

@@ -4,12 +4,12 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { pictureIcon } from '@/components/DecorativeImage';
-import { useAutoHide } from '@/components/video/useAutoHide';
+import { useAutoHide } from '@/training/video/useAutoHide';
 import { PlayerView } from '@/platform/video';
 import type { PlayerHandle } from '@/platform/video';
 import { toPlayableSource } from '@/platform/videoSource';
-import { VideoControls } from '@/screens/PackageDetail/VideoControls';
-import type { VideoProgress } from '@/screens/PackageDetail/VideoControls';
+import { VideoControls } from '@/training/video/VideoControls';
+import type { VideoProgress } from '@/training/video/VideoControls';
 import { theme } from '@/theme/theme';
 
 const PlayIcon = pictureIcon(require('@/assets/images/play-icon.png'));

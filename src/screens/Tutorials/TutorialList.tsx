@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { TrainingList } from '@/components/list/TrainingList';
+import { TrainingList } from '@/training/list/TrainingList';
 
 import { TutorialItem } from './TutorialItem';
 import type { Tutorial } from './types';

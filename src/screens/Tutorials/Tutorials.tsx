@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { EmptyListView } from '@/components/LoadStates';
-import { TrainingListPlaceholder } from '@/components/list/TrainingList';
-import { TrainingVideo } from '@/components/video/TrainingVideo';
+import { TrainingListPlaceholder } from '@/training/list/TrainingList';
+import { TrainingVideo } from '@/training/video/TrainingVideo';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import { useLayout } from '@/theme/layout';
 import { useAppTheme } from '@/theme/theme';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TrainingBottomSheet } from '@/components/video/TrainingBottomSheet';
+import { TrainingBottomSheet } from '@/training/video/TrainingBottomSheet';
 
 import { TutorialList } from './TutorialList';
 import type { Tutorial } from './types';

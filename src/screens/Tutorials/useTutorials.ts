@@ -1,7 +1,7 @@
 import type { RecordId } from '@/api/dataProvider';
 import type { LoadStatus } from '@/api/loadStatus';
 import { useProgram } from '@/api/programs';
-import { useTrainingVideo } from '@/components/video/useTrainingVideo';
+import { useTrainingVideo } from '@/training/video/useTrainingVideo';
 import { useAuth } from '@/session/AuthProvider';
 
 import { EMPTY_TUTORIAL } from './types';

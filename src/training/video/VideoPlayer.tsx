@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { PlayerControls } from '@/components/video/PlayerControls';
+import { PlayerControls } from '@/training/video/PlayerControls';
 import { holdBack } from '@/platform/browserHistory';
 import { hideAppBehind } from '@/platform/overlay';
 import { PlayerView } from '@/platform/video';

@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { PlayerControls } from '@/components/video/PlayerControls';
-import type { TrainingVideoItem } from '@/components/video/useTrainingVideo';
-import { VideoPlayer } from '@/components/video/VideoPlayer';
-import { VIDEO_HEIGHT, VideoStage } from '@/components/video/VideoStage';
+import { PlayerControls } from '@/training/video/PlayerControls';
+import type { TrainingVideoItem } from '@/training/video/useTrainingVideo';
+import { VideoPlayer } from '@/training/video/VideoPlayer';
+import { VIDEO_HEIGHT, VideoStage } from '@/training/video/VideoStage';
 import { useOnline } from '@/api/loadStatus';
 import { playsOffline } from '@/platform/downloads';
 import { keepScreenAwake } from '@/platform/keepAwake';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { formatClock } from '@/lib/formatClock';
-import { SeekBar } from '@/components/video/SeekBar';
+import { SeekBar } from '@/training/video/SeekBar';
 import type { PlayerHandle } from '@/platform/video';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
