@@ -35,13 +35,7 @@ const stage = (props: { loading: boolean; paused: boolean }) => (
 );
 
 const promoControls = (props: { playing: boolean; enabled: boolean }) => (
-  <VideoControls
-    progress={{ currentTime: 0, duration: 4 }}
-    player={{ current: null }}
-    onPlayPausePress={noop}
-    onTouch={noop}
-    {...props}
-  />
+  <VideoControls player={handle(0, 4)} onPlayPausePress={noop} onTouch={noop} {...props} />
 );
 
 /** The names of the enabled and of the disabled buttons on the screen. */
