@@ -42,12 +42,15 @@ const NATIVE_SDKS = [
 const ROOT = path.dirname(require.resolve('./package.json'));
 
 // The layers of src/, top first. A folder may import the ones below it, never one above it (the
-// README's code map says what lives in each); index.ts and tests may import anything.
+// README's code map says what lives in each); index.ts and tests may import anything. The
+// training feature holds its log's core, which sits lower: the log may not import the rest of
+// the feature.
 const LAYERS = [
   'shell',
   'screens',
   'navigation',
   'session',
+  'training',
   'notifications',
   'components',
   'training/log',
@@ -59,12 +62,17 @@ const LAYERS = [
   'theme',
 ];
 
+// A folder above that holds the target (src/training above src/training/log) is barred but for
+// the target itself.
 const layerZones = [
-  ...LAYERS.map((folder, index) => ({
-    target: `./src/${folder}`,
-    from: LAYERS.slice(0, index).map((above) => `./src/${above}`),
-    message: `src/${folder}/ sits below the folder imported here (see the README's code map).`,
-  })),
+  ...LAYERS.flatMap((folder, index) =>
+    LAYERS.slice(0, index).map((above) => ({
+      target: `./src/${folder}`,
+      from: `./src/${above}`,
+      except: folder.startsWith(`${above}/`) ? [`./${folder.slice(above.length + 1)}`] : [],
+      message: `src/${folder}/ sits below the folder imported here (see the README's code map).`,
+    })),
+  ),
   { target: './src', from: './src/test', message: 'src/test/ is the test harness: tests only.' },
 ];
 

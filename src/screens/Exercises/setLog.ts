@@ -3,8 +3,8 @@ import type { RecordId } from '@/api/dataProvider';
 import { isoAt, LOG_LIMITS, newLogEntry } from '@/training/log/entry';
 import type { LogEntry } from '@/training/log/entry';
 
-import { msLeft } from './setGuide';
-import type { GuidePhase, GuidePlan, GuideSpot } from './setGuide';
+import { msLeft } from '@/training/guide/setGuide';
+import type { GuidePhase, GuidePlan, GuideSpot } from '@/training/guide/setGuide';
 
 const spotOf = (phase: GuidePhase): GuideSpot | null => (phase.kind === 'done' ? null : phase.at);
 

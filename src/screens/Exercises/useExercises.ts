@@ -9,13 +9,13 @@ import { useAuth } from '@/session/AuthProvider';
 import type { SessionUnderWay } from '@/training/log/resume';
 import { readSessionUnderWay } from '@/training/log/resumeStorage';
 
-import { listOrder } from './setGuide';
-import { EMPTY_EXERCISE } from './types';
+import { listOrder } from '@/training/guide/setGuide';
+import { EMPTY_EXERCISE } from '@/training/exercises/types';
+import { useSetGuide } from '@/training/guide/useSetGuide';
+import type { GuidePlan } from '@/training/guide/setGuide';
+import type { ExerciseEntry } from '@/training/exercises/types';
 import { phaseToResume, useSessionUnderWay } from './useSessionUnderWay';
-import { useSetGuide } from './useSetGuide';
 import { useSetLog } from './useSetLog';
-import type { GuidePlan } from './setGuide';
-import type { ExerciseEntry } from './types';
 
 /** The exercise session of one routine: what plays, the sheet's entries and the set guide. */
 export function useExercises(routineId: RecordId) {

@@ -11,9 +11,9 @@ import {
   saveSessionUnderWay,
 } from '@/training/log/resumeStorage';
 
-import { msLeft } from './setGuide';
-import type { GuidePhase, GuidePlan } from './setGuide';
-import type { ExerciseEntry } from './types';
+import { msLeft } from '@/training/guide/setGuide';
+import type { GuidePhase, GuidePlan } from '@/training/guide/setGuide';
+import type { ExerciseEntry } from '@/training/exercises/types';
 
 /** Where a session picked up again starts: its set, or the rest before it, from its end time. */
 export function phaseToResume(session: SessionUnderWay, plan: GuidePlan, now: number): GuidePhase {

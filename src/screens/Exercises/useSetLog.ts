@@ -7,9 +7,9 @@ import { recordSet } from '@/training/log/memberOutbox';
 
 import { endedSet, restSecondsOf, setEntry, targetOf } from './setLog';
 import type { SetContext } from './setLog';
-import { UNDO_MS } from './setGuide';
-import type { GuidePhase, GuideSpot } from './setGuide';
-import type { SetGuide } from './useSetGuide';
+import { UNDO_MS } from '@/training/guide/setGuide';
+import type { GuidePhase, GuideSpot } from '@/training/guide/setGuide';
+import type { SetGuide } from '@/training/guide/useSetGuide';
 
 export const SET_LOG_LOG = '[useSetLog error]: ';
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -8,19 +8,9 @@ import { useAppTheme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
 import { formatClock } from '@/lib/formatClock';
+import { usePlayerProgress } from './playerProgress';
 import { SeekBar } from './SeekBar';
 import { useAutoHide } from './useAutoHide';
-
-// How often the seek bar and the timer read the player while they show.
-const PROGRESS_INTERVAL_MS = 250;
-
-function readProgress(handle: PlayerHandle | null) {
-  const duration = handle?.duration() ?? 0;
-  return {
-    position: handle?.position() ?? 0,
-    duration: Number.isFinite(duration) ? duration : 0,
-  };
-}
 
 export type PlayerControlsProps = {
   player: RefObject<PlayerHandle | null>;
@@ -46,7 +36,6 @@ export function PlayerControls({
 }: PlayerControlsProps) {
   const { colors } = useAppTheme();
   const { visible, touch } = useAutoHide(true);
-  const [progress, setProgress] = useState({ position: 0, duration: 0 });
   const reportVisible = useRef(onVisibleChange);
   useLayoutEffect(() => {
     reportVisible.current = onVisibleChange;
@@ -56,24 +45,7 @@ export function PlayerControls({
     reportVisible.current?.(visible);
   }, [visible]);
 
-  useEffect(() => {
-    if (!visible || !showProgress) return;
-    const read = () => setProgress(readProgress(player.current));
-    // At once as well: a press right after the controls appear must find the length known.
-    const first = setTimeout(read, 0);
-    const timer = setInterval(read, PROGRESS_INTERVAL_MS);
-    return () => {
-      clearTimeout(first);
-      clearInterval(timer);
-    };
-  }, [visible, showProgress, player]);
-
-  const seek = (seconds: number) => {
-    player.current?.seekTo(seconds);
-    setProgress(readProgress(player.current));
-  };
-
-  const { position, duration } = progress;
+  const { position, duration, seek } = usePlayerProgress(player, visible && showProgress);
   const share = duration > 0 ? Math.min(position / duration, 1) : 0;
 
   return (

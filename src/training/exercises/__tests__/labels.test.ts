@@ -1,5 +1,5 @@
-import { formatRestTime } from '@/screens/Exercises/formatRestTime';
-import { infoLabel, superSetLabel, unitText } from '@/screens/Exercises/labels';
+import { formatRestTime } from '@/training/exercises/formatRestTime';
+import { infoLabel, superSetLabel, unitText } from '@/training/exercises/labels';
 
 const QM = '"';
 

@@ -2,7 +2,7 @@
 // next, the cues to give. The session can then be followed without looking at the screen.
 import { msLeft, secondsLeft } from './setGuide';
 import type { GuidePhase, GuidePlan, GuideSpot } from './setGuide';
-import type { ExerciseEntry } from './types';
+import type { ExerciseEntry } from '@/training/exercises/types';
 
 /** One cue: words to say, a tone, a vibration; any of them may be absent. */
 export type GuideCue = { say?: string; tone?: 'tick' | 'end'; vibrate?: boolean };

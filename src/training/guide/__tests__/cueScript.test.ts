@@ -1,8 +1,8 @@
-import { cueScript, spokenDuration } from '@/screens/Exercises/cueScript';
-import type { CueChannels, CueMoment, GuideCue } from '@/screens/Exercises/cueScript';
-import { END_BEAT_MS, READY_MS, guidePlan } from '@/screens/Exercises/setGuide';
-import type { GuidePhase, GuidePlan, GuideSpot } from '@/screens/Exercises/setGuide';
-import type { ExerciseEntry } from '@/screens/Exercises/types';
+import { cueScript, spokenDuration } from '@/training/guide/cueScript';
+import type { CueChannels, CueMoment, GuideCue } from '@/training/guide/cueScript';
+import { END_BEAT_MS, READY_MS, guidePlan } from '@/training/guide/setGuide';
+import type { GuidePhase, GuidePlan, GuideSpot } from '@/training/guide/setGuide';
+import type { ExerciseEntry } from '@/training/exercises/types';
 
 const reps = { id: 1, name: 'Repeticiones' };
 const secs = { id: 2, name: 'Segundos' };

@@ -8,7 +8,7 @@ import { useTrainingSettings } from '@/training/settings/trainingSettings';
 
 import { cueScript } from './cueScript';
 import type { CueMoment, GuideCue } from './cueScript';
-import { infoLabel } from './labels';
+import { infoLabel } from '@/training/exercises/labels';
 import type { GuideStep, SetGuideProps } from './SetGuide';
 import {
   advance,
@@ -25,7 +25,7 @@ import {
   undoSkip,
 } from './setGuide';
 import type { GuidePhase, GuidePlan, GuideSpot, SkippedRest } from './setGuide';
-import type { ExerciseEntry } from './types';
+import type { ExerciseEntry } from '@/training/exercises/types';
 
 // How often a running count is read again; the time shown comes from the clock, not from these.
 const TICK_MS = 250;

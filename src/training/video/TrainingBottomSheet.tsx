@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
-import { VIDEO_HEIGHT } from '@/components/video/VideoStage';
+import { VIDEO_HEIGHT } from '@/training/video/VideoStage';
 import { LayoutArea, SIDE_PANEL_WIDTH, STAGE_ROOM, useLayout } from '@/theme/layout';
 import { useAppTheme } from '@/theme/theme';
 

@@ -1,16 +1,8 @@
-import type { Exercise, ExerciseEntry } from '@/api/routines';
+import type { ExerciseEntry } from '@/api/routines';
 
-export type { Exercise, ExerciseEntry, UnitType } from '@/api/routines';
-
-/** The current exercise before any choice. */
-export const EMPTY_EXERCISE: Exercise = {
-  id: '',
-  name: '',
-  coverUrl: '',
-  videoUrl: '',
-  createdAt: '',
-  updatedAt: '',
-};
+export type { ExerciseEntry, UnitType } from '@/api/routines';
+/** The current exercise before any choice: the empty video. */
+export { EMPTY_VIDEO_ITEM as EMPTY_EXERCISE } from '@/api/videoItem';
 
 /** A superset is an entry that carries `superSet`, not null; the app never groups by itself. */
 export function isSuperSet(entry: ExerciseEntry): boolean {

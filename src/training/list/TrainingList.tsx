@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { SkeletonBlock } from '@/components/SkeletonBlock';
-import { TRAINING_ROW_HEIGHT } from '@/components/list/TrainingRow';
+import { TRAINING_ROW_HEIGHT } from '@/training/list/TrainingRow';
 import { useLayout } from '@/theme/layout';
 import { useAppTheme } from '@/theme/theme';
 

@@ -4,11 +4,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { PlayerControls } from '@/components/video/PlayerControls';
-import type { TrainingVideoItem } from '@/components/video/useTrainingVideo';
-import { VideoPlayer } from '@/components/video/VideoPlayer';
-import { VIDEO_HEIGHT, VideoStage } from '@/components/video/VideoStage';
+import { PlayerControls } from '@/training/video/PlayerControls';
+import { rewindAtEnd } from '@/training/video/playerProgress';
+import { VideoPlayer } from '@/training/video/VideoPlayer';
+import { VIDEO_HEIGHT, VideoStage } from '@/training/video/VideoStage';
 import { useOnline } from '@/api/loadStatus';
+import type { VideoItem } from '@/api/videoItem';
 import { playsOffline } from '@/platform/downloads';
 import { keepScreenAwake } from '@/platform/keepAwake';
 import { setMediaPlaying, showInMediaControls } from '@/platform/mediaSession';
@@ -25,7 +26,7 @@ const KEEP_AWAKE_TAG = 'ventora-training';
 
 export type TrainingVideoProps = {
   /** The video chosen; a new one plays from its start, an empty address shows nothing. */
-  item: TrainingVideoItem;
+  item: VideoItem;
   /** Played again and again; otherwise it stops at its end and a play starts it over. */
   loop: boolean;
   /** The seek bar and the timer, over the video and in the full-screen player. */
@@ -122,12 +123,9 @@ export function TrainingVideo({
 
   const source = item.videoUrl ? toPlayableSource(item.videoUrl) : null;
 
-  // At its end a video that does not loop plays again from the start; midway it goes on.
+  // A video that does not loop plays again from the start when it stands at its end.
   const play = () => {
-    const player = videoRef.current;
-    if (!loop && player && player.duration() > 0 && player.position() >= player.duration()) {
-      player.seekTo(0);
-    }
+    if (!loop) rewindAtEnd(videoRef.current);
     setPaused(!paused);
     onPausedByMember?.(!paused);
   };

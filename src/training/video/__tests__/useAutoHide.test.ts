@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { AUTO_HIDE_MS, useAutoHide } from '@/components/video/useAutoHide';
+import { AUTO_HIDE_MS, useAutoHide } from '@/training/video/useAutoHide';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

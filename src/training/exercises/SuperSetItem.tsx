@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TRAINING_ROW_HEIGHT } from '@/components/list/TrainingRow';
+import { TRAINING_ROW_HEIGHT } from '@/training/list/TrainingRow';
 import { useAppTheme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 

@@ -1,23 +1,18 @@
 import { useCallback, useState } from 'react';
 
-/** What a training screen plays: an exercise or a tutorial. */
-export type TrainingVideoItem = {
-  id: string | number;
-  name: string;
-  coverUrl: string;
-  videoUrl: string;
-};
+import { EMPTY_VIDEO_ITEM } from '@/api/videoItem';
+import type { VideoItem } from '@/api/videoItem';
 
 /**
  * Which video a training screen plays: `empty` until the member chooses one. How it plays
  * (paused, loading, full screen) is the player's own state (TrainingVideo).
  */
-export function useTrainingVideo<T extends TrainingVideoItem>(empty: T) {
-  const [current, setCurrent] = useState<T>(empty);
+export function useTrainingVideo(empty: VideoItem = EMPTY_VIDEO_ITEM) {
+  const [current, setCurrent] = useState<VideoItem>(empty);
 
   /** Plays another video from its start; the one already playing goes on as it is. */
   const choose = useCallback(
-    (item: T) => setCurrent((shown) => (item.id === shown.id ? shown : item)),
+    (item: VideoItem) => setCurrent((shown) => (item.id === shown.id ? shown : item)),
     [],
   );
 

@@ -3,18 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { formatClock } from '@/lib/formatClock';
-import { SeekBar } from '@/components/video/SeekBar';
+import { usePlayerProgress } from '@/training/video/playerProgress';
+import { SeekBar } from '@/training/video/SeekBar';
 import type { PlayerHandle } from '@/platform/video';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
-
-export type VideoProgress = { currentTime: number; duration: number };
 
 export type VideoControlsProps = {
   playing: boolean;
   /** The play and pause control takes no press until the video has been started. */
   enabled: boolean;
-  progress: VideoProgress;
+  /** Read for the seek bar and the timer while the controls show. */
   player: RefObject<PlayerHandle | null>;
   onPlayPausePress: () => void;
   /** Any touch on a control keeps the controls up a while longer. */
@@ -25,12 +24,11 @@ export type VideoControlsProps = {
 export function VideoControls({
   playing,
   enabled,
-  progress,
   player,
   onPlayPausePress,
   onTouch,
 }: VideoControlsProps) {
-  const { currentTime, duration } = progress;
+  const { position: currentTime, duration, seek } = usePlayerProgress(player, true);
   const share = duration > 0 ? Math.min(1, currentTime / duration) : 0;
 
   return (
@@ -53,7 +51,7 @@ export function VideoControls({
           accessibilityLabel="Posición del vídeo"
           position={currentTime}
           duration={duration}
-          onSeek={(seconds) => player.current?.seekTo(seconds)}
+          onSeek={seek}
           onTouch={onTouch}
           style={styles.barArea}
         >

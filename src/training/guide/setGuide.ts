@@ -1,9 +1,9 @@
 // The set-by-set guide of the current exercise, as plain data: what it shows at a moment, and
 // where a press or the clock takes it. Counts are kept as the time they end at, never counted in
 // ticks, so a hidden tab or a locked phone finds them right on its return.
-import { restSeconds } from './formatRestTime';
-import { byIndex, isSuperSet } from './types';
-import type { ExerciseEntry } from './types';
+import { restSeconds } from '@/training/exercises/formatRestTime';
+import { byIndex, isSuperSet } from '@/training/exercises/types';
+import type { ExerciseEntry } from '@/training/exercises/types';
 
 /** One exercise of a round: a straight entry's only one, or a superset's member. */
 export type GuideMember = {

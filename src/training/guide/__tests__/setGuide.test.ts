@@ -13,9 +13,9 @@ import {
   startAt,
   startWork,
   undoSkip,
-} from '@/screens/Exercises/setGuide';
-import type { GuidePhase, GuidePlan } from '@/screens/Exercises/setGuide';
-import type { ExerciseEntry } from '@/screens/Exercises/types';
+} from '@/training/guide/setGuide';
+import type { GuidePhase, GuidePlan } from '@/training/guide/setGuide';
+import type { ExerciseEntry } from '@/training/exercises/types';
 
 const reps = { id: 1, name: 'Repeticiones' };
 const secs = { id: 2, name: 'Segundos' };

@@ -1,4 +1,4 @@
-import { sheetSnapPoints } from '@/components/video/TrainingBottomSheet';
+import { sheetSnapPoints } from '@/training/video/TrainingBottomSheet';
 
 describe('sheetSnapPoints', () => {
   it.each([

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { PlayerControls } from '@/components/video/PlayerControls';
+import { PlayerControls } from '@/training/video/PlayerControls';
+import { rewindAtEnd } from '@/training/video/playerProgress';
 import { holdBack } from '@/platform/browserHistory';
 import { hideAppBehind } from '@/platform/overlay';
 import { PlayerView } from '@/platform/video';
@@ -55,12 +56,8 @@ export function VideoPlayer({
     setPaused(isPaused);
   };
 
-  // A video that stands at its end starts again from the beginning.
   const togglePlay = () => {
-    const handle = player.current;
-    if (paused && handle && handle.duration() > 0 && handle.position() >= handle.duration()) {
-      handle.seekTo(0);
-    }
+    if (paused) rewindAtEnd(player.current);
     setPaused(!paused);
     onPausedByMember?.(!paused);
   };

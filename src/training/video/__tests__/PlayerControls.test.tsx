@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { formatClock } from '@/lib/formatClock';
-import { PlayerControls } from '@/components/video/PlayerControls';
+import { PlayerControls } from '@/training/video/PlayerControls';
 import type { PlayerHandle } from '@/platform/video';
 import { render } from '@/test/render';
 

@@ -1,4 +1,4 @@
-import { TrainingRow } from '@/components/list/TrainingRow';
+import { TrainingRow } from '@/training/list/TrainingRow';
 
 import { infoLabel } from './labels';
 import type { ExerciseEntry } from './types';
