@@ -52,7 +52,11 @@ export function SetEntry({
             accessible
             accessibilityRole="adjustable"
             accessibilityLabel="Hecho"
-            accessibilityValue={{ min: 0, max: 100_000, now: amount.value, text: amount.label }}
+            // The aria forms reach the browser's slider as well as the phones' adjustable.
+            aria-valuemin={0}
+            aria-valuemax={100_000}
+            aria-valuenow={amount.value}
+            aria-valuetext={amount.label}
             accessibilityActions={ACTIONS}
             onAccessibilityAction={onAction}
             style={styles.value}
