@@ -109,6 +109,8 @@ export function createDownloadQueue({ service, store, keyOf, attempts = 3 }: Que
   let current: { id: string; abort: AbortController } | null = null;
   let stopped = false;
   let loaded: Promise<void> | null = null;
+  // A retry asked while a run is under way: its routines may still fail before it ends.
+  let retryAfterRun = false;
 
   const publish = () => {
     snapshot = { routines };
@@ -201,7 +203,25 @@ export function createDownloadQueue({ service, store, keyOf, attempts = 3 }: Que
     if (running || stopped) return;
     running = work().finally(() => {
       running = null;
+      if (retryAfterRun) {
+        retryAfterRun = false;
+        void retryFailed();
+      }
     });
+  }
+
+  /** Goes on with the failed routines where they stopped (the network is back). */
+  async function retryFailed(): Promise<void> {
+    await start();
+    if (stopped) return;
+    if (running) retryAfterRun = true;
+    if (!routines.some((routine) => routine.state === 'failed')) return;
+    routines = routines.map((routine) =>
+      routine.state === 'failed' ? { ...routine, state: 'waiting' } : routine,
+    );
+    publish();
+    await save();
+    kick();
   }
 
   /** Reads the stored queue once and goes on with what was left unfinished. */
@@ -314,6 +334,7 @@ export function createDownloadQueue({ service, store, keyOf, attempts = 3 }: Que
     cancel: remove,
     removeAll,
     prune,
+    retryFailed,
     stop,
     /** Settles when nothing is being fetched. */
     idle: () => running ?? Promise.resolve(),

@@ -142,6 +142,47 @@ describe('the download queue', () => {
     expect(fake.kept.has('p/a.jpg')).toBe(state === 'done');
   });
 
+  it('goes on with a failed download where it stopped when asked again (the network is back)', async () => {
+    // The network goes on the last file: every try fails.
+    const { queue, fake } = setUp({ failures: { 'v/b.mp4?sig=1': 3 } });
+    await queue.add([flexiones]);
+    await queue.idle();
+    expect(only(queue)).toMatchObject({ state: 'failed', received: 11 * MB });
+
+    await queue.retryFailed();
+    await queue.idle();
+    expect(only(queue)).toMatchObject({ state: 'done', received: 31 * MB });
+    expect(fake.saves.filter((url) => url !== 'v/b.mp4?sig=1')).toEqual([
+      'v/a.mp4?sig=1',
+      'p/a.jpg',
+    ]);
+  });
+
+  it('retries a download that fails only after the network came back, once its run ends', async () => {
+    const { queue, fake } = setUp({
+      failures: { 'v/b.mp4?sig=1': 3 },
+      hold: new Set(['v/a.mp4?sig=1']),
+    });
+    await queue.add([flexiones]);
+    while (!fake.held.has('v/a.mp4?sig=1')) await new Promise((r) => setTimeout(r, 0));
+    await queue.retryFailed();
+    fake.held.get('v/a.mp4?sig=1')?.();
+    // The run ends failed, then the retry asked meanwhile takes it up.
+    while (only(queue)?.state !== 'done') await new Promise((r) => setTimeout(r, 0));
+    expect(only(queue)?.received).toBe(31 * MB);
+  });
+
+  it('leaves routines that did not fail alone when retrying', async () => {
+    const { queue, fake } = setUp();
+    await queue.add([fondos]);
+    await queue.idle();
+    const saves = fake.saves.length;
+    await queue.retryFailed();
+    await queue.idle();
+    expect(fake.saves).toHaveLength(saves);
+    expect(only(queue, '8')?.state).toBe('done');
+  });
+
   it('resumes after a reload where it was, fetching the half-fetched file again', async () => {
     const first = setUp({ hold: new Set(['v/b.mp4?sig=1']) });
     await first.queue.add([flexiones]);
