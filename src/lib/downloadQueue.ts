@@ -45,9 +45,10 @@ export type QueueDeps = {
 
 const MB = 1_000_000;
 
-/** Megabytes the Spanish way, with one decimal: "12,4". */
+/** Megabytes the Spanish way, with one decimal: "12,4". A few kilobytes read "0,1", not none. */
 export function formatMegabytes(bytes: number): string {
-  return (Math.max(0, bytes) / MB).toFixed(1).replace('.', ',');
+  const megabytes = Math.max(0, bytes) / MB;
+  return (megabytes > 0 ? Math.max(0.1, megabytes) : 0).toFixed(1).replace('.', ',');
 }
 
 /** "Descargando… 12,4 de 48,0 MB" */

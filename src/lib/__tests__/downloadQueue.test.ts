@@ -1,4 +1,9 @@
-import { createDownloadQueue, noRoomText, progressText } from '@/lib/downloadQueue';
+import {
+  createDownloadQueue,
+  formatMegabytes,
+  noRoomText,
+  progressText,
+} from '@/lib/downloadQueue';
 import type { QueueStore, RoutineFiles } from '@/lib/downloadQueue';
 
 const MB = 1_000_000;
@@ -122,6 +127,15 @@ describe('the download queue', () => {
   it('counts only the files still to fetch against the room', async () => {
     const { queue } = setUp({ free: 25 * MB, kept: new Map([['v/b.mp4', 20 * MB]]) });
     expect(await queue.add([flexiones])).toEqual({ ok: true });
+  });
+
+  it.each([
+    [0, '0,0'],
+    [36_000, '0,1'],
+    [12_400_000, '12,4'],
+    [48 * MB, '48,0'],
+  ])('writes %d bytes as %s MB: something kept never reads as none', (bytes, text) => {
+    expect(formatMegabytes(bytes)).toBe(text);
   });
 
   it('says the room in whole megabytes, never none', () => {
