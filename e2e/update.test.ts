@@ -51,6 +51,11 @@ test('an open tab offers the new build, and "Actualizar" loads it once', async (
   await deployNextBuild(page);
   await expect(band(page)).toBeVisible();
   await expect(band(page)).toContainText('Nueva versión disponible');
+  // The band takes room of its own: the tabs stay in reach above it.
+  const tab = await page.getByRole('tab', { name: 'Perfil' }).boundingBox();
+  const placed = await band(page).boundingBox();
+  expect(tab!.y + tab!.height).toBeLessThanOrEqual(placed!.y);
+  expect(placed!.y + placed!.height).toBeLessThanOrEqual(844);
 
   let loads = 0;
   page.on('load', () => {

@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
 
 import { useResumeDownloads } from '@/api/routineDownloads';
 import { UpdateBand } from '@/components/UpdateBand';
@@ -33,8 +34,9 @@ export function LoggedIn() {
   const { user } = useAuth();
   // A download left under way goes on, from any screen; ended grants lose theirs.
   useResumeDownloads(user.id);
+  // The update band takes a row of its own under the screens, covering none of their tabs.
   return (
-    <>
+    <View style={styles.shell}>
       <Stack.Navigator initialRouteName={ROUTES.TabNavigator}>
         <Stack.Screen
           name={ROUTES.TabNavigator}
@@ -79,6 +81,8 @@ export function LoggedIn() {
         />
       </Stack.Navigator>
       <UpdateBand />
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ shell: { flex: 1 } });
