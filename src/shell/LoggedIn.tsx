@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useResumeDownloads } from '@/api/routineDownloads';
 import { UpdateBand } from '@/components/UpdateBand';
@@ -39,8 +40,9 @@ export function LoggedIn() {
   useEffect(() => followMemberOutbox(), []);
   // A download left under way goes on, from any screen; ended grants lose theirs.
   useResumeDownloads(user.id);
+  // The update band takes a row of its own under the screens, covering none of their tabs.
   return (
-    <>
+    <View style={styles.shell}>
       <Stack.Navigator initialRouteName={ROUTES.TabNavigator}>
         <Stack.Screen
           name={ROUTES.TabNavigator}
@@ -91,6 +93,8 @@ export function LoggedIn() {
         />
       </Stack.Navigator>
       <UpdateBand />
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ shell: { flex: 1 } });
