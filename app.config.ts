@@ -161,6 +161,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // index.ts registers the root as "ventora"; the native side must start that name.
       ['./plugins/withMainComponentName', { name: 'ventora' }],
       'expo-tracking-transparency',
+      'expo-sharing',
       [
         'expo-splash-screen',
         { backgroundColor: '#000000', image: './assets/splash-icon.png', imageWidth: 200 },

@@ -34,18 +34,23 @@ const NATIVE_SDKS = [
   'expo-sqlite',
   'expo-crypto',
   'dexie',
+  'expo-sharing',
+  'expo-file-system',
 ];
 
 // Zones are paths from the project's folder, wherever ESLint is started.
 const ROOT = path.dirname(require.resolve('./package.json'));
 
 // The layers of src/, top first. A folder may import the ones below it, never one above it (the
-// README's code map says what lives in each); index.ts and tests may import anything.
+// README's code map says what lives in each); index.ts and tests may import anything. The
+// training feature holds its log's core, which sits lower: the log may not import the rest of
+// the feature.
 const LAYERS = [
   'shell',
   'screens',
   'navigation',
   'session',
+  'training',
   'notifications',
   'components',
   'training/log',
@@ -57,12 +62,17 @@ const LAYERS = [
   'theme',
 ];
 
+// A folder above that holds the target (src/training above src/training/log) is barred but for
+// the target itself.
 const layerZones = [
-  ...LAYERS.map((folder, index) => ({
-    target: `./src/${folder}`,
-    from: LAYERS.slice(0, index).map((above) => `./src/${above}`),
-    message: `src/${folder}/ sits below the folder imported here (see the README's code map).`,
-  })),
+  ...LAYERS.flatMap((folder, index) =>
+    LAYERS.slice(0, index).map((above) => ({
+      target: `./src/${folder}`,
+      from: `./src/${above}`,
+      except: folder.startsWith(`${above}/`) ? [`./${folder.slice(above.length + 1)}`] : [],
+      message: `src/${folder}/ sits below the folder imported here (see the README's code map).`,
+    })),
+  ),
   { target: './src', from: './src/test', message: 'src/test/ is the test harness: tests only.' },
 ];
 
@@ -93,6 +103,9 @@ const WEB_FORMS_OUTSIDE_PLATFORM = [
   'src/shell/trainingChunk.web.ts',
   'src/theme/paper.web.ts',
   'src/theme/AppIcon.web.tsx',
+  // The training log (Dexie) and the progress chart come with the screens that use them.
+  'src/session/memberLogRemoval.web.ts',
+  'src/screens/ExerciseProgress/progressChartChunk.web.ts',
 ];
 
 const ventora = {

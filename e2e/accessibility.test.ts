@@ -1,11 +1,18 @@
 // Every screen on the smallest common phone (320 × 640) as a screen reader meets it: axe finds
 // nothing serious or critical, the page speaks Spanish and names the screen in its title.
 // `E2E_SCREENSHOTS=1` also keeps a picture of each in docs/screenshots/320/.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { serveBuild } from './support/builds';
 import { DEMO_EMAIL } from './support/env';
-import { expect, saveScreenshot, startSignedIn, test } from './support/fixtures';
+import {
+  expect,
+  saveScreenshot,
+  startSignedIn,
+  test,
+  waitForOfflineCopy,
+} from './support/fixtures';
 import { layoutProblems } from './support/layout';
 
 const PORTRAIT = { width: 320, height: 640 };
@@ -187,6 +194,56 @@ test('the profile, the support page and the inbox', async ({ page }) => {
   await page.goto('/notificaciones');
   await expect(page.getByText('Tu pedido está confirmado')).toBeVisible();
   await checkScreen(page, 'notifications', 'Notificaciones');
+});
+
+test("the downloads: a routine on its way and kept, the profile's list, and a new build offered", async ({
+  page,
+  context,
+}) => {
+  await startSignedIn(page);
+  await page.goto('/programas/1');
+  await waitForOfflineCopy(page);
+  await button(page, /^Empuje,/).click();
+  await expect(button(page, /^Activación articular,/)).toBeVisible();
+  // One video's download waits until released, so the routine stays on its way.
+  const held: Route[] = [];
+  await context.route(/\/media\/videos\/empuje\.mp4/, (route) =>
+    route.request().method() === 'GET' ? void held.push(route) : route.continue(),
+  );
+  await button(page, 'Descargar Activación articular').click();
+  await expect(
+    page.getByRole('progressbar', { name: 'Descarga de Activación articular' }),
+  ).toBeVisible();
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  await checkScreen(page, 'routines-downloading', 'Empuje');
+
+  // Loaded anew, the page goes on with the download, still held.
+  await page.goto('/perfil');
+  await expect(page.getByTestId('download-row')).toContainText('Descargando…');
+  await checkScreen(page, 'profile-downloading', 'Perfil');
+
+  await context.unroute(/\/media\/videos\/empuje\.mp4/);
+  // The first page's requests went with it.
+  await Promise.all(held.map((route) => route.continue().catch(() => undefined)));
+  await expect(page.getByTestId('download-row')).not.toContainText('Descargando…');
+  await checkScreen(page, 'profile-downloads', 'Perfil');
+
+  await serveBuild('next');
+  try {
+    await page.evaluate(() =>
+      document.dispatchEvent(new Event('visibilitychange', { bubbles: true })),
+    );
+    await expect(page.getByTestId('update-band')).toBeVisible();
+    await checkScreen(page, 'profile-update-band', 'Perfil');
+  } finally {
+    await serveBuild('first');
+  }
+
+  await page.goBack();
+  await expect(
+    page.getByTestId('routine-download').first().getByText('Disponible sin conexión'),
+  ).toBeVisible();
+  await checkScreen(page, 'routines-downloaded', 'Empuje');
 });
 
 test('the empty screens of a new member', async ({ page }) => {

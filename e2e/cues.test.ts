@@ -176,7 +176,7 @@ test('"Imagen en imagen" floats the video, and the guide goes on meanwhile', asy
   await page.getByRole('button', { name: 'Imagen en imagen' }).click();
   await expect
     .poll(() => page.evaluate(() => window.__floated))
-    .toEqual([expect.stringMatching(/empuje\.mp4$/)]);
+    .toEqual([expect.stringMatching(/\/empuje\.mp4(\?|$)/)]);
   await expect(guide(page)).toContainText('Serie 2 de 2');
 });
 

@@ -37,7 +37,8 @@ test('a routine downloaded plays whole offline after a reload, and its removal e
   context,
   consoleLog,
 }) => {
-  consoleLog.allow(/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/);
+  // Offline, what the page asks beyond the downloaded files fails, at the network or in the worker.
+  consoleLog.allow(/Failed to load resource: net::ERR_(INTERNET_DISCONNECTED|FAILED)/);
   await signInThroughLogin(page);
   await waitForOfflineCopy(page);
   await shown(page, 'Fuerza Base').click();

@@ -8,16 +8,17 @@ import path from 'node:path';
 import { freePorts, stopAll } from './lib/processes';
 import { runPlaywright } from './lib/playwright';
 import { clientEnv, ROOT, startAuthEmulator, startDevserver } from './lib/services';
+import { makeNextBuild, startBuildSwitch } from './lib/nextBuild';
 import { serveStatic } from './lib/staticServer';
 import { exportWeb } from './lib/webExport';
 
 async function main(): Promise<number> {
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'ventora-e2e-'));
-  const [auth, hub, logging, devserver, app] = await freePorts(5);
+  const [auth, hub, logging, devserver, app, buildSwitch] = await freePorts(6);
   const ports = { auth, hub, logging, devserver };
   const env = clientEnv(ports);
   const outputDir = path.join(ROOT, 'test-results', `run-${Date.now()}-${process.pid}`);
-  let server: Server | undefined;
+  const servers: Server[] = [];
   let interrupted = false;
   const interrupt = () => {
     interrupted = true;
@@ -40,7 +41,11 @@ async function main(): Promise<number> {
       faults: true,
       appOrigins: [`http://127.0.0.1:${app}`],
     });
-    server = await serveStatic(webDir, app);
+    // The tests of new versions switch the same address to a second build.
+    const nextDir = path.join(workDir, 'web-next');
+    makeNextBuild(webDir, nextDir);
+    const builds = await startBuildSwitch({ first: webDir, next: nextDir }, buildSwitch);
+    servers.push(builds.server, await serveStatic(builds.served, app));
     if (interrupted) return 130;
     const code = await runPlaywright(['--project=export', ...process.argv.slice(2)], {
       ...env,
@@ -48,6 +53,7 @@ async function main(): Promise<number> {
       E2E_APP_URL: `http://127.0.0.1:${app}`,
       E2E_API_URL: env.EXPO_PUBLIC_BASE_URL,
       E2E_AUTH_EMULATOR_HOST: env.EXPO_PUBLIC_AUTH_EMULATOR_HOST,
+      E2E_BUILD_SWITCH_URL: `http://127.0.0.1:${buildSwitch}`,
     });
     if (code === 0) rmSync(outputDir, { recursive: true, force: true });
     else console.error(`Traces and screenshots of the failures: ${outputDir}`);
@@ -56,7 +62,7 @@ async function main(): Promise<number> {
     console.error(error instanceof Error ? error.message : String(error));
     return 1;
   } finally {
-    await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
+    await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
     await stopAll();
     rmSync(workDir, { recursive: true, force: true });
   }

@@ -62,15 +62,10 @@ const fromDownloads: WorkboxPlugin = {
   cachedResponseWillBeUsed: async ({ cachedResponse, request }) => {
     if (cachedResponse) return cachedResponse;
     const cache = await caches.open(DOWNLOADS);
-    return (await cache.match(downloadKey(request.url), { ignoreVary: true })) ?? null;
+    return (await cache.match(unsigned(request.url), { ignoreVary: true })) ?? null;
   },
 };
 
-function downloadKey(address: string): string {
-  const url = new URL(address);
-  for (const name of ['expires', 'sig']) url.searchParams.delete(name);
-  return url.href;
-}
 // ---- End of downloads -------------------------------------------------------------------------
 
 const isResized = (url: URL) => url.pathname.includes('/rs:fit:');

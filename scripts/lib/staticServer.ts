@@ -17,9 +17,8 @@ export function cacheControlFor(urlPath: string): string {
 
 type Next = (error?: unknown) => void;
 
-export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
-  const root = path.resolve(dir);
-  const files = serveStaticFiles(root, {
+function filesOf(root: string) {
+  return serveStaticFiles(root, {
     index: ['index.html'],
     // A hashed file is never revalidated; serve-static's own Cache-Control is replaced below.
     cacheControl: false,
@@ -31,6 +30,27 @@ export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Prom
       res.setHeader('Cache-Control', cacheControlFor(urlPath));
     },
   });
+}
+
+/**
+ * Serves `dir`, or whichever folder `dir()` names at each request (the browser tests switch to a
+ * second build of the same origin that way).
+ */
+export function serveStatic(
+  dir: string | (() => string),
+  port: number,
+  host = '127.0.0.1',
+): Promise<Server> {
+  const handlers = new Map<string, ReturnType<typeof filesOf>>();
+  const filesFor = () => {
+    const root = path.resolve(typeof dir === 'string' ? dir : dir());
+    let files = handlers.get(root);
+    if (!files) {
+      files = filesOf(root);
+      handlers.set(root, files);
+    }
+    return files;
+  };
   // Typed for Express, but it needs only node's own request and response.
   const compress = compression() as unknown as (
     req: IncomingMessage,
@@ -44,6 +64,7 @@ export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Prom
   };
 
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+    const files = filesFor();
     const fail: Next = (error) => {
       if (error) {
         res.writeHead(500).end();

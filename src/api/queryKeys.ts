@@ -11,6 +11,7 @@ import {
   PROGRAM_USERS,
   PROGRAMS,
   ROUTINES,
+  WORKOUT_LOGS,
 } from '@/api/resources';
 
 // Every cache key the app uses. What a member reads through their grants, or what is theirs, is
@@ -33,6 +34,8 @@ export const queryKeys = {
     memberId,
     routineId,
   ],
+  /** The member's training log on the backend, by pages. */
+  memberWorkoutLogs: (memberId: RecordId): QueryKey => [WORKOUT_LOGS, memberId],
   packages: (): QueryKey => [PACKAGES],
   /** A shared record: "resource-id". */
   record: (resource: string, id: RecordId): QueryKey => [`${resource}-${id}`],

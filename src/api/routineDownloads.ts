@@ -26,7 +26,10 @@ let active: { memberId: string; queue: DownloadQueue } | null = null;
 
 let online = true;
 subscribeOnline((now) => {
+  const back = now && !online;
   online = now;
+  // A download the network cut goes on by itself once it is back.
+  if (back) void active?.queue.retryFailed();
 });
 const isOnline = () => online;
 

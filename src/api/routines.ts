@@ -9,17 +9,12 @@ import { hasId, isId, isRecord, listOf, sameId } from '@/api/guards';
 import { findInCachedLists, listFetch, useRecordLookup, useStoredQuery } from '@/api/queryHooks';
 import { isRecordKeyOf, queryKeys } from '@/api/queryKeys';
 import { CATEGORIES, CATEGORY_ROUTINES, EXERCISE_ROUTINES } from '@/api/resources';
+import type { VideoItem } from '@/api/videoItem';
 
 // Records as the backend gives them (camel-case keys); any field may be missing in a bad answer.
 
-export type Exercise = {
-  id: string | number;
-  name: string;
-  coverUrl: string;
-  videoUrl: string;
-  createdAt: string;
-  updatedAt: string;
-};
+/** An exercise record: the video of an entry. */
+export type Exercise = VideoItem;
 
 export type UnitType = { id?: string | number; name?: string };
 

@@ -10,7 +10,8 @@ import { Typography } from '@/theme/Typography';
 
 /**
  * "Nueva versión disponible" with "Actualizar" once a new build waits, never while a set or a
- * rest runs (it shows once the session ends). Ignored, the running build goes on working.
+ * rest runs (it shows once the session ends). Ignored, the running build goes on working. Drawn
+ * under the screens, which make room for it.
  */
 export function UpdateBand() {
   const [ready, setReady] = useState(false);
@@ -38,10 +39,6 @@ export function UpdateBand() {
 
 const styles = StyleSheet.create({
   band: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -45,9 +45,10 @@ export type QueueDeps = {
 
 const MB = 1_000_000;
 
-/** Megabytes the Spanish way, with one decimal: "12,4". */
+/** Megabytes the Spanish way, with one decimal: "12,4". A few kilobytes read "0,1", not none. */
 export function formatMegabytes(bytes: number): string {
-  return (Math.max(0, bytes) / MB).toFixed(1).replace('.', ',');
+  const megabytes = Math.max(0, bytes) / MB;
+  return (megabytes > 0 ? Math.max(0.1, megabytes) : 0).toFixed(1).replace('.', ',');
 }
 
 /** "Descargando… 12,4 de 48,0 MB" */
@@ -109,6 +110,8 @@ export function createDownloadQueue({ service, store, keyOf, attempts = 3 }: Que
   let current: { id: string; abort: AbortController } | null = null;
   let stopped = false;
   let loaded: Promise<void> | null = null;
+  // A retry asked while a run is under way: its routines may still fail before it ends.
+  let retryAfterRun = false;
 
   const publish = () => {
     snapshot = { routines };
@@ -201,7 +204,25 @@ export function createDownloadQueue({ service, store, keyOf, attempts = 3 }: Que
     if (running || stopped) return;
     running = work().finally(() => {
       running = null;
+      if (retryAfterRun) {
+        retryAfterRun = false;
+        void retryFailed();
+      }
     });
+  }
+
+  /** Goes on with the failed routines where they stopped (the network is back). */
+  async function retryFailed(): Promise<void> {
+    await start();
+    if (stopped) return;
+    if (running) retryAfterRun = true;
+    if (!routines.some((routine) => routine.state === 'failed')) return;
+    routines = routines.map((routine) =>
+      routine.state === 'failed' ? { ...routine, state: 'waiting' } : routine,
+    );
+    publish();
+    await save();
+    kick();
   }
 
   /** Reads the stored queue once and goes on with what was left unfinished. */
@@ -314,6 +335,7 @@ export function createDownloadQueue({ service, store, keyOf, attempts = 3 }: Que
     cancel: remove,
     removeAll,
     prune,
+    retryFailed,
     stop,
     /** Settles when nothing is being fetched. */
     idle: () => running ?? Promise.resolve(),

@@ -49,6 +49,11 @@ export const linkingConfig: Config = {
     PackageDetail: { path: 'paquetes/:packageId', parse: { packageId: idFromPath } },
     Support: 'soporte',
     TrainingSettings: 'ajustes-entrenamiento',
+    History: 'historial',
+    ExerciseProgress: {
+      path: 'historial/ejercicios/:exerciseId',
+      parse: { exerciseId: idFromPath },
+    },
   },
 };
 
@@ -61,6 +66,8 @@ const SIGNED_IN_ROUTES: ReadonlySet<string> = new Set([
   ROUTES.Support,
   ROUTES.Tutorials,
   ROUTES.TrainingSettings,
+  ROUTES.History,
+  ROUTES.ExerciseProgress,
 ]);
 
 const focusedRootRoute = (state: State) => state.routes[state.index ?? state.routes.length - 1];

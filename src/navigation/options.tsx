@@ -148,6 +148,8 @@ export const options = {
   exercises: titled(''),
   tutorials: titled('Tutoriales'),
   trainingSettings: titled('Ajustes del entrenamiento'),
+  history: titled('Historial'),
+  exerciseProgress: titled('Progreso'),
 };
 
 /** Header of the tab navigator's screen, following the focused tab. */

@@ -17,6 +17,8 @@ export const ROUTES = {
   Exercises: 'Exercises',
   Tutorials: 'Tutorials',
   TrainingSettings: 'TrainingSettings',
+  History: 'History',
+  ExerciseProgress: 'ExerciseProgress',
 } as const;
 
 export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];

@@ -30,6 +30,9 @@ export type LoggedInParamList = {
   // The tutorials are their program's.
   Tutorials: { programId: RecordId };
   TrainingSettings: undefined;
+  History: undefined;
+  // An exercise of the member's log, by its id.
+  ExerciseProgress: { exerciseId: RecordId };
 };
 
 /** Every route of both worlds, for code that navigates from outside a screen. */

@@ -36,6 +36,7 @@ import type * as otherTabs from './otherTabs';
 import type * as skeleton from './skeleton';
 import type * as splash from './splash';
 import type * as tracking from './tracking';
+import type * as shareFile from './shareFile';
 import type * as trainingLog from './trainingLog';
 import type * as videoPlayback from './videoPlayback';
 import type * as videoSource from './videoSource';
@@ -74,6 +75,7 @@ import type { OtherTabsService } from './otherTabs.types';
 import type { SkeletonService } from './skeleton.types';
 import type { SplashService } from './splash.types';
 import type { TrackingService } from './tracking.types';
+import type { ShareFileService } from './shareFile.types';
 import type { TrainingLogService } from './trainingLog.types';
 import type { VideoPlaybackService } from './videoPlayback.types';
 import type { VideoSourceService } from './videoSource.types';
@@ -114,6 +116,7 @@ export type PlatformForms = [
   Satisfies<SecureStorageService, typeof secureStorage>,
   Satisfies<SpeechService, typeof speech>,
   Satisfies<SkeletonService, typeof skeleton>,
+  Satisfies<ShareFileService, typeof shareFile>,
   Satisfies<SplashService, typeof splash>,
   Satisfies<TrackingService, typeof tracking>,
   Satisfies<TrainingLogService, typeof trainingLog>,

@@ -21,9 +21,16 @@ function entriesOf(memberId: string): Table<Stored, string> {
   const name = nameOf(memberId);
   let db = databases.get(name);
   if (!db) {
-    db = new Dexie(name);
-    db.version(1).stores({ entries: 'clientId, startedMs, [pending+startedMs]' });
-    databases.set(name, db);
+    const opened = new Dexie(name);
+    opened.version(1).stores({ entries: 'clientId, startedMs, [pending+startedMs]' });
+    // Another tab removing this log (the member signed out there) is expected: this one closes
+    // quietly instead of Dexie's warning, and opens again if it is read once more.
+    opened.on('versionchange', () => {
+      opened.close({ disableAutoOpen: false });
+      return false;
+    });
+    databases.set(name, opened);
+    db = opened;
   }
   return db.table<Stored, string>('entries');
 }

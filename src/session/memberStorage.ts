@@ -10,16 +10,21 @@ import { releaseFcmToken } from '@/storage/sessionService';
 import { downloadsKey } from '@/storage/downloadsKey';
 
 import { removeDownloadedFiles } from '@/platform/downloadsRemoval';
+import { heldSetKey } from '@/training/log/heldSet';
+
+import { removeMemberLog } from './memberLogRemoval';
 
 /** Storage keys of one member's own values, besides their stored query results. */
 export const MEMBER_STORAGE_KEYS: readonly ((memberId: RecordId) => string)[] = [
   readNotificationsKey,
   downloadsKey,
+  heldSetKey,
 ];
 
 /**
  * Removes the member's stored query results, every key of MEMBER_STORAGE_KEYS, their name on the
- * device-token registration, and the copies of the videos and pictures they watched.
+ * device-token registration, the copies of the videos and pictures they watched, and their
+ * training log with the session under way.
  */
 export async function removeMemberStorage(memberId: RecordId): Promise<void> {
   const removals = [
@@ -29,6 +34,7 @@ export async function removeMemberStorage(memberId: RecordId): Promise<void> {
     ...MEMBER_STORAGE_KEYS.map((key) => storage.removeItem(key(memberId))),
     releaseFcmToken(),
     forgetMemberCopies(),
+    removeMemberLog(memberId),
   ];
   const results = await Promise.allSettled(removals);
   const failed = results.find((result) => result.status === 'rejected');

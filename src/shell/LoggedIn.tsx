@@ -1,13 +1,18 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useResumeDownloads } from '@/api/routineDownloads';
 import { UpdateBand } from '@/components/UpdateBand';
 import { useAuth } from '@/session/AuthProvider';
 
 import { Categories } from '@/screens/Categories/Categories';
+import { ExerciseProgress } from '@/screens/ExerciseProgress/ExerciseProgress';
+import { History } from '@/screens/History/History';
 import { PackageDetail } from '@/screens/PackageDetail/PackageDetail';
 import { Routines } from '@/screens/Routines/Routines';
 import { Support } from '@/screens/Support/Support';
+import { followMemberOutbox } from '@/training/log/memberOutbox';
 
 import { trainingChunk } from './trainingChunk';
 import { lazyScreen } from '@/navigation/lazyScreen';
@@ -31,10 +36,13 @@ const TrainingSettings = lazyScreen(
 
 export function LoggedIn() {
   const { user } = useAuth();
+  // The training log's outbox sends for whoever is signed in, and stops as they change.
+  useEffect(() => followMemberOutbox(), []);
   // A download left under way goes on, from any screen; ended grants lose theirs.
   useResumeDownloads(user.id);
+  // The update band takes a row of its own under the screens, covering none of their tabs.
   return (
-    <>
+    <View style={styles.shell}>
       <Stack.Navigator initialRouteName={ROUTES.TabNavigator}>
         <Stack.Screen
           name={ROUTES.TabNavigator}
@@ -77,8 +85,16 @@ export function LoggedIn() {
           component={TrainingSettings}
           options={options.trainingSettings}
         />
+        <Stack.Screen name={ROUTES.History} component={History} options={options.history} />
+        <Stack.Screen
+          name={ROUTES.ExerciseProgress}
+          component={ExerciseProgress}
+          options={options.exerciseProgress}
+        />
       </Stack.Navigator>
       <UpdateBand />
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ shell: { flex: 1 } });

@@ -1,7 +1,11 @@
 // One place that stands in for the native SDKs, so any module can be imported under jest.
 // Tests that care about a platform service mock its module in src/platform/ instead.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
+
+// A loaded machine (CI beside a browser run) can take more than the library's 1 s to draw a
+// screen's answer; findBy and waitFor still end as soon as it is there.
+configure({ asyncUtilTimeout: 5000 });
 
 // A test's last step can leave a navigation transition running on timers. The library's own
 // cleanup first yields to due timers and only then unmounts, so they would update a mounted tree
@@ -238,3 +242,7 @@ jest.mock('@react-navigation/stack', () => {
     },
   };
 });
+
+// The training log's SQLite store runs on sql.js in memory; each test starts with it empty.
+jest.mock('expo-sqlite', () => require('./sqliteSubstitute'));
+beforeEach(() => require('./sqliteSubstitute').resetSqliteSubstitute());

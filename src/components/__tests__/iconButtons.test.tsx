@@ -3,13 +3,13 @@ import { createRef } from 'react';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { PlayerControls } from '@/components/video/PlayerControls';
-import { SeekBar } from '@/components/video/SeekBar';
-import { VideoPlayer } from '@/components/video/VideoPlayer';
-import { VideoStage } from '@/components/video/VideoStage';
+import { PlayerControls } from '@/training/video/PlayerControls';
+import { SeekBar } from '@/training/video/SeekBar';
+import { VideoPlayer } from '@/training/video/VideoPlayer';
+import { VideoStage } from '@/training/video/VideoStage';
 import { IconBackButton } from '@/navigation/IconBackButton';
 import type { PlayerHandle } from '@/platform/video';
-import { VideoControls } from '@/screens/PackageDetail/VideoControls';
+import { VideoControls } from '@/training/video/VideoControls';
 import { MySnackbar } from '@/errors/MySnackbar';
 import { render } from '@/test/render';
 
@@ -35,13 +35,7 @@ const stage = (props: { loading: boolean; paused: boolean }) => (
 );
 
 const promoControls = (props: { playing: boolean; enabled: boolean }) => (
-  <VideoControls
-    progress={{ currentTime: 0, duration: 4 }}
-    player={{ current: null }}
-    onPlayPausePress={noop}
-    onTouch={noop}
-    {...props}
-  />
+  <VideoControls player={handle(0, 4)} onPlayPausePress={noop} onTouch={noop} {...props} />
 );
 
 /** The names of the enabled and of the disabled buttons on the screen. */

@@ -1,4 +1,9 @@
-import { createDownloadQueue, noRoomText, progressText } from '@/lib/downloadQueue';
+import {
+  createDownloadQueue,
+  formatMegabytes,
+  noRoomText,
+  progressText,
+} from '@/lib/downloadQueue';
 import type { QueueStore, RoutineFiles } from '@/lib/downloadQueue';
 
 const MB = 1_000_000;
@@ -124,6 +129,15 @@ describe('the download queue', () => {
     expect(await queue.add([flexiones])).toEqual({ ok: true });
   });
 
+  it.each([
+    [0, '0,0'],
+    [36_000, '0,1'],
+    [12_400_000, '12,4'],
+    [48 * MB, '48,0'],
+  ])('writes %d bytes as %s MB: something kept never reads as none', (bytes, text) => {
+    expect(formatMegabytes(bytes)).toBe(text);
+  });
+
   it('says the room in whole megabytes, never none', () => {
     expect(noRoomText(180 * MB)).toBe('No hay espacio suficiente: hacen falta 180 MB.');
     expect(noRoomText(17_000)).toBe('No hay espacio suficiente: hacen falta 1 MB.');
@@ -140,6 +154,47 @@ describe('the download queue', () => {
     expect(fake.saves).toHaveLength(saves);
     // What failed is not kept half.
     expect(fake.kept.has('p/a.jpg')).toBe(state === 'done');
+  });
+
+  it('goes on with a failed download where it stopped when asked again (the network is back)', async () => {
+    // The network goes on the last file: every try fails.
+    const { queue, fake } = setUp({ failures: { 'v/b.mp4?sig=1': 3 } });
+    await queue.add([flexiones]);
+    await queue.idle();
+    expect(only(queue)).toMatchObject({ state: 'failed', received: 11 * MB });
+
+    await queue.retryFailed();
+    await queue.idle();
+    expect(only(queue)).toMatchObject({ state: 'done', received: 31 * MB });
+    expect(fake.saves.filter((url) => url !== 'v/b.mp4?sig=1')).toEqual([
+      'v/a.mp4?sig=1',
+      'p/a.jpg',
+    ]);
+  });
+
+  it('retries a download that fails only after the network came back, once its run ends', async () => {
+    const { queue, fake } = setUp({
+      failures: { 'v/b.mp4?sig=1': 3 },
+      hold: new Set(['v/a.mp4?sig=1']),
+    });
+    await queue.add([flexiones]);
+    while (!fake.held.has('v/a.mp4?sig=1')) await new Promise((r) => setTimeout(r, 0));
+    await queue.retryFailed();
+    fake.held.get('v/a.mp4?sig=1')?.();
+    // The run ends failed, then the retry asked meanwhile takes it up.
+    while (only(queue)?.state !== 'done') await new Promise((r) => setTimeout(r, 0));
+    expect(only(queue)?.received).toBe(31 * MB);
+  });
+
+  it('leaves routines that did not fail alone when retrying', async () => {
+    const { queue, fake } = setUp();
+    await queue.add([fondos]);
+    await queue.idle();
+    const saves = fake.saves.length;
+    await queue.retryFailed();
+    await queue.idle();
+    expect(fake.saves).toHaveLength(saves);
+    expect(only(queue, '8')?.state).toBe('done');
   });
 
   it('resumes after a reload where it was, fetching the half-fetched file again', async () => {

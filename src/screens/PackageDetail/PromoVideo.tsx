@@ -4,12 +4,11 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { pictureIcon } from '@/components/DecorativeImage';
-import { useAutoHide } from '@/components/video/useAutoHide';
+import { useAutoHide } from '@/training/video/useAutoHide';
 import { PlayerView } from '@/platform/video';
 import type { PlayerHandle } from '@/platform/video';
 import { toPlayableSource } from '@/platform/videoSource';
-import { VideoControls } from '@/screens/PackageDetail/VideoControls';
-import type { VideoProgress } from '@/screens/PackageDetail/VideoControls';
+import { VideoControls } from '@/training/video/VideoControls';
 import { theme } from '@/theme/theme';
 
 const PlayIcon = pictureIcon(require('@/assets/images/play-icon.png'));
@@ -39,7 +38,6 @@ export type PromoVideoProps = {
 export function PromoVideo({ videoUrl, box }: PromoVideoProps) {
   const isFocused = useIsFocused();
   const player = useRef<PlayerHandle>(null);
-  const [progress, setProgress] = useState<VideoProgress>({ currentTime: 0, duration: 0 });
   const [started, setStarted] = useState(false);
   const [paused, setPaused] = useState(false);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -91,9 +89,6 @@ export function PromoVideo({ videoUrl, box }: PromoVideoProps) {
           // The whole frame, also where the block's proportions differ from the video's.
           contentFit="contain"
           onReady={onReady}
-          onPosition={(currentTime) =>
-            setProgress({ currentTime, duration: player.current?.duration() ?? 0 })
-          }
           // Sized as well as placed: a browser's video element keeps its own size otherwise.
           style={[StyleSheet.absoluteFill, styles.video]}
         />
@@ -107,7 +102,6 @@ export function PromoVideo({ videoUrl, box }: PromoVideoProps) {
           <VideoControls
             playing={playing}
             enabled={started}
-            progress={progress}
             player={player}
             onPlayPausePress={onPlayPausePress}
             onTouch={controls.touch}

@@ -19,6 +19,7 @@ import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 import { useScreenTitle } from '@/components/useScreenTitle';
 
+const COMPACT_PADDING = 24;
 const LOGOUT_ICON = require('@/assets/images/icon-logout.png');
 const SUPPORT_ICON = require('@/assets/images/icon-support.png');
 
@@ -27,7 +28,7 @@ const DELETE_RED = '#ef5350';
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function Profile() {
-  const { user, signOut, removeAccount, getSupport } = useProfile();
+  const { user, signOut, removeAccount, getSupport, openHistory } = useProfile();
   const { orders, loading, load } = useOrders();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
@@ -54,7 +55,8 @@ export function Profile() {
         style={[
           styles.upper,
           compact ? styles.compactUpper : styles.half,
-          { paddingTop: insets.top },
+          // The compact row keeps its own room above the name, under the status bar.
+          { paddingTop: insets.top + (compact ? COMPACT_PADDING : 0) },
         ]}
       >
         <View style={[styles.actions, { top: insets.top }]}>
@@ -101,6 +103,14 @@ export function Profile() {
             Ajustes del entrenamiento
           </PaperButton>
           <PaperButton
+            mode="outlined"
+            textColor={theme.colors.accent}
+            style={compact ? styles.compactSettings : styles.settings}
+            onPress={openHistory}
+          >
+            Historial
+          </PaperButton>
+          <PaperButton
             mode="text"
             textColor={DELETE_RED}
             style={compact ? styles.compactDelete : styles.delete}
@@ -142,7 +152,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   half: { flex: 1 },
-  compactUpper: { flexDirection: 'row', paddingVertical: 24 },
+  compactUpper: { flexDirection: 'row', paddingBottom: COMPACT_PADDING },
   actions: { position: 'absolute', right: 0, flexDirection: 'row' },
   logoutIcon: { width: 20, height: 20 },
   logoCircle: {

@@ -8,6 +8,7 @@ import type { LoggedInParamList } from '@/navigation/types';
 import { confirmAction } from '@/platform/alert';
 import { useAuth } from '@/session/AuthProvider';
 import { logError } from '@/errors/logError';
+import { unsentSets } from '@/training/log/memberOutbox';
 
 export const PROFILE_LOG = '[useProfile error]: ';
 
@@ -18,6 +19,19 @@ export const DELETE_ACCOUNT_DIALOG = {
   cancelText: 'Cancelar',
   confirmText: 'Entendido',
 };
+
+/** What sign-out asks first while some sets have not reached the member's account. */
+export function unsentDialog(count: number) {
+  return {
+    title: 'Cerrar sesión',
+    message:
+      count === 1
+        ? 'Tienes 1 serie sin guardar en tu cuenta. Si cierras sesión se perderá.'
+        : `Tienes ${count} series sin guardar en tu cuenta. Si cierras sesión se perderán.`,
+    cancelText: 'Cancelar',
+    confirmText: 'Cerrar sesión',
+  };
+}
 
 export function useProfile() {
   const navigation = useNavigation<StackNavigationProp<LoggedInParamList>>();
@@ -59,10 +73,22 @@ export function useProfile() {
   }, [deleteAccount]);
 
   const getSupport = useCallback(() => navigation.navigate('Support'), [navigation]);
+  const openHistory = useCallback(() => navigation.navigate('History'), [navigation]);
 
+  // What is queued goes first; whatever is left would be lost, so the member is asked.
   const signOutMember = useCallback(async () => {
-    await signOut();
-  }, [signOut]);
+    let unsent = 0;
+    try {
+      unsent = await unsentSets(user.id);
+    } catch (error) {
+      logError(PROFILE_LOG, error);
+    }
+    if (unsent === 0) {
+      await signOut();
+      return;
+    }
+    confirmAction({ ...unsentDialog(unsent), onConfirm: () => void signOut() });
+  }, [signOut, user.id]);
 
-  return { user, signOut: signOutMember, removeAccount, getSupport };
+  return { user, signOut: signOutMember, removeAccount, getSupport, openHistory };
 }

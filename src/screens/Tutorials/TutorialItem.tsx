@@ -1,6 +1,6 @@
-import { TrainingRow } from '@/components/list/TrainingRow';
+import { TrainingRow } from '@/training/list/TrainingRow';
 
-import type { Tutorial } from './types';
+import type { Tutorial } from './useTutorials';
 
 export type TutorialItemProps = {
   tutorial: Tutorial;

@@ -1,11 +1,16 @@
 import type { RecordId } from '@/api/dataProvider';
 import type { LoadStatus } from '@/api/loadStatus';
 import { useProgram } from '@/api/programs';
-import { useTrainingVideo } from '@/components/video/useTrainingVideo';
+import { EMPTY_VIDEO_ITEM } from '@/api/videoItem';
+import type { VideoItem } from '@/api/videoItem';
 import { useAuth } from '@/session/AuthProvider';
+import { useTrainingVideo } from '@/training/video/useTrainingVideo';
 
-import { EMPTY_TUTORIAL } from './types';
-import type { Tutorial } from './types';
+/** A tutorial record: one training video. */
+export type Tutorial = VideoItem;
+
+/** The current tutorial before any choice: the empty video. */
+const EMPTY_TUTORIAL: Tutorial = EMPTY_VIDEO_ITEM;
 
 const noop = () => {};
 const READY: LoadStatus = { state: 'ready', busy: false, retry: noop, heal: noop };

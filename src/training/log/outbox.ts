@@ -64,6 +64,9 @@ export type Outbox = {
   stop(): void;
 };
 
+/** The lock each pass of the member's outbox runs under, in every tab. */
+export const outboxLockName = (memberId: RecordId) => `ventora-log-outbox-${String(memberId)}`;
+
 export const FIRST_RETRY_MS = 2000;
 export const LAST_RETRY_MS = 5 * 60 * 1000;
 
@@ -110,7 +113,7 @@ export function createOutbox(options: OutboxOptions): Outbox {
     now = Date.now,
   } = options;
   const memberId = log.memberId;
-  const lockName = `ventora-log-outbox-${String(memberId)}`;
+  const lockName = outboxLockName(memberId);
   const listeners = new Set<(status: OutboxStatus) => void>();
 
   let current: OutboxStatus = { state: 'idle', pending: 0, retryAt: null };

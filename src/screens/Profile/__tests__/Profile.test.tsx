@@ -7,6 +7,8 @@ import { Profile } from '@/screens/Profile/Profile';
 import { renderInStack } from '@/test/renderInStack';
 import { initialUser, useAuth } from '@/session/AuthProvider';
 import { logError } from '@/errors/logError';
+import { logEntry } from '@/test/logEntries';
+import { memberLog } from '@/training/log/memberLog';
 
 jest.mock('@/api/dataProvider', () => ({
   dataProvider: { getList: jest.fn(), delete: jest.fn() },
@@ -112,6 +114,26 @@ describe('Profile', () => {
     fireEvent.press(screen.getByLabelText('Cerrar sesión'));
     await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
     expect(logError).not.toHaveBeenCalled();
+  });
+
+  it('asks first while sets have not reached the account, and signs out only when told to', async () => {
+    await memberLog(7).write(logEntry({ memberId: 7 }));
+    await memberLog(7).write(logEntry({ memberId: 7 }));
+    await renderProfile();
+    fireEvent.press(screen.getByLabelText('Cerrar sesión'));
+
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+    const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls[0];
+    expect(title).toBe('Cerrar sesión');
+    expect(message).toBe(
+      'Tienes 2 series sin guardar en tu cuenta. Si cierras sesión se perderán.',
+    );
+    expect(signOut).not.toHaveBeenCalled();
+    const [cancel, confirm] = buttons as AlertButton[];
+    await act(async () => cancel.onPress?.());
+    expect(signOut).not.toHaveBeenCalled();
+    await act(async () => confirm.onPress?.());
+    await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
   });
 
   it('a refused sign-out is logged and shows nothing', async () => {

@@ -1,0 +1,244 @@
+// The training log in Chromium against the stand-in: sets logged as they are confirmed, sent
+// exactly once whatever the network does, the history that shows them, the session picked up
+// after a reload, and a browser shared by two members.
+import type { Page } from '@playwright/test';
+
+import { toCamelKeys } from '@/api/keyCase';
+
+import { API_URL } from './support/env';
+import { expect, startSignedIn, test, waitForOfflineCopy } from './support/fixtures';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function registerMember(name: string): Promise<{ email: string; password: string }> {
+  const email = `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@ventora.test`;
+  const password = 'secreto1';
+  const answer = await fetch(`${API_URL}/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      firstname: 'Sara',
+      lastname: 'Serie',
+      email,
+      confirm_email: email,
+      password,
+      confirm_password: password,
+    }),
+  });
+  expect(answer.ok).toBe(true);
+  return { email, password };
+}
+
+/**
+ * The demo member (the one granted the demo programs) signed in on the page, with the client ids
+ * their log in the stand-in holds already: the tests run one after another and count what is new.
+ */
+async function demoMember(page: Page) {
+  const signedIn = await startSignedIn(page);
+  const before = new Set((await storedRows(signedIn.idToken)).map((r) => r.clientId));
+  const newRows = async () =>
+    (await storedRows(signedIn.idToken)).filter((r) => !before.has(r.clientId));
+  return { ...signedIn, newRows };
+}
+
+/** The member's rows in the stand-in, read with their own token. */
+async function storedRows(idToken: string): Promise<Record<string, unknown>[]> {
+  const answer = await fetch(`${API_URL}/workout-logs?range=${encodeURIComponent('[0,999]')}`, {
+    headers: { Authorization: `Bearer ${idToken}` },
+  });
+  if (!answer.ok) throw new Error(`GET /workout-logs answered ${answer.status}`);
+  const { data } = (await answer.json()) as { data: unknown[] };
+  return data.map((row) => toCamelKeys(row) as Record<string, unknown>);
+}
+
+const guide = (page: Page) => page.getByTestId('set-guide');
+const row = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) });
+
+/** Presses a guide's button once it takes presses, and sees what follows. */
+async function pressInGuide(page: Page, name: string, then: string) {
+  await expect(async () => {
+    await guide(page).getByRole('button', { name, exact: true }).click();
+    await expect(guide(page)).toContainText(then, { timeout: 1000 });
+  }).toPass();
+}
+
+/** Both sets of "Flexiones" (routine 1: 2 × 10, 3 s of rest), the second one with 12 done. */
+async function trainPushUps(page: Page) {
+  await page.goto('/rutinas/1');
+  await row(page, 'Flexiones').click();
+  await expect(guide(page)).toContainText('Serie 1 de 2');
+  await pressInGuide(page, 'Serie hecha', 'Descanso');
+  await expect(guide(page)).toContainText('Serie 2 de 2');
+  await page.getByRole('button', { name: 'Más' }).click();
+  await page.getByRole('button', { name: 'Más' }).click();
+  await pressInGuide(page, 'Serie hecha', '¡Ejercicio completado!');
+}
+
+test('a whole exercise is logged, reaches the account once, and shows in the history', async ({
+  page,
+}) => {
+  const { newRows } = await demoMember(page);
+  await trainPushUps(page);
+  await expect.poll(async () => (await newRows()).length, { timeout: 15_000 }).toBe(2);
+  const rows = await newRows();
+  expect(rows.map((r) => [r.setNumber, r.target, r.done]).sort()).toEqual([
+    [1, 10, 10],
+    [2, 10, 12],
+  ]);
+  expect(rows.find((r) => r.setNumber === 1)?.restSeconds).toBeGreaterThanOrEqual(1);
+
+  await page.getByTestId('set-entry').getByRole('button', { name: 'Historial' }).click();
+  await expect(page).toHaveURL(/\/historial$/);
+  // The demo member trains in other tests of the run too: this week holds at least these two.
+  await expect(page.getByText(/^Racha: \d+ semanas?$/)).toBeVisible();
+  await expect(page.getByText(/^Esta semana: \d+ series · \d+ repeticiones/)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Flexiones, \d+ series$/ }).first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/i31o-history-390.png' });
+
+  await page
+    .getByRole('button', { name: /^Flexiones, \d+ series$/ })
+    .first()
+    .click();
+  await expect(page.getByTestId('progress-best')).toContainText(/\d+ repeticiones/);
+  await expect(page.getByTestId('progress-chart')).toBeVisible();
+  await page.screenshot({ path: '/tmp/i31o-progress-390.png' });
+
+  for (const [width, height] of [
+    [1440, 900],
+    [768, 1024],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.goto('/historial');
+    await expect(page.getByText(/^Racha: /)).toBeVisible();
+    await page.screenshot({ path: `/tmp/i31o-history-${width}.png` });
+    await page
+      .getByRole('button', { name: /^Flexiones, \d+ series$/ })
+      .first()
+      .click();
+    await expect(page.getByTestId('progress-chart')).toBeVisible();
+    await page.screenshot({ path: `/tmp/i31o-progress-${width}.png` });
+  }
+});
+
+test('sets done offline reach the stand-in exactly once after a reload and the network back', async ({
+  page,
+  context,
+  consoleLog,
+}) => {
+  consoleLog.allow(/Failed to load resource|ERR_INTERNET_DISCONNECTED|trainingLog outbox error/);
+  const { newRows } = await demoMember(page);
+  await page.goto('/rutinas/1');
+  await expect(row(page, 'Flexiones')).toBeVisible();
+  // The page can be loaded again without network once the service worker holds it.
+  await waitForOfflineCopy(page);
+  await context.setOffline(true);
+  await row(page, 'Flexiones').click();
+  await pressInGuide(page, 'Serie hecha', 'Descanso');
+  await expect(guide(page)).toContainText('Serie 2 de 2');
+  await pressInGuide(page, 'Serie hecha', '¡Ejercicio completado!');
+  // Past the undo: both are written to the device, and wait there.
+  await expect(page.getByRole('button', { name: 'Deshacer serie' })).toHaveCount(0, {
+    timeout: 10_000,
+  });
+  expect(await newRows()).toEqual([]);
+
+  await page.reload();
+  await expect(row(page, 'Flexiones')).toBeVisible();
+  await context.setOffline(false);
+  await expect.poll(async () => (await newRows()).length, { timeout: 20_000 }).toBe(2);
+  // Later flushes (focus, another reload) send nothing twice.
+  await page.reload();
+  await expect(row(page, 'Flexiones')).toBeVisible();
+  await page.waitForTimeout(1500);
+  const rows = await newRows();
+  expect(rows).toHaveLength(2);
+  expect(new Set(rows.map((r) => r.clientId)).size).toBe(2);
+});
+
+test('a reload in the middle of a rest picks the session up with the time that was left', async ({
+  page,
+}) => {
+  await demoMember(page);
+  // Routine 2's first exercise rests long enough to reload in the middle of it.
+  await page.goto('/rutinas/2');
+  await row(page, 'Flexiones').click();
+  await pressInGuide(page, 'Serie hecha', 'Descanso');
+  const clock = async () => {
+    const text =
+      (await guide(page)
+        .getByLabel(/restante$/)
+        .getAttribute('aria-label')) ?? '';
+    const match = /^(\d+):(\d\d) restante$/.exec(text.trim());
+    return match ? Number(match[1]) * 60 + Number(match[2]) : NaN;
+  };
+  await page.waitForTimeout(2000);
+  const before = await clock();
+  await page.reload();
+  await expect(guide(page)).toContainText('Descanso');
+  const after = await clock();
+  expect(after).toBeLessThanOrEqual(before);
+  expect(after).toBeGreaterThan(before - 15);
+
+  // The programs tab offers it too, and lets it go.
+  await page.goto('/programas');
+  await expect(page.getByText(/^Entrenamiento en curso: /)).toBeVisible();
+  await page.getByRole('button', { name: 'Descartar' }).click();
+  await expect(page.getByText(/^Entrenamiento en curso: /)).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Programas', selected: true })).toBeVisible();
+  await expect(page.getByText(/^Entrenamiento en curso: /)).toHaveCount(0);
+});
+
+test('sign-out with a set still queued asks first; a second member sees none of it', async ({
+  page,
+  context,
+  consoleLog,
+}) => {
+  consoleLog.allow(/Failed to load resource|ERR_INTERNET_DISCONNECTED|trainingLog outbox error/);
+  await demoMember(page);
+  await page.goto('/rutinas/1');
+  await expect(row(page, 'Flexiones')).toBeVisible();
+  await waitForOfflineCopy(page);
+  await context.setOffline(true);
+  await row(page, 'Flexiones').click();
+  await pressInGuide(page, 'Serie hecha', 'Descanso');
+  await expect(guide(page)).toContainText('Serie 2 de 2');
+  await expect(page.getByRole('button', { name: 'Deshacer serie' })).toHaveCount(0, {
+    timeout: 10_000,
+  });
+
+  await page.goto('/perfil');
+  const dialogs: string[] = [];
+  page.once('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect.poll(() => dialogs).toHaveLength(1);
+  expect(dialogs[0]).toContain(
+    'Tienes 1 serie sin guardar en tu cuenta. Si cierras sesión se perderá.',
+  );
+  await expect(page.getByText('Mis Pedidos')).toBeVisible();
+
+  await context.setOffline(false);
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(page.getByText('Build the athlete in you')).toBeVisible();
+  const databases = await page.evaluate(async () =>
+    (await indexedDB.databases()).map((db) => db.name),
+  );
+  expect(databases.filter((name) => name?.startsWith('ventora-log-'))).toEqual([]);
+
+  // The next member of this browser starts with an empty history.
+  const { email, password } = await registerMember('segunda');
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+  await page.getByRole('textbox', { name: 'Contraseña', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page.getByRole('tab', { name: 'Programas', selected: true })).toBeVisible();
+  // Within the app: a new page load would sign the first member in again (startSignedIn).
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await page.getByRole('button', { name: 'Historial' }).click();
+  await expect(page.getByText('Aún no has registrado entrenamientos.')).toBeVisible();
+});
