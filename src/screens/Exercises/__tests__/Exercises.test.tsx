@@ -6,6 +6,7 @@ import { dataProvider } from '@/api/dataProvider';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
 import { Exercises } from '@/screens/Exercises/Exercises';
 import { sheet } from '@/test/bottomSheetMock';
+import { exercise, reps, secs as seconds } from '@/test/exerciseEntries';
 import { render } from '@/test/render';
 import { emit, firstFrame, playerOf } from '@/test/videoPlayers';
 
@@ -14,16 +15,8 @@ jest.mock('@/platform/orientation', () => ({
   lockLandscape: jest.fn(async () => undefined),
 }));
 
-const exercise = (id: number, name: string, videoUrl = `http://media/${id}.mp4`) => ({
-  id,
-  name,
-  coverUrl: `http://media/${id}.jpg`,
-  videoUrl,
-  createdAt: '',
-  updatedAt: '',
-});
-const reps = { id: 1, name: 'Repeticiones' };
-const secs = { id: 2, name: 'SEGUNDOS' };
+// The backend may spell a unit in capitals.
+const secs = { ...seconds, name: 'SEGUNDOS' };
 
 // Out of index order on purpose, superset members too.
 const entries = [

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { dataProvider } from '@/api/dataProvider';
 import { Exercises } from '@/screens/Exercises/Exercises';
 import { setMember } from '@/storage/member';
+import { exercise, reps, rest, secs } from '@/test/exerciseEntries';
 import { render, signedInAs } from '@/test/render';
 import { memberLog } from '@/training/log/memberLog';
 import { readSessionUnderWay, saveSessionUnderWay } from '@/training/log/resumeStorage';
@@ -18,23 +19,14 @@ jest.mock('@/platform/cue', () => ({
 }));
 jest.mock('@/platform/speech', () => ({ speech: { say: jest.fn(), stop: jest.fn() } }));
 
-const exercise = (id: number, name: string) => ({
-  id,
-  name,
-  coverUrl: `http://media/${id}.jpg`,
-  videoUrl: `http://media/${id}.mp4`,
-  createdAt: '',
-  updatedAt: '',
-});
-
 const entries = [
   {
     id: 1,
     index: 0,
     series: 2,
     repetitions: 12,
-    unitType: { id: 1, name: 'Repeticiones' },
-    restTime: '2024-01-01T00:01:30',
+    unitType: reps,
+    restTime: rest('01:30'),
     exercise: exercise(1, 'Flexiones'),
   },
   {
@@ -42,8 +34,8 @@ const entries = [
     index: 1,
     series: 1,
     repetitions: 40,
-    unitType: { id: 2, name: 'Segundos' },
-    restTime: '2024-01-01T00:00:00',
+    unitType: secs,
+    restTime: rest('00:00'),
     exercise: exercise(2, 'Plancha'),
   },
 ];

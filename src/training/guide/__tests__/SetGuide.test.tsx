@@ -7,6 +7,7 @@ import { dataProvider } from '@/api/dataProvider';
 import { cue } from '@/platform/cue';
 import { speech } from '@/platform/speech';
 import { Exercises } from '@/screens/Exercises/Exercises';
+import { exercise, reps, rest, secs as seconds } from '@/test/exerciseEntries';
 import { render } from '@/test/render';
 import { firstFrame } from '@/test/videoPlayers';
 import {
@@ -23,17 +24,8 @@ jest.mock('@/platform/cue', () => ({
 }));
 jest.mock('@/platform/speech', () => ({ speech: { say: jest.fn(), stop: jest.fn() } }));
 
-const exercise = (id: number, name: string) => ({
-  id,
-  name,
-  coverUrl: `http://media/${id}.jpg`,
-  videoUrl: `http://media/${id}.mp4`,
-  createdAt: '',
-  updatedAt: '',
-});
-const reps = { id: 1, name: 'Repeticiones' };
-const secs = { id: 2, name: 'SEGUNDOS' };
-const rest = (mmss: string) => `2024-01-01T00:${mmss}`;
+// The backend may spell a unit in capitals.
+const secs = { ...seconds, name: 'SEGUNDOS' };
 
 const entries = [
   {
