@@ -13,6 +13,8 @@ export const exercise = (id: number, name: string, videoUrl = `http://media/${id
 
 export const reps: UnitType = { id: 1, name: 'Repeticiones' };
 export const secs: UnitType = { id: 2, name: 'Segundos' };
+/** The backend may spell a unit in capitals. */
+export const secsInCapitals: UnitType = { id: 2, name: 'SEGUNDOS' };
 
 /** A rest of "mm:ss" as the backend sends it, a time of day. */
 export const rest = (mmss: string) => `2024-01-01T00:${mmss}`;

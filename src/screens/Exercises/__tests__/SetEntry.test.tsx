@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dataProvider } from '@/api/dataProvider';
-import { Exercises } from '@/screens/Exercises/Exercises';
 import { setMember } from '@/storage/member';
 import { exercise, reps, rest, secs } from '@/test/exerciseEntries';
-import { render, signedInAs } from '@/test/render';
+import { signedInAs } from '@/test/render';
+import { renderRoutineExercises } from '@/test/renderExercises';
 import { memberLog } from '@/training/log/memberLog';
 import { readSessionUnderWay, saveSessionUnderWay } from '@/training/log/resumeStorage';
 
@@ -40,21 +39,10 @@ const entries = [
   },
 ];
 
-const Stack = createStackNavigator();
 const MEMBER = 7;
 
-function renderRoutine() {
-  render(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="Exercises"
-        component={Exercises as never}
-        initialParams={{ routineId: 2 }}
-      />
-    </Stack.Navigator>,
-    { auth: signedInAs({ id: MEMBER }) },
-  );
-}
+const renderRoutine = () =>
+  renderRoutineExercises({ routineId: 2 }, { auth: signedInAs({ id: MEMBER }) });
 
 async function choose(name: string) {
   renderRoutine();

@@ -1,4 +1,3 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { cancelScheduledNotificationAsync, scheduleNotificationAsync } from 'expo-notifications';
@@ -6,9 +5,8 @@ import { cancelScheduledNotificationAsync, scheduleNotificationAsync } from 'exp
 import { dataProvider } from '@/api/dataProvider';
 import { cue } from '@/platform/cue';
 import { speech } from '@/platform/speech';
-import { Exercises } from '@/screens/Exercises/Exercises';
-import { exercise, reps, rest, secs as seconds } from '@/test/exerciseEntries';
-import { render } from '@/test/render';
+import { exercise, reps, rest, secsInCapitals as secs } from '@/test/exerciseEntries';
+import { renderRoutineExercises } from '@/test/renderExercises';
 import { firstFrame } from '@/test/videoPlayers';
 import {
   resetTrainingSettingsForTests,
@@ -23,9 +21,6 @@ jest.mock('@/platform/cue', () => ({
   cue: { prime: jest.fn(), tone: jest.fn(), vibrate: jest.fn() },
 }));
 jest.mock('@/platform/speech', () => ({ speech: { say: jest.fn(), stop: jest.fn() } }));
-
-// The backend may spell a unit in capitals.
-const secs = { ...seconds, name: 'SEGUNDOS' };
 
 const entries = [
   {
@@ -78,19 +73,7 @@ const entries = [
   },
 ];
 
-const Stack = createStackNavigator();
-
-function renderExercises() {
-  return render(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="Exercises"
-        component={Exercises as never}
-        initialParams={{ routine: { id: 2, name: 'Rutina' } }}
-      />
-    </Stack.Navigator>,
-  );
-}
+const renderExercises = () => renderRoutineExercises({ routine: { id: 2, name: 'Rutina' } });
 
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
 const guideTexts = () =>
