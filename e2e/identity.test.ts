@@ -1,29 +1,10 @@
 // The member's identity against the stand-in and the Auth emulator: an account that Firebase
 // stops accepting while the app is open.
 import { API_KEY } from './support/emulator';
-import { API_URL, AUTH_EMULATOR_HOST } from './support/env';
-import { expect, startSignedIn, test } from './support/fixtures';
+import { AUTH_EMULATOR_HOST } from './support/env';
+import { expect, registerMember, startSignedIn, test } from './support/fixtures';
 
 const PROJECT_ID = 'demo-ventora';
-
-async function registerMember(): Promise<{ email: string; password: string }> {
-  const email = `baja.${Date.now()}.${Math.floor(Math.random() * 1e6)}@ventora.test`;
-  const password = 'secreto1';
-  const answer = await fetch(`${API_URL}/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      firstname: 'Rita',
-      lastname: 'Baja',
-      email,
-      confirm_email: email,
-      password,
-      confirm_password: password,
-    }),
-  });
-  expect(answer.ok).toBe(true);
-  return { email, password };
-}
 
 /** Disables the account in the emulator, as an administrator would in the Firebase console. */
 async function disableAccount(uid: string): Promise<void> {
@@ -44,7 +25,7 @@ test('a member whose account is disabled returns to the pre-login screen at the 
 }) => {
   // The backend's refusal and the emulator's refused refresh, as the browser reports them.
   consoleLog.allow(/Failed to load resource: .* status of (401|400) /);
-  const { email, password } = await registerMember();
+  const { email, password } = await registerMember('baja', { firstname: 'Rita', lastname: 'Baja' });
   const { user } = await startSignedIn(page, email, password);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Programas', selected: true })).toBeVisible();

@@ -2,8 +2,8 @@
 // a category's routines, and the way into the exercise session.
 import type { Page } from '@playwright/test';
 
-import { API_URL, DEMO_EMAIL, DEMO_PASSWORD } from './support/env';
-import { expect, saveScreenshot, startSignedIn, test } from './support/fixtures';
+import { DEMO_EMAIL, DEMO_PASSWORD } from './support/env';
+import { expect, registerMember, saveScreenshot, startSignedIn, test } from './support/fixtures';
 import type { RequestLog } from './support/fixtures';
 
 // The browser's width (the config's viewport) and the sizes the app asks the resizer for there.
@@ -193,21 +193,10 @@ test('an empty answer says so: a program without categories, a category without 
 });
 
 test('a member without programs is invited to the packages', async ({ page }) => {
-  const email = `sin.programas.${Date.now()}@ventora.test`;
-  const password = 'entrena1';
-  const registered = await fetch(`${API_URL}/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      firstname: 'ana maría',
-      lastname: 'soler',
-      email,
-      confirm_email: email,
-      password,
-      confirm_password: password,
-    }),
+  const { email, password } = await registerMember('sin.programas', {
+    firstname: 'ana maría',
+    lastname: 'soler',
   });
-  expect(registered.status).toBe(201);
   await startSignedIn(page, email, password);
   await page.goto('/');
 

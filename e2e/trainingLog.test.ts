@@ -6,28 +6,15 @@ import type { Page } from '@playwright/test';
 import { toCamelKeys } from '@/api/keyCase';
 
 import { API_URL } from './support/env';
-import { expect, startSignedIn, test, waitForOfflineCopy } from './support/fixtures';
+import {
+  expect,
+  registerMember,
+  startSignedIn,
+  test,
+  waitForOfflineCopy,
+} from './support/fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-async function registerMember(name: string): Promise<{ email: string; password: string }> {
-  const email = `${name}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@ventora.test`;
-  const password = 'secreto1';
-  const answer = await fetch(`${API_URL}/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      firstname: 'Sara',
-      lastname: 'Serie',
-      email,
-      confirm_email: email,
-      password,
-      confirm_password: password,
-    }),
-  });
-  expect(answer.ok).toBe(true);
-  return { email, password };
-}
 
 /**
  * The demo member (the one granted the demo programs) signed in on the page, with the client ids
@@ -231,7 +218,10 @@ test('sign-out with a set still queued asks first; a second member sees none of 
   expect(databases.filter((name) => name?.startsWith('ventora-log-'))).toEqual([]);
 
   // The next member of this browser starts with an empty history.
-  const { email, password } = await registerMember('segunda');
+  const { email, password } = await registerMember('segunda', {
+    firstname: 'Sara',
+    lastname: 'Serie',
+  });
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
   await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
   await page.getByRole('textbox', { name: 'Contraseña', exact: true }).fill(password);

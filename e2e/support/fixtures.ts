@@ -125,6 +125,28 @@ export async function startSignedIn(page: Page, email = DEMO_EMAIL, password = D
   return { idToken: signIn.idToken, user: toCamelKeys(data[0]) as Record<string, unknown> };
 }
 
+/** A member registered anew with the stand-in, under an email no other run has used. */
+export async function registerMember(
+  prefix: string,
+  names: { firstname: string; lastname: string },
+): Promise<{ email: string; password: string }> {
+  const email = `${prefix}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@ventora.test`;
+  const password = 'secreto1';
+  const answer = await fetch(`${API_URL}/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      ...names,
+      email,
+      confirm_email: email,
+      password,
+      confirm_password: password,
+    }),
+  });
+  expect(answer.status).toBe(201);
+  return { email, password };
+}
+
 /** Signs in through the login screen, as a member does. */
 export async function signInThroughLogin(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD) {
   await page.goto('/');

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { progressText } from '@/api/routineDownloads';
 import type { RoutineDownload } from '@/api/routineDownloads';
 import type { AddResult } from '@/lib/downloadQueue';
-import { Touchable } from '@/components/Touchable';
+import { TextButton } from '@/components/TextButton';
 import { useAppTheme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
@@ -20,31 +20,6 @@ export type DownloadControlProps = {
   testID?: string;
 };
 
-function TextButton({
-  label,
-  name,
-  onPress,
-  dark,
-}: {
-  label: string;
-  name: string;
-  onPress: () => void;
-  dark: boolean;
-}) {
-  return (
-    <Touchable
-      accessibilityRole="button"
-      accessibilityLabel={name ? `${label} ${name}` : label}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <Typography type="c3" variant="bold" color={dark ? 'vexYellow' : 'primary'}>
-        {label}
-      </Typography>
-    </Touchable>
-  );
-}
-
 /** "Descargar", the progress of a download with "Cancelar", or what is kept with its removal. */
 export function DownloadControl({
   name,
@@ -58,6 +33,7 @@ export function DownloadControl({
   const [message, setMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const textColor = dark ? 'accent' : 'grey';
+  const buttonColor = dark ? 'vexYellow' : 'primary';
 
   const start = () => {
     if (busy) return;
@@ -76,7 +52,7 @@ export function DownloadControl({
         Preparando la descarga…
       </Typography>
     ) : (
-      <TextButton label="Descargar" name={name} onPress={start} dark={dark} />
+      <TextButton label="Descargar" name={name} onPress={start} color={buttonColor} />
     );
   } else if (download.state === 'done') {
     body = (
@@ -85,7 +61,7 @@ export function DownloadControl({
           Disponible sin conexión
         </Typography>
         {onRemove ? (
-          <TextButton label="Eliminar descarga" name={name} onPress={remove} dark={dark} />
+          <TextButton label="Eliminar descarga" name={name} onPress={remove} color={buttonColor} />
         ) : null}
       </>
     );
@@ -95,9 +71,9 @@ export function DownloadControl({
         <Typography type="c3" color={textColor} style={styles.grow}>
           No se pudo descargar.
         </Typography>
-        <TextButton label="Reintentar" name={name} onPress={start} dark={dark} />
+        <TextButton label="Reintentar" name={name} onPress={start} color={buttonColor} />
         {onRemove ? (
-          <TextButton label="Eliminar descarga" name={name} onPress={remove} dark={dark} />
+          <TextButton label="Eliminar descarga" name={name} onPress={remove} color={buttonColor} />
         ) : null}
       </>
     );
@@ -122,7 +98,9 @@ export function DownloadControl({
             />
           </View>
         </View>
-        {onRemove ? <TextButton label="Cancelar" name={name} onPress={remove} dark={dark} /> : null}
+        {onRemove ? (
+          <TextButton label="Cancelar" name={name} onPress={remove} color={buttonColor} />
+        ) : null}
       </>
     );
   }
@@ -142,7 +120,6 @@ export function DownloadControl({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, gap: 8 },
   grow: { flex: 1 },
-  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
   track: { height: 4, borderRadius: 2, marginTop: 6, overflow: 'hidden' },
   bar: { height: 4 },
 });

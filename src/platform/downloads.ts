@@ -2,7 +2,8 @@
 // itself; the player reads the local file (videoSource.ts).
 import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
 
-import { isVideoAddress, unsignedAddress } from './downloads.types';
+import { askedSize } from './downloadSize';
+import { unsignedAddress } from './downloads.types';
 import type { DownloadsService } from './downloads.types';
 
 export { unsignedAddress } from './downloads.types';
@@ -62,16 +63,8 @@ export async function freeBytes(): Promise<number | null> {
 // The document directory is the app's own: nothing to ask.
 export async function keepPersistent(): Promise<void> {}
 
-export async function sizeOf(url: string): Promise<number | null> {
-  // Pictures are small, and an image resizer need not answer HEAD: only videos are asked.
-  if (!isVideoAddress(url)) return null;
-  try {
-    const response = await fetch(url, { method: 'HEAD' });
-    const length = Number(response.headers.get('Content-Length'));
-    return response.ok && Number.isFinite(length) && length > 0 ? length : null;
-  } catch {
-    return null;
-  }
+export function sizeOf(url: string): Promise<number | null> {
+  return askedSize(url, (address) => fetch(address, { method: 'HEAD' }));
 }
 
 export async function save(

@@ -1,6 +1,7 @@
 // The browser keeps downloads in a Cache Storage cache of its own, beside the service worker's
 // bounded caches (web/serviceWorker.ts reads it first), so the watched videos never evict them.
-import { isVideoAddress, unsignedAddress } from './downloads.types';
+import { askedSize, contentLength } from './downloadSize';
+import { unsignedAddress } from './downloads.types';
 import type { DownloadsService } from './downloads.types';
 import { DOWNLOADS } from './offlineCaches';
 
@@ -27,20 +28,11 @@ export async function keepPersistent(): Promise<void> {
 
 const lengthOf = (response: Response): number | null => {
   const range = response.headers.get('Content-Range')?.match(/\/(\d+)$/);
-  if (range) return Number(range[1]);
-  const length = Number(response.headers.get('Content-Length'));
-  return Number.isFinite(length) && length > 0 ? length : null;
+  return range ? Number(range[1]) : contentLength(response);
 };
 
-export async function sizeOf(url: string): Promise<number | null> {
-  // Pictures are small, and an image resizer need not answer HEAD: only videos are asked.
-  if (!isVideoAddress(url)) return null;
-  try {
-    const response = await fetch(url, { ...DIRECT, method: 'HEAD' });
-    return response.ok ? lengthOf(response) : null;
-  } catch {
-    return null;
-  }
+export function sizeOf(url: string): Promise<number | null> {
+  return askedSize(url, (address) => fetch(address, { ...DIRECT, method: 'HEAD' }), lengthOf);
 }
 
 export async function save(

@@ -6,26 +6,9 @@ import {
   progressText,
   useDownloads,
 } from '@/api/routineDownloads';
-import { Touchable } from '@/components/Touchable';
+import { TextButton } from '@/components/TextButton';
 import { useAuth } from '@/session/AuthProvider';
 import { Typography } from '@/theme/Typography';
-
-type LinkButtonProps = { label: string; name?: string; onPress: () => void };
-
-function LinkButton({ label, name, onPress }: LinkButtonProps) {
-  return (
-    <Touchable
-      accessibilityRole="button"
-      accessibilityLabel={name ? `${label} ${name}` : label}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <Typography type="c3" variant="bold">
-        {label}
-      </Typography>
-    </Touchable>
-  );
-}
 
 /** The member's downloaded routines with their room, and the way to free it. Nothing when none. */
 export function Downloads() {
@@ -47,7 +30,7 @@ export function Downloads() {
           Descargas
         </Typography>
         <Typography type="c3" color="grey">{`Total: ${formatMegabytes(total)} MB`}</Typography>
-        <LinkButton label="Eliminar todas" onPress={() => void queue.removeAll()} />
+        <TextButton label="Eliminar todas" onPress={() => void queue.removeAll()} />
       </View>
       {list.map((entry) => (
         <View key={entry.id} style={styles.row} testID="download-row">
@@ -63,7 +46,7 @@ export function Downloads() {
                   : progressText(entry)}
             </Typography>
           </View>
-          <LinkButton
+          <TextButton
             label="Eliminar descarga"
             name={entry.name}
             onPress={() => void queue.remove(entry.id)}
@@ -78,5 +61,4 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, paddingTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
   grow: { flex: 1 },
-  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
 });

@@ -8,50 +8,6 @@ import { randomUuid } from '@/platform/randomId';
 /** `pending` until the backend confirms it; `rejected` when it refused it for good. */
 export type SyncState = 'pending' | 'synced' | 'rejected';
 
-export type LogEntry = {
-  clientId: string;
-  memberId: RecordId;
-  programId: RecordId | null;
-  routineId: RecordId;
-  /** The routine's exercise entry (an "exercise-routines" record). */
-  exerciseRoutineId: RecordId;
-  exerciseId: RecordId;
-  /** The superset entry the exercise was trained in, if any. */
-  superSetId: RecordId | null;
-  setNumber: number;
-  sets: number;
-  /** The entry's `unitType` name: repetitions or seconds. */
-  unit: string;
-  target: number;
-  /** Repetitions done, or seconds held. */
-  done: number;
-  /** ISO 8601 with the device's offset at that moment. */
-  startedAt: string;
-  endedAt: string;
-  /** The rest taken after the set. */
-  restSeconds: number;
-  syncState: SyncState;
-};
-
-/** The record as the backend keeps it (camel case inside the client). */
-export type WorkoutLogWire = {
-  clientId: string;
-  userId: RecordId;
-  programId: RecordId | null;
-  routineId: RecordId;
-  exerciseRoutineId: RecordId;
-  exerciseId: RecordId;
-  superSetId: RecordId | null;
-  setNumber: number;
-  sets: number;
-  unit: string;
-  target: number;
-  done: number;
-  startedAt: string;
-  endedAt: string;
-  restSeconds: number;
-};
-
 // The same bounds hold on the backend.
 export const LOG_LIMITS = {
   clientIdLength: 64,
@@ -76,10 +32,10 @@ export function isId(value: unknown): value is RecordId {
   );
 }
 
-const isIdOrNull = (value: unknown) => value === null || isId(value);
+const isIdOrNull = (value: unknown): value is RecordId | null => value === null || isId(value);
 
-const isWhole = (value: unknown, min: number, max: number): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+const isSetCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= LOG_LIMITS.sets;
 
 const isAmount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= LOG_LIMITS.amount;
@@ -90,37 +46,60 @@ export function isIsoWithOffset(value: unknown): value is string {
   );
 }
 
-/** The fields both the entry and the wire record hold, checked alike. */
-function sharedFieldsValid(value: Record<string, unknown>): boolean {
+// The fields both the entry and the backend's record hold, each with its check; the types below
+// are read from the checks.
+const SHARED_FIELDS = {
+  clientId: (value: unknown): value is string => typeof value === 'string' && CLIENT_ID.test(value),
+  programId: isIdOrNull,
+  routineId: isId,
+  /** The routine's exercise entry (an "exercise-routines" record). */
+  exerciseRoutineId: isId,
+  exerciseId: isId,
+  /** The superset entry the exercise was trained in, if any. */
+  superSetId: isIdOrNull,
+  setNumber: isSetCount,
+  sets: isSetCount,
+  /** The entry's `unitType` name: repetitions or seconds. */
+  unit: (value: unknown): value is string =>
+    typeof value === 'string' && value.trim() !== '' && value.length <= LOG_LIMITS.unitLength,
+  target: isAmount,
+  /** Repetitions done, or seconds held. */
+  done: isAmount,
+  /** ISO 8601 with the device's offset at that moment. */
+  startedAt: isIsoWithOffset,
+  endedAt: isIsoWithOffset,
+  /** The rest taken after the set. */
+  restSeconds: (value: unknown): value is number =>
+    isAmount(value) && value <= LOG_LIMITS.restSeconds,
+};
+
+type Checked<Check> = Check extends (value: unknown) => value is infer T ? T : never;
+type SharedFields = { [K in keyof typeof SHARED_FIELDS]: Checked<(typeof SHARED_FIELDS)[K]> };
+
+const SHARED_KEYS = Object.keys(SHARED_FIELDS) as (keyof SharedFields)[];
+
+export type LogEntry = SharedFields & { memberId: RecordId; syncState: SyncState };
+
+/** The record as the backend keeps it (camel case inside the client). */
+export type WorkoutLogWire = SharedFields & { userId: RecordId };
+
+function hasSharedFields<T extends Record<string, unknown>>(value: T): value is T & SharedFields {
   return (
-    typeof value.clientId === 'string' &&
-    CLIENT_ID.test(value.clientId) &&
-    isIdOrNull(value.programId) &&
-    isId(value.routineId) &&
-    isId(value.exerciseRoutineId) &&
-    isId(value.exerciseId) &&
-    isIdOrNull(value.superSetId) &&
-    isWhole(value.sets, 1, LOG_LIMITS.sets) &&
-    isWhole(value.setNumber, 1, LOG_LIMITS.sets) &&
-    typeof value.unit === 'string' &&
-    value.unit.trim() !== '' &&
-    value.unit.length <= LOG_LIMITS.unitLength &&
-    isAmount(value.target) &&
-    isAmount(value.done) &&
-    isIsoWithOffset(value.startedAt) &&
-    isIsoWithOffset(value.endedAt) &&
-    Date.parse(value.endedAt as string) >= Date.parse(value.startedAt as string) &&
-    isAmount(value.restSeconds) &&
-    (value.restSeconds as number) <= LOG_LIMITS.restSeconds
+    SHARED_KEYS.every((key) => SHARED_FIELDS[key](value[key])) &&
+    Date.parse(value.endedAt as string) >= Date.parse(value.startedAt as string)
   );
 }
+
+// Only the shared fields, in the table's order: a stored row's own extras stay behind.
+const sharedFieldsOf = (value: SharedFields): SharedFields =>
+  Object.fromEntries(SHARED_KEYS.map((key) => [key, value[key]])) as SharedFields;
 
 export function isLogEntry(value: unknown): value is LogEntry {
   return (
     isRecord(value) &&
     isId(value.memberId) &&
     SYNC_STATES.includes(value.syncState as SyncState) &&
-    sharedFieldsValid(value)
+    hasSharedFields(value)
   );
 }
 
@@ -142,46 +121,15 @@ export function newLogEntry(fields: NewLogEntry): LogEntry {
 }
 
 export function toWire(entry: LogEntry): WorkoutLogWire {
-  return {
-    clientId: entry.clientId,
-    userId: entry.memberId,
-    programId: entry.programId,
-    routineId: entry.routineId,
-    exerciseRoutineId: entry.exerciseRoutineId,
-    exerciseId: entry.exerciseId,
-    superSetId: entry.superSetId,
-    setNumber: entry.setNumber,
-    sets: entry.sets,
-    unit: entry.unit,
-    target: entry.target,
-    done: entry.done,
-    startedAt: entry.startedAt,
-    endedAt: entry.endedAt,
-    restSeconds: entry.restSeconds,
-  };
+  const { clientId, ...fields } = sharedFieldsOf(entry);
+  return { clientId, userId: entry.memberId, ...fields };
 }
 
 /** A backend row as an entry the backend holds; null when it is none. */
 export function fromRecord(record: unknown): LogEntry | null {
-  if (!isRecord(record) || !isId(record.userId) || !sharedFieldsValid(record)) return null;
-  return {
-    clientId: record.clientId as string,
-    memberId: record.userId,
-    programId: record.programId as RecordId | null,
-    routineId: record.routineId as RecordId,
-    exerciseRoutineId: record.exerciseRoutineId as RecordId,
-    exerciseId: record.exerciseId as RecordId,
-    superSetId: record.superSetId as RecordId | null,
-    setNumber: record.setNumber as number,
-    sets: record.sets as number,
-    unit: record.unit as string,
-    target: record.target as number,
-    done: record.done as number,
-    startedAt: record.startedAt as string,
-    endedAt: record.endedAt as string,
-    restSeconds: record.restSeconds as number,
-    syncState: 'synced',
-  };
+  if (!isRecord(record) || !hasSharedFields(record) || !isId(record.userId)) return null;
+  const { clientId, ...fields } = sharedFieldsOf(record);
+  return { clientId, memberId: record.userId, ...fields, syncState: 'synced' };
 }
 
 export const sameMember = (a: RecordId, b: RecordId) => String(a) === String(b);

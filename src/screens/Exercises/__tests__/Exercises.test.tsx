@@ -1,29 +1,17 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { dataProvider } from '@/api/dataProvider';
 import { lockLandscape, lockPortrait } from '@/platform/orientation';
-import { Exercises } from '@/screens/Exercises/Exercises';
 import { sheet } from '@/test/bottomSheetMock';
-import { render } from '@/test/render';
+import { exercise, reps, secsInCapitals as secs } from '@/test/exerciseEntries';
+import { renderRoutineExercises } from '@/test/renderExercises';
 import { emit, firstFrame, playerOf } from '@/test/videoPlayers';
 
 jest.mock('@/platform/orientation', () => ({
   lockPortrait: jest.fn(async () => undefined),
   lockLandscape: jest.fn(async () => undefined),
 }));
-
-const exercise = (id: number, name: string, videoUrl = `http://media/${id}.mp4`) => ({
-  id,
-  name,
-  coverUrl: `http://media/${id}.jpg`,
-  videoUrl,
-  createdAt: '',
-  updatedAt: '',
-});
-const reps = { id: 1, name: 'Repeticiones' };
-const secs = { id: 2, name: 'SEGUNDOS' };
 
 // Out of index order on purpose, superset members too.
 const entries = [
@@ -63,19 +51,7 @@ const entries = [
   { id: 40, index: 3 },
 ];
 
-const Stack = createStackNavigator();
-
-function renderExercises() {
-  return render(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="Exercises"
-        component={Exercises as never}
-        initialParams={{ routineId: 2 }}
-      />
-    </Stack.Navigator>,
-  );
-}
+const renderExercises = () => renderRoutineExercises({ routineId: 2 });
 
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
 const button = (name: string) => screen.getByRole('button', { name });

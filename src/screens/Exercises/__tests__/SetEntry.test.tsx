@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dataProvider } from '@/api/dataProvider';
-import { Exercises } from '@/screens/Exercises/Exercises';
 import { setMember } from '@/storage/member';
-import { render, signedInAs } from '@/test/render';
+import { exercise, reps, rest, secs } from '@/test/exerciseEntries';
+import { signedInAs } from '@/test/render';
+import { renderRoutineExercises } from '@/test/renderExercises';
 import { memberLog } from '@/training/log/memberLog';
 import { readSessionUnderWay, saveSessionUnderWay } from '@/training/log/resumeStorage';
 
@@ -18,23 +18,14 @@ jest.mock('@/platform/cue', () => ({
 }));
 jest.mock('@/platform/speech', () => ({ speech: { say: jest.fn(), stop: jest.fn() } }));
 
-const exercise = (id: number, name: string) => ({
-  id,
-  name,
-  coverUrl: `http://media/${id}.jpg`,
-  videoUrl: `http://media/${id}.mp4`,
-  createdAt: '',
-  updatedAt: '',
-});
-
 const entries = [
   {
     id: 1,
     index: 0,
     series: 2,
     repetitions: 12,
-    unitType: { id: 1, name: 'Repeticiones' },
-    restTime: '2024-01-01T00:01:30',
+    unitType: reps,
+    restTime: rest('01:30'),
     exercise: exercise(1, 'Flexiones'),
   },
   {
@@ -42,27 +33,16 @@ const entries = [
     index: 1,
     series: 1,
     repetitions: 40,
-    unitType: { id: 2, name: 'Segundos' },
-    restTime: '2024-01-01T00:00:00',
+    unitType: secs,
+    restTime: rest('00:00'),
     exercise: exercise(2, 'Plancha'),
   },
 ];
 
-const Stack = createStackNavigator();
 const MEMBER = 7;
 
-function renderRoutine() {
-  render(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="Exercises"
-        component={Exercises as never}
-        initialParams={{ routineId: 2 }}
-      />
-    </Stack.Navigator>,
-    { auth: signedInAs({ id: MEMBER }) },
-  );
-}
+const renderRoutine = () =>
+  renderRoutineExercises({ routineId: 2 }, { auth: signedInAs({ id: MEMBER }) });
 
 async function choose(name: string) {
   renderRoutine();

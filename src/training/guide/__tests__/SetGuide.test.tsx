@@ -1,4 +1,3 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { cancelScheduledNotificationAsync, scheduleNotificationAsync } from 'expo-notifications';
@@ -6,8 +5,8 @@ import { cancelScheduledNotificationAsync, scheduleNotificationAsync } from 'exp
 import { dataProvider } from '@/api/dataProvider';
 import { cue } from '@/platform/cue';
 import { speech } from '@/platform/speech';
-import { Exercises } from '@/screens/Exercises/Exercises';
-import { render } from '@/test/render';
+import { exercise, reps, rest, secsInCapitals as secs } from '@/test/exerciseEntries';
+import { renderRoutineExercises } from '@/test/renderExercises';
 import { firstFrame } from '@/test/videoPlayers';
 import {
   resetTrainingSettingsForTests,
@@ -22,18 +21,6 @@ jest.mock('@/platform/cue', () => ({
   cue: { prime: jest.fn(), tone: jest.fn(), vibrate: jest.fn() },
 }));
 jest.mock('@/platform/speech', () => ({ speech: { say: jest.fn(), stop: jest.fn() } }));
-
-const exercise = (id: number, name: string) => ({
-  id,
-  name,
-  coverUrl: `http://media/${id}.jpg`,
-  videoUrl: `http://media/${id}.mp4`,
-  createdAt: '',
-  updatedAt: '',
-});
-const reps = { id: 1, name: 'Repeticiones' };
-const secs = { id: 2, name: 'SEGUNDOS' };
-const rest = (mmss: string) => `2024-01-01T00:${mmss}`;
 
 const entries = [
   {
@@ -86,19 +73,7 @@ const entries = [
   },
 ];
 
-const Stack = createStackNavigator();
-
-function renderExercises() {
-  return render(
-    <Stack.Navigator>
-      <Stack.Screen
-        name="Exercises"
-        component={Exercises as never}
-        initialParams={{ routine: { id: 2, name: 'Rutina' } }}
-      />
-    </Stack.Navigator>,
-  );
-}
+const renderExercises = () => renderRoutineExercises({ routine: { id: 2, name: 'Rutina' } });
 
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
 const guideTexts = () =>

@@ -2,19 +2,8 @@ import { cueScript, spokenDuration } from '@/training/guide/cueScript';
 import type { CueChannels, CueMoment, GuideCue } from '@/training/guide/cueScript';
 import { END_BEAT_MS, READY_MS, guidePlan } from '@/training/guide/setGuide';
 import type { GuidePhase, GuidePlan, GuideSpot } from '@/training/guide/setGuide';
+import { exercise, reps, rest, secs } from '@/test/exerciseEntries';
 import type { ExerciseEntry } from '@/training/exercises/types';
-
-const reps = { id: 1, name: 'Repeticiones' };
-const secs = { id: 2, name: 'Segundos' };
-const rest = (mmss: string) => `2024-01-01T00:${mmss}`;
-const exercise = (id: number, name: string) => ({
-  id,
-  name,
-  coverUrl: '',
-  videoUrl: '',
-  createdAt: '',
-  updatedAt: '',
-});
 
 const flexiones: ExerciseEntry = {
   id: 1,

@@ -15,19 +15,9 @@ import {
   undoSkip,
 } from '@/training/guide/setGuide';
 import type { GuidePhase, GuidePlan } from '@/training/guide/setGuide';
+import { exercise, reps, rest, secs } from '@/test/exerciseEntries';
 import type { ExerciseEntry } from '@/training/exercises/types';
 
-const reps = { id: 1, name: 'Repeticiones' };
-const secs = { id: 2, name: 'Segundos' };
-const rest = (mmss: string) => `2024-01-01T00:${mmss}`;
-const exercise = (id: number, name: string) => ({
-  id,
-  name,
-  coverUrl: '',
-  videoUrl: '',
-  createdAt: '',
-  updatedAt: '',
-});
 const member = (
   id: number,
   index: number,
