@@ -77,6 +77,9 @@ export function ProgressChart({ points, width, unit }: ProgressChartProps) {
         xAxisColor={colors.lighterGrey}
         rulesColor={colors.lighterGrey}
         rulesType="solid"
+        // Else its rules run an end spacing past the plot, out of the card.
+        rulesLength={plotWidth}
+        xAxisLength={plotWidth}
         color={colors.primary}
         thickness={2}
         dataPointsColor={colors.primary}
