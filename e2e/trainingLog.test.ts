@@ -9,6 +9,7 @@ import { API_URL } from './support/env';
 import {
   expect,
   registerMember,
+  saveScreenshot,
   startSignedIn,
   test,
   waitForOfflineCopy,
@@ -38,6 +39,50 @@ async function storedRows(idToken: string): Promise<Record<string, unknown>[]> {
   return data.map((row) => toCamelKeys(row) as Record<string, unknown>);
 }
 
+/**
+ * Sets like `row` logged on earlier days, as another device of the member would have sent them,
+ * so the progress has a line to draw.
+ */
+async function logEarlierDays(idToken: string, row: Record<string, unknown>, done: number[]) {
+  const DAY = 24 * 60 * 60 * 1000;
+  for (const [i, amount] of done.entries()) {
+    const started = Date.now() - (done.length - i) * 3 * DAY;
+    const answer = await fetch(`${API_URL}/workout-logs`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
+      body: JSON.stringify({
+        client_id: `earlier-${started}-${i}`,
+        program_id: null,
+        routine_id: row.routineId,
+        exercise_routine_id: row.exerciseRoutineId,
+        exercise_id: row.exerciseId,
+        super_set_id: null,
+        set_number: 1,
+        sets: 1,
+        unit: row.unit,
+        target: row.target,
+        done: amount,
+        started_at: new Date(started).toISOString(),
+        ended_at: new Date(started + 60_000).toISOString(),
+        rest_seconds: 0,
+      }),
+    });
+    expect(answer.ok).toBe(true);
+  }
+}
+
+/** Every drawing of the progress chart (line, rules, axes) stands within its card's padding. */
+async function expectInsideCard(page: Page) {
+  const card = await page.getByTestId('progress-card').boundingBox();
+  const drawings = await page
+    .getByTestId('progress-chart')
+    .locator('svg')
+    .evaluateAll((svgs) => svgs.map((svg) => svg.getBoundingClientRect().right));
+  expect(card).not.toBeNull();
+  expect(drawings.length).toBeGreaterThan(0);
+  for (const right of drawings) expect(right).toBeLessThanOrEqual(card!.x + card!.width - 15);
+}
+
 const guide = (page: Page) => page.getByTestId('set-guide');
 const row = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}(,|$)`) });
@@ -65,7 +110,7 @@ async function trainPushUps(page: Page) {
 test('a whole exercise is logged, reaches the account once, and shows in the history', async ({
   page,
 }) => {
-  const { newRows } = await demoMember(page);
+  const { idToken, newRows } = await demoMember(page);
   await trainPushUps(page);
   await expect.poll(async () => (await newRows()).length, { timeout: 15_000 }).toBe(2);
   const rows = await newRows();
@@ -74,6 +119,7 @@ test('a whole exercise is logged, reaches the account once, and shows in the his
     [2, 10, 12],
   ]);
   expect(rows.find((r) => r.setNumber === 1)?.restSeconds).toBeGreaterThanOrEqual(1);
+  await logEarlierDays(idToken, rows[0], [6, 8, 7, 10]);
 
   await page.getByTestId('set-entry').getByRole('button', { name: 'Historial' }).click();
   await expect(page).toHaveURL(/\/historial$/);
@@ -81,15 +127,25 @@ test('a whole exercise is logged, reaches the account once, and shows in the his
   await expect(page.getByText(/^Racha: \d+ semanas?$/)).toBeVisible();
   await expect(page.getByText(/^Esta semana: \d+ series · \d+ repeticiones/)).toBeVisible();
   await expect(page.getByRole('button', { name: /^Flexiones, \d+ series$/ }).first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/i31o-history-390.png' });
+  await saveScreenshot(page, '390/history');
 
   await page
     .getByRole('button', { name: /^Flexiones, \d+ series$/ })
     .first()
     .click();
   await expect(page.getByTestId('progress-best')).toContainText(/\d+ repeticiones/);
-  await expect(page.getByTestId('progress-chart')).toBeVisible();
-  await page.screenshot({ path: '/tmp/i31o-progress-390.png' });
+  await expect(page.getByRole('heading', { name: 'Flexiones' })).toBeVisible();
+  await expect(page).toHaveTitle('Flexiones');
+  const chart = page.getByTestId('progress-chart');
+  await expect(chart).toBeVisible();
+  // Today and the four earlier days, each a point of the chart's own SVG.
+  await expect(chart).toHaveAttribute(
+    'aria-label',
+    /^Mejor serie de cada día\. ([^;]+; ){4,}[^;]+$/,
+  );
+  expect(await chart.locator('svg circle').count()).toBeGreaterThanOrEqual(5);
+  await expectInsideCard(page);
+  await saveScreenshot(page, '390/exercise-progress');
 
   for (const [width, height] of [
     [1440, 900],
@@ -98,13 +154,14 @@ test('a whole exercise is logged, reaches the account once, and shows in the his
     await page.setViewportSize({ width, height });
     await page.goto('/historial');
     await expect(page.getByText(/^Racha: /)).toBeVisible();
-    await page.screenshot({ path: `/tmp/i31o-history-${width}.png` });
+    if (width === 1440) await saveScreenshot(page, '1440/history');
     await page
       .getByRole('button', { name: /^Flexiones, \d+ series$/ })
       .first()
       .click();
     await expect(page.getByTestId('progress-chart')).toBeVisible();
-    await page.screenshot({ path: `/tmp/i31o-progress-${width}.png` });
+    await expectInsideCard(page);
+    if (width === 1440) await saveScreenshot(page, '1440/exercise-progress');
   }
 });
 

@@ -4,9 +4,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** Code only later screens use: the training screens and log, speech, downloads. */
+/** Code only later screens use: the training screens and log, history, charts, speech, downloads. */
 export const NOT_IN_ENTRY: readonly RegExp[] = [
   /(^|\/)src\/training\//,
+  /(^|\/)src\/screens\/(History|ExerciseProgress)\//,
   /(^|\/)src\/platform\/speech(\.web)?\.ts$/,
   /(^|\/)src\/platform\/cue(\.web)?\.ts$/,
   /(^|\/)src\/platform\/downloads(\.web)?\.ts$/,
@@ -18,6 +19,7 @@ export const NOT_IN_ENTRY: readonly RegExp[] = [
   /(^|\/)node_modules\/expo-speech\//,
   /(^|\/)node_modules\/expo-file-system\//,
   /(^|\/)node_modules\/dexie\//,
+  /(^|\/)node_modules\/(react-native-gifted-charts|gifted-charts-core)\//,
 ];
 
 type RawMap = { sources?: string[]; sections?: { map: RawMap }[] };

@@ -10,7 +10,7 @@ import { entryModules, entryScripts, misplacedModules } from '../lib/entryConten
 const dir = process.env.VENTORA_EXPORT_DIR;
 
 test(
-  'the scripts index.html loads hold no training, speech or download code',
+  'the scripts index.html loads hold no training, history, chart, speech or download code',
   { skip: !dir && 'VENTORA_EXPORT_DIR not set' },
   () => {
     const webDir = path.resolve(dir!);
@@ -29,6 +29,8 @@ test("later screens' modules are told apart from the first screen's", () => {
     ['src/platform/downloads.web.ts', true],
     ['src/platform/downloadsRemoval.web.ts', false],
     ['../node_modules/expo-speech/build/Speech.js', true],
+    ['src/screens/History/History.tsx', true],
+    ['../node_modules/react-native-gifted-charts/dist/LineChart/index.js', true],
     ['src/screens/PreLogin/PreLogin.tsx', false],
     ['src/platform/firebaseAuth.web.ts', false],
   ];

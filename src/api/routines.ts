@@ -1,11 +1,13 @@
 // A routine's exercise entries, and one routine by id (routines live inside their category).
 import { useQueryClient } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
+import { isProgramCategory } from '@/api/categories';
 import type { Routine } from '@/api/categories';
 import { dataProvider } from '@/api/dataProvider';
 import type { RecordId } from '@/api/dataProvider';
-import { hasId, isId, isRecord, listOf, sameId } from '@/api/guards';
+import { hasId, isId, isRecord, listOf, rowsOf, sameId } from '@/api/guards';
 import { findInCachedLists, listFetch, useRecordLookup, useStoredQuery } from '@/api/queryHooks';
 import { isRecordKeyOf, queryKeys } from '@/api/queryKeys';
 import { CATEGORIES, CATEGORY_ROUTINES, EXERCISE_ROUTINES } from '@/api/resources';
@@ -66,6 +68,43 @@ function routineInCachedCategories(client: QueryClient, id: RecordId): Routine |
     client,
     { predicate: ({ queryKey }) => isRecordKeyOf(CATEGORIES, queryKey) },
     (category) => routineIn(category, id),
+  );
+}
+
+/**
+ * The program whose categories hold the routine, as the member's cached content tells (the
+ * categories they opened on the way to it); null when it does not, as for a routine opened from
+ * its address.
+ */
+export function programOfRoutine(
+  client: QueryClient,
+  memberId: RecordId,
+  routineId: RecordId,
+): RecordId | null {
+  const category = findInCachedLists(
+    client,
+    { predicate: ({ queryKey }) => isRecordKeyOf(CATEGORIES, queryKey) },
+    (record) => (routineIn(record, routineId) && hasId(record) ? record : undefined),
+  );
+  if (!category) return null;
+  for (const [key, rows] of client.getQueriesData({
+    queryKey: queryKeys.memberProgramCategories(memberId),
+  })) {
+    const programId = key[2];
+    const listed = rowsOf(rows, isProgramCategory).some((row) =>
+      sameId(row.category.id, category.id),
+    );
+    if (listed && isId(programId)) return programId;
+  }
+  return null;
+}
+
+/** `programOfRoutine` as the screen opened: a set logged names its program when this is known. */
+export function useProgramOfRoutine(memberId: RecordId, routineId: RecordId): RecordId | null {
+  const client = useQueryClient();
+  return useMemo(
+    () => programOfRoutine(client, memberId, routineId),
+    [client, memberId, routineId],
   );
 }
 

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { LoggedInScreenProps } from '@/navigation/types';
 import { useAuth } from '@/session/AuthProvider';
+import { useCachedExerciseName } from '@/training/log/cachedNames';
 import { localDay } from '@/training/log/days';
 import { isoAt, isSecondsUnit } from '@/training/log/entry';
 import { bestSet, exerciseSeries } from '@/training/log/stats';
@@ -30,10 +31,15 @@ const ProgressChart = lazyScreen(progressChartChunk, (chunk) => chunk.ProgressCh
 const CARD_MAX = 720;
 
 /** One exercise of the member's log: its best set and its best of each day over time. */
-export function ExerciseProgress({ route }: LoggedInScreenProps<'ExerciseProgress'>) {
+export function ExerciseProgress({ navigation, route }: LoggedInScreenProps<'ExerciseProgress'>) {
   const { colors } = useAppTheme();
   const { user } = useAuth();
   const exerciseId = route.params?.exerciseId ?? '';
+  const name = useCachedExerciseName(exerciseId);
+  // Before the first paint, so the header and the browser's title name the exercise at once.
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: name ?? 'Progreso' });
+  }, [navigation, name]);
   const history = useLogHistory(user.id);
   const {
     window: { width },

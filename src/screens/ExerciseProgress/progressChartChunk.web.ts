@@ -1,4 +1,4 @@
 import { onDemand } from '@/navigation/chunk';
 
-/** The progress chart with react-native-svg, fetched when an exercise's progress opens. */
+/** The progress chart and its chart library, fetched when an exercise's progress opens. */
 export const progressChartChunk = onDemand(() => import('./ProgressChart'));

@@ -46,6 +46,8 @@ function unitOf(member: GuidePlan['members'][number]): string {
 
 export type SetContext = {
   memberId: RecordId;
+  /** The program the routine was reached through, when the cached content tells it. */
+  programId: RecordId | null;
   routineId: RecordId;
   /** The entry of the list the guide started from (a superset's own entry for its members). */
   superSetId: RecordId | null;
@@ -84,7 +86,7 @@ export function setEntry(
   }
   return newLogEntry({
     memberId: context.memberId,
-    programId: null,
+    programId: context.programId,
     routineId: context.routineId,
     exerciseRoutineId: member.entry.id,
     exerciseId,

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { RecordId } from '@/api/dataProvider';
-import { useRoutine, useRoutineEntries } from '@/api/routines';
+import { useProgramOfRoutine, useRoutine, useRoutineEntries } from '@/api/routines';
 import { resize } from '@/lib/resize';
 import { ROUTES } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
@@ -102,8 +102,10 @@ export function useExercises(routineId: RecordId) {
     [resumed],
   );
   const guide = useSetGuide(start, chosen.count, next, choose, startFrom);
+  const programId = useProgramOfRoutine(user.id, routineId);
   const log = useSetLog(guide, chosen.count, {
     memberId: user.id,
+    programId,
     routineId,
     superSetId: start?.group?.id ?? null,
   });

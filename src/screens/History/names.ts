@@ -25,39 +25,3 @@ export function useExerciseNames(
   const { entries } = useRoutineEntries(memberId, routineId);
   return (id) => (Array.isArray(entries) ? exerciseIn(entries, id) : undefined) || 'Ejercicio';
 }
-
-/**
- * The names of routines and exercises the member's cached content holds (categories with their
- * routines, routines' exercise entries), for the exported file.
- */
-export function namesInCache(data: readonly unknown[]): {
-  routines: Record<string, string>;
-  exercises: Record<string, string>;
-} {
-  const routines: Record<string, string> = {};
-  const exercises: Record<string, string> = {};
-  const seen = new Set<unknown>();
-  const walk = (value: unknown, depth: number) => {
-    if (depth > 8 || typeof value !== 'object' || value === null || seen.has(value)) return;
-    seen.add(value);
-    if (Array.isArray(value)) {
-      value.forEach((item) => walk(item, depth + 1));
-      return;
-    }
-    const record = value as Record<string, unknown>;
-    if (Array.isArray(record.routines)) {
-      for (const routine of record.routines as { id?: unknown; name?: unknown }[]) {
-        if (routine && typeof routine.name === 'string' && routine.id != null) {
-          routines[String(routine.id)] = routine.name;
-        }
-      }
-    }
-    const exercise = record.exercise as { id?: unknown; name?: unknown } | null | undefined;
-    if (exercise && typeof exercise.name === 'string' && exercise.id != null) {
-      exercises[String(exercise.id)] = exercise.name;
-    }
-    Object.values(record).forEach((item) => walk(item, depth + 1));
-  };
-  data.forEach((item) => walk(item, 0));
-  return { routines, exercises };
-}

@@ -5,10 +5,9 @@ import type { RecordId } from '@/api/dataProvider';
 import { useError } from '@/errors/useError';
 import { logError } from '@/errors/logError';
 import { shareTextFile } from '@/platform/shareFile';
+import { namesInCache } from '@/training/log/cachedNames';
 import { toCsv } from '@/training/log/csv';
 import type { LogEntry } from '@/training/log/entry';
-
-import { namesInCache } from './names';
 
 export const EXPORT_LOG = '[useExportHistory error]: ';
 export const EXPORT_FAILED = 'No se pudo exportar el historial.';

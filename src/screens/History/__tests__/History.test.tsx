@@ -116,17 +116,36 @@ describe('the history', () => {
     fireEvent.press((await screen.findAllByRole('button', { name: /^Flexiones, / }))[0]);
 
     const best = await screen.findByTestId('progress-best');
+    // The routine's cached exercises name it.
+    expect(screen.getByRole('heading', { name: 'Flexiones' })).toBeOnTheScreen();
     expect(within(best).getByText('14 repeticiones')).toBeOnTheScreen();
     expect(within(best).getByText('Martes, 3 de marzo')).toBeOnTheScreen();
     expect(within(best).getByText('3 series en 2 días')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('progress-card'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 382, height: 240 } },
     });
-    expect(
-      await screen.findByLabelText(
-        /^Mejor serie de cada día\. 2 mar: 10 repeticiones; 3 mar: 14 repeticiones$/,
-      ),
-    ).toBeOnTheScreen();
+    const chart = await screen.findByLabelText(
+      /^Mejor serie de cada día\. 2 mar: 10 repeticiones; 3 mar: 14 repeticiones$/,
+    );
+    // The first and the last day under the line.
+    expect(within(chart).getByText('2 mar')).toBeOnTheScreen();
+    expect(within(chart).getByText('3 mar')).toBeOnTheScreen();
+  });
+
+  it('an exercise opened from its address, with no list that names it, shows its one day', async () => {
+    await memberLog(7).write(set('2026-03-03', 14));
+    answer(async () => []);
+    renderInStack(
+      { ExerciseProgress },
+      { at: 'ExerciseProgress', params: { exerciseId: '101' }, auth: signedInAs({ id: 7 }) },
+    );
+    expect(await screen.findByTestId('progress-best')).toHaveTextContent(/14 repeticiones/);
+    expect(screen.getByRole('heading', { name: 'Progreso' })).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('progress-card'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 382, height: 240 } },
+    });
+    const chart = await screen.findByLabelText('Mejor serie de cada día. 3 mar: 14 repeticiones');
+    expect(within(chart).getByText('3 mar')).toBeOnTheScreen();
   });
 
   it.each<[string, () => Promise<unknown[]>, string]>([
