@@ -736,6 +736,8 @@ function historyRows(memberId: string | number, now = Date.now()): StoredLogRow[
 
 type HistoryFigures = {
   firstDraw?: number;
+  /** The longest task from the press to a second after the draw. */
+  drawLongest?: number;
   scroll?: Scroll;
   exportMs?: number;
   exportBytes?: number;
@@ -800,6 +802,9 @@ async function historyOfTenThousand(
         'history-days',
       );
     });
+    await page.evaluate(() => {
+      (window as unknown as { __bench: Probe }).__bench.longTasks = [];
+    });
     await open.click();
     await page.waitForFunction(
       () => (window as unknown as { __bench: Probe }).__bench.shown['#history-days'] !== undefined,
@@ -808,7 +813,9 @@ async function historyOfTenThousand(
     );
     const drawn = await probe(page);
     result.firstDraw = drawn.shown['#history-days'] - drawn.press;
+    // Its tasks, up to a second after the draw (Long Tasks entries come after their task).
     await page.waitForTimeout(1000);
+    result.drawLongest = Math.max(0, ...(await probe(page)).longTasks);
     result.scroll = await scrollLongTasks(page);
     const exportButton = page.getByRole('button', { name: 'Exportar historial' });
     await exportButton.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT });
@@ -997,6 +1004,10 @@ const LINES: Line[] = [
   ),
   {
     ...timeLine(`History of ${HISTORY_SIZE} sets: first draw, 4× CPU`, (r) => r.history?.firstDraw),
+    ownOnly: true,
+  },
+  {
+    ...timeLine('  its longest task', (r) => r.history?.drawLongest),
     ownOnly: true,
   },
   {
