@@ -165,6 +165,34 @@ test('a routine trains: the list, a video to its first frame, pause, full screen
   await expect(page.getByRole('button', { name: 'Pausar' })).toHaveCount(0);
 });
 
+test('the session opens with its list already at the top: the first row stands still from its first frame', async ({
+  page,
+}) => {
+  // Where the first row stands in each of its first frames on the screen: a list rising into
+  // place would keep the member (and their press) waiting until it settles.
+  await page.addInitScript(() => {
+    const tops: number[] = [];
+    (window as unknown as { __rowTops: number[] }).__rowTops = tops;
+    const watch = () => {
+      const first = document.querySelector('[data-testid="training-list"] [role="button"]');
+      const top = first?.getBoundingClientRect().top;
+      if (top !== undefined && top < window.innerHeight) {
+        tops.push(top);
+        if (tops.length >= 40) return;
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await openRoutine(page, 'Flexiones y fondos');
+  await expect(row(page, 'Flexiones')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __rowTops: number[] }).__rowTops))
+    .toHaveLength(40);
+  const tops = await page.evaluate(() => (window as unknown as { __rowTops: number[] }).__rowTops);
+  expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(1);
+});
+
 test('a tutorial plays to its end, stops with the play button, and plays again from 0', async ({
   page,
 }) => {

@@ -289,3 +289,69 @@ test('sign-out with a set still queued asks first; a second member sees none of 
   await page.getByRole('button', { name: 'Historial' }).click();
   await expect(page.getByText('Aún no has registrado entrenamientos.')).toBeVisible();
 });
+
+test('a long history scrolls to its oldest day', async ({ page }) => {
+  const member = await registerMember('larga');
+  const { user } = await startSignedIn(page, member.email, member.password);
+  await page.goto('/historial');
+  await expect(page.getByText('Aún no has registrado entrenamientos.')).toBeVisible();
+  // Forty training days back from yesterday, two sets each, as the app keeps them on the device.
+  const day = 24 * 60 * 60 * 1000;
+  const yesterday = Date.UTC(2026, 5, 30, 10);
+  const rows = Array.from({ length: 80 }, (_, i) => {
+    const startedMs = yesterday - Math.floor(i / 2) * day + (i % 2) * 120_000;
+    const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, '+00:00');
+    const clientId = `long-history-${String(i).padStart(4, '0')}`;
+    return {
+      clientId,
+      startedMs,
+      pending: 0,
+      entry: {
+        clientId,
+        memberId: user.id,
+        programId: 1,
+        routineId: 2,
+        exerciseRoutineId: 3,
+        exerciseId: 1,
+        superSetId: null,
+        setNumber: (i % 2) + 1,
+        sets: 2,
+        unit: 'Repeticiones',
+        target: 12,
+        done: 10,
+        startedAt: iso(startedMs),
+        endedAt: iso(startedMs + 60_000),
+        restSeconds: 60,
+        syncState: 'synced',
+      },
+    };
+  });
+  await page.evaluate(
+    async ({ name, rows }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('entries', 'readwrite');
+        for (const row of rows) tx.objectStore('entries').put(row);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { name: `ventora-log-${encodeURIComponent(String(user.id))}`, rows },
+  );
+  await page.reload();
+  const oldest = page.getByText('Viernes, 22 de mayo de 2026');
+  const newest = page.getByText('Martes, 30 de junio de 2026');
+  await expect(newest).toBeInViewport();
+  await page.mouse.move(195, 600);
+  // The member scrolls down until the oldest day shows, as far as the list goes.
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(oldest).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  await expect(newest).not.toBeInViewport();
+});

@@ -49,7 +49,7 @@ const TRAINING_CHUNK = /\/trainingScreens-[0-9a-f]+\.js$/;
 // the last press, and each video's first decoded frame.
 const PAGE_PROBE = `
 (() => {
-  const marks = { shown: {}, frames: [], press: 0, longTasks: [] };
+  const marks = { shown: {}, frames: [], press: 0, longTasks: [], download: 0 };
   window.__bench = marks;
   // Tasks over 50 ms (the Long Tasks API), for the scrolling figures.
   try {
@@ -77,6 +77,12 @@ const PAGE_PROBE = `
     };
     requestAnimationFrame(look);
   }, true);
+  // The page's own click on an <a download>: the file is handed to the browser.
+  addEventListener('click', (event) => {
+    if (event.target instanceof HTMLAnchorElement && event.target.download) {
+      marks.download = performance.now();
+    }
+  }, true);
   document.addEventListener('loadeddata', (event) => {
     if (event.target instanceof HTMLVideoElement) frame(event.target);
   }, true);
@@ -92,6 +98,17 @@ const PAGE_PROBE = `
     };
     tick();
   };
+  // The first frame in which the element of this test id stands with some text in it.
+  window.__benchWatchTestId = (id) => {
+    const key = '#' + id;
+    delete marks.shown[key];
+    const tick = () => {
+      const element = document.querySelector('[data-testid="' + id + '"]');
+      if (element && element.textContent) marks.shown[key] = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  };
   window.__benchWatch(${JSON.stringify(PRELOGIN_TEXT)}, 'Inter-Bold');
 })();
 `;
@@ -101,6 +118,7 @@ type Probe = {
   frames: number[];
   press: number;
   longTasks: number[];
+  download: number;
 };
 
 type Loaded = { url: string; bytes: number };
@@ -350,16 +368,18 @@ async function rowPressToFirstFrame(
  * From a signed-in start down to the routines, then a press on the routine's row, then on its
  * first exercise as soon as it shows, to that video's first frame. Cold: every fetch of the
  * training chunk fails until the routine's press, so the press finds it not fetched; warm: the
- * press waits until the idle fetch has brought it.
+ * press waits until the idle fetch has brought it. `throttle` holds for the whole visit.
  */
 async function routinePressToFirstFrame(
   browser: Browser,
   appUrl: string,
   storage: [string, string][],
   cold: boolean,
+  throttle?: Throttle,
 ): Promise<number | undefined> {
-  const { context, page } = await freshPage(browser);
+  const { context, page, cdp } = await freshPage(browser);
   try {
+    if (throttle) await throttle(cdp);
     await context.addInitScript((entries) => {
       for (const [key, value] of entries) window.localStorage.setItem(key, value);
     }, storage);
@@ -400,6 +420,13 @@ async function routinePressToFirstFrame(
       const before = (await probe(page)).frames.length;
       await routine.click();
       const pressed = (await probe(page)).press;
+      // Pressed in the frame it shows, as a member's eye would: a locator's own waiting polls at
+      // up to 500 ms steps and would count its own step as the app's.
+      await page.waitForFunction(
+        (name) => [...document.querySelectorAll('div')].some((div) => div.textContent === name),
+        EXERCISE_ROW,
+        { timeout: STEP_TIMEOUT, polling: 'raf' },
+      );
       await page.getByText(EXERCISE_ROW, { exact: true }).last().click({ timeout: STEP_TIMEOUT });
       await page.waitForFunction(
         (count) => (window as unknown as { __bench: Probe }).__bench.frames.length > count,
@@ -632,6 +659,181 @@ async function scrolling(
   }
 }
 
+// The demo member's training log on the device: sessions of 20 sets, four a week back from
+// today, through the seed's routines and their exercises, as the app writes them (Dexie's
+// database "ventora-log-<member id>", table "entries"; `src/platform/trainingLog.web.ts`). All are
+// confirmed ("synced"), so the outbox sends none; the stand-in's workout-logs stay empty.
+const HISTORY_SIZE = 10_000;
+const HISTORY_SESSION_SETS = 20;
+const HISTORY_PATH = 'historial';
+const PROFILE_PATH = 'perfil';
+const HISTORY_EMPTY_TEXT = 'Aún no has registrado entrenamientos.';
+const HISTORY_TIMEOUT = 120_000;
+const LOG_DATABASE = 'ventora-log-';
+// Monday, Tuesday, Thursday, Saturday.
+const TRAINING_WEEKDAYS = [0, 1, 3, 5];
+
+type StoredLogRow = { clientId: string; startedMs: number; pending: 0 | 1; entry: Row };
+
+function historyRows(memberId: string | number, now = Date.now()): StoredLogRow[] {
+  const entries = JSON.parse(
+    readFileSync(path.join(ROOT, 'devserver', 'seed', 'exercise-routines.json'), 'utf8'),
+  ) as Row[];
+  const sets = entries.filter((e) => e.exercise_id != null && e.unit_type);
+  const routines = [...new Set(sets.map((e) => e.routine_id))];
+  const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, '+00:00');
+  const day = 24 * 60 * 60 * 1000;
+  // This week's Monday, 18:00 UTC.
+  const today = new Date(now);
+  const monday =
+    Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 18) -
+    ((today.getUTCDay() + 6) % 7) * day;
+  // The sessions' starts, newest first, none later than two hours ago.
+  const starts: number[] = [];
+  const sessions = Math.ceil(HISTORY_SIZE / HISTORY_SESSION_SETS);
+  for (let week = 0; starts.length < sessions; week++) {
+    for (const weekday of [...TRAINING_WEEKDAYS].reverse()) {
+      const start = monday - week * 7 * day + weekday * day;
+      if (start <= now - 2 * 60 * 60 * 1000 && starts.length < sessions) starts.push(start);
+    }
+  }
+  const rows: StoredLogRow[] = [];
+  for (const [s, sessionStart] of starts.entries()) {
+    const routineId = routines[s % routines.length];
+    const own = sets.filter((e) => e.routine_id === routineId);
+    for (let i = 0; i < HISTORY_SESSION_SETS && rows.length < HISTORY_SIZE; i++) {
+      const at = own[Math.floor(i / 5) % own.length];
+      const startedMs = sessionStart + i * 2 * 60 * 1000;
+      const clientId = `bench-log-${String(rows.length).padStart(6, '0')}`;
+      const unit = (at.unit_type as { name: string }).name;
+      rows.push({
+        clientId,
+        startedMs,
+        pending: 0,
+        entry: {
+          clientId,
+          memberId,
+          programId: 1,
+          routineId,
+          exerciseRoutineId: at.id,
+          exerciseId: at.exercise_id,
+          superSetId: null,
+          setNumber: (i % 5) + 1,
+          sets: 5,
+          unit,
+          target: Number(at.repetitions),
+          done: Math.max(0, Number(at.repetitions) - (i % 3)),
+          startedAt: iso(startedMs),
+          endedAt: iso(startedMs + 60 * 1000),
+          restSeconds: 60,
+          syncState: 'synced',
+        },
+      });
+    }
+  }
+  return rows;
+}
+
+type HistoryFigures = {
+  firstDraw?: number;
+  /** The longest task from the press to a second after the draw. */
+  drawLongest?: number;
+  scroll?: Scroll;
+  exportMs?: number;
+  exportBytes?: number;
+};
+
+/**
+ * The history of 10 000 sets at 4× CPU: the press on the profile's "Historial" to the drawn
+ * sessions, the tasks over 50 ms while scrolling them, and "Exportar historial" to the download.
+ * The app opens the member's (empty) log first, so its own Dexie schema is there; the rows go in
+ * through IndexedDB, and the history is then reached afresh.
+ */
+async function historyOfTenThousand(
+  browser: Browser,
+  appUrl: string,
+  storage: [string, string][],
+): Promise<HistoryFigures> {
+  const result: HistoryFigures = {};
+  const { context, page, cdp } = await freshPage(browser);
+  try {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of entries) window.localStorage.setItem(key, value);
+    }, storage);
+    const auth = storage.find(([key]) => key === '@kelvane/auth');
+    const memberId = (JSON.parse(auth?.[1] ?? '{}') as { user?: { id?: string | number } }).user
+      ?.id;
+    if (memberId === undefined) return result;
+    await page.goto(new URL(HISTORY_PATH, appUrl).href);
+    await page.getByText(HISTORY_EMPTY_TEXT).waitFor({ timeout: STEP_TIMEOUT });
+    const written = await page.evaluate(
+      async ({ name, rows }) => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open(name);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        try {
+          await new Promise<void>((resolve, reject) => {
+            const tx = db.transaction('entries', 'readwrite');
+            for (const row of rows) tx.objectStore('entries').put(row);
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          });
+          return await new Promise<number>((resolve, reject) => {
+            const count = db.transaction('entries').objectStore('entries').count();
+            count.onsuccess = () => resolve(count.result);
+            count.onerror = () => reject(count.error);
+          });
+        } finally {
+          db.close();
+        }
+      },
+      { name: LOG_DATABASE + encodeURIComponent(String(memberId)), rows: historyRows(memberId) },
+    );
+    if (written !== HISTORY_SIZE) return result;
+    await page.goto(new URL(PROFILE_PATH, appUrl).href);
+    const open = page.getByRole('button', { name: 'Historial', exact: true });
+    await open.waitFor({ timeout: STEP_TIMEOUT });
+    await page.waitForTimeout(500);
+    await cpu4x(cdp);
+    await page.evaluate(() => {
+      (window as unknown as { __benchWatchTestId: (id: string) => void }).__benchWatchTestId(
+        'history-days',
+      );
+    });
+    await page.evaluate(() => {
+      (window as unknown as { __bench: Probe }).__bench.longTasks = [];
+    });
+    await open.click();
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: Probe }).__bench.shown['#history-days'] !== undefined,
+      undefined,
+      { timeout: HISTORY_TIMEOUT, polling: 200 },
+    );
+    const drawn = await probe(page);
+    result.firstDraw = drawn.shown['#history-days'] - drawn.press;
+    // Its tasks, up to a second after the draw (Long Tasks entries come after their task).
+    await page.waitForTimeout(1000);
+    result.drawLongest = Math.max(0, ...(await probe(page)).longTasks);
+    result.scroll = await scrollLongTasks(page);
+    const exportButton = page.getByRole('button', { name: 'Exportar historial' });
+    await exportButton.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT });
+    await page.waitForTimeout(500);
+    const download = page.waitForEvent('download', { timeout: HISTORY_TIMEOUT });
+    await exportButton.click();
+    const file = await (await download).path();
+    const marks = await probe(page);
+    result.exportMs = marks.download - marks.press;
+    result.exportBytes = readFileSync(file).length;
+  } catch {
+    // Left out: the history is not reachable in this build, or took too long.
+  } finally {
+    await context.close();
+  }
+  return result;
+}
+
 type Run = {
   requests: number;
   scriptRequests: number;
@@ -646,9 +848,11 @@ type Run = {
   signIn?: number;
   video?: number;
   routineCold?: number;
+  routineColdLink?: number;
   routineWarm?: number;
   routineScroll?: Scroll;
   catalogueScroll?: Scroll;
+  history?: HistoryFigures;
 };
 
 const isFont = (r: Loaded) => /\.(ttf|otf|woff2?)(\?|$)/i.test(r.url);
@@ -658,6 +862,7 @@ async function measureOnce(
   browser: Browser,
   appUrl: string,
   storage: [string, string][],
+  withHistory: boolean,
 ): Promise<Run> {
   const requests = await firstScreenRequests(browser, appUrl);
   const cpu = await timeToPreLogin(browser, appUrl, cpu4x);
@@ -667,8 +872,17 @@ async function measureOnce(
   const signIn = await signInToPrograms(browser, appUrl);
   const video = await rowPressToFirstFrame(browser, appUrl, storage);
   const routineCold = await routinePressToFirstFrame(browser, appUrl, storage, true);
+  const routineColdLink = await routinePressToFirstFrame(
+    browser,
+    appUrl,
+    storage,
+    true,
+    link10Mbit,
+  );
   const routineWarm = await routinePressToFirstFrame(browser, appUrl, storage, false);
   const scrolled = await scrolling(browser, appUrl, storage);
+  // The history is this tree's only: the base build is measured without it.
+  const history = withHistory ? await historyOfTenThousand(browser, appUrl, storage) : undefined;
   // "Inter-Bold.6e23….woff2" → "Inter-Bold.woff2"
   const faces = [
     ...new Set(
@@ -693,9 +907,11 @@ async function measureOnce(
     signIn,
     video,
     routineCold,
+    routineColdLink,
     routineWarm,
     routineScroll: scrolled.routine,
     catalogueScroll: scrolled.catalogue,
+    history,
   };
 }
 
@@ -716,7 +932,13 @@ type Figures = {
   android?: { raw?: number; text: string };
 };
 
-type Line = { label: string; value: (f: Figures) => number | undefined; unit: 'ms' | 'KiB' | 'n' };
+type Line = {
+  label: string;
+  value: (f: Figures) => number | undefined;
+  unit: 'ms' | 'KiB' | 'n';
+  /** Measured on the working tree only: the base column says "—". */
+  ownOnly?: boolean;
+};
 
 const scrollLine = (
   label: string,
@@ -758,6 +980,7 @@ const LINES: Line[] = [
   timeLine('Sign-in to the drawn programs list', (r) => r.signIn),
   timeLine("Row press to the video's first frame", (r) => r.video),
   timeLine('Routine press to first frame, cold', (r) => r.routineCold),
+  timeLine('  cold, 10 Mbit/s, 40 ms', (r) => r.routineColdLink),
   timeLine('Routine press to first frame, warm', (r) => r.routineWarm),
   scrollLine(
     `Scroll ${LONG_ROUTINE.entries} entries: tasks > 50 ms`,
@@ -779,6 +1002,32 @@ const LINES: Line[] = [
     (r) => r.catalogueScroll,
     'longest',
   ),
+  {
+    ...timeLine(`History of ${HISTORY_SIZE} sets: first draw, 4× CPU`, (r) => r.history?.firstDraw),
+    ownOnly: true,
+  },
+  {
+    ...timeLine('  its longest task', (r) => r.history?.drawLongest),
+    ownOnly: true,
+  },
+  {
+    ...scrollLine(`  scroll, 4× CPU: tasks > 50 ms`, (r) => r.history?.scroll, 'over50'),
+    ownOnly: true,
+  },
+  {
+    ...scrollLine(`  scroll, 4× CPU: longest task`, (r) => r.history?.scroll, 'longest'),
+    ownOnly: true,
+  },
+  {
+    ...timeLine('  "Exportar historial" to the download', (r) => r.history?.exportMs),
+    ownOnly: true,
+  },
+  {
+    label: '  the CSV file',
+    value: (f) => medianOf(f.runs.map((r) => r.history?.exportBytes)),
+    unit: 'KiB',
+    ownOnly: true,
+  },
   { label: 'Android bundle (Hermes), raw', value: (f) => f.android?.raw, unit: 'KiB' },
 ];
 
@@ -803,6 +1052,7 @@ function report(all: Figures[]) {
   const rows = LINES.map((line) => {
     const now = formatValue(line.value(current), line.unit).padStart(14);
     if (!base) return `  ${line.label.padEnd(42)}${now}`;
+    if (line.ownOnly) return `  ${line.label.padEnd(42)}${'—'.padStart(14)}${now}`;
     const before = formatValue(line.value(base), line.unit).padStart(14);
     return `  ${line.label.padEnd(42)}${before}${now}   ${ratio(line.value(base), line.value(current))}`;
   });
@@ -899,7 +1149,10 @@ async function main(): Promise<number> {
     // In turn, and each time in the other order, so a change of the machine's load hits both.
     for (let i = 0; i < RUNS; i++) {
       const order = i % 2 ? [...figures].reverse() : figures;
-      for (const f of order) f.runs.push(await measureOnce(browser, f.served.appUrl, storage));
+      for (const f of order)
+        f.runs.push(
+          await measureOnce(browser, f.served.appUrl, storage, f.served.tree.key !== 'base'),
+        );
       console.log(`  run ${i + 1} of ${RUNS} done`);
     }
     await browser.close();

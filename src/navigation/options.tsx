@@ -148,7 +148,12 @@ export const options = {
   exercises: titled(''),
   tutorials: titled('Tutoriales'),
   trainingSettings: titled('Ajustes del entrenamiento'),
-  history: titled('Historial'),
+  history: {
+    ...titled('Historial'),
+    // In the browser a stack's page grows with its content and the page itself does not scroll:
+    // held to the window, the history's own list scrolls (and draws only the days near it).
+    cardStyle: { flex: 1 },
+  } satisfies StackNavigationOptions,
   exerciseProgress: titled('Progreso'),
 };
 

@@ -96,27 +96,24 @@ export function History() {
       </Button>
     </View>
   );
-  const days = (
-    <>
-      <HistoryDays
-        memberId={model.memberId}
-        days={model.days}
-        today={model.today}
-        onOpen={model.openExercise}
-      />
-      {model.hasMore ? (
-        <Button
-          mode="outlined"
-          caps={false}
-          loading={model.loadingMore}
-          disabled={model.loadingMore}
-          onPress={model.loadMore}
-        >
-          Ver más
-        </Button>
-      ) : null}
-    </>
-  );
+  const more = model.hasMore ? (
+    <Button
+      mode="outlined"
+      caps={false}
+      loading={model.loadingMore}
+      disabled={model.loadingMore}
+      onPress={model.loadMore}
+    >
+      Ver más
+    </Button>
+  ) : null;
+  const days = {
+    memberId: model.memberId,
+    days: model.days,
+    today: model.today,
+    onOpen: model.openExercise,
+    footer: more,
+  };
 
   if (sidePanel) {
     return (
@@ -129,9 +126,7 @@ export function History() {
           >
             {summary}
           </ScrollView>
-          <ScrollView style={styles.side} contentContainerStyle={styles.content}>
-            {days}
-          </ScrollView>
+          <HistoryDays {...days} style={styles.side} contentContainerStyle={styles.content} />
         </View>
       </View>
     );
@@ -139,15 +134,14 @@ export function History() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.backgroundGrey }]}>
       {notice}
-      <ScrollView
+      <HistoryDays
+        {...days}
+        header={summary}
         contentContainerStyle={[
           styles.content,
           wide && { width: COLUMN_WIDTH, alignSelf: 'center' },
         ]}
-      >
-        {summary}
-        {days}
-      </ScrollView>
+      />
     </View>
   );
 }

@@ -16,14 +16,24 @@ export function offsetMinutes(iso: string): number {
   return match[2] === '-' ? -minutes : minutes;
 }
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+// Plain Date arithmetic rather than dayjs: a history reads these for every one of its sets.
+
 /** The local date ("YYYY-MM-DD") of an instant written with its offset. */
 export function localDay(iso: string): string {
-  return dayjs.utc(iso).utcOffset(offsetMinutes(iso)).format('YYYY-MM-DD');
+  // A time without an offset is read as UTC, as dayjs.utc does; Date.parse would take it as local.
+  const ms = Date.parse(OFFSET.test(iso) || !iso.includes('T') ? iso : `${iso}Z`);
+  if (Number.isNaN(ms)) return 'Invalid Date';
+  return new Date(ms + offsetMinutes(iso) * 60_000).toISOString().slice(0, 10);
 }
 
 /** The Monday of the week (Spanish weeks start on Monday) of a local date. */
 export function weekOf(day: string): string {
-  return dayjs.utc(day).locale('es').startOf('week').format('YYYY-MM-DD');
+  const ms = Date.parse(`${day}T00:00:00Z`);
+  if (Number.isNaN(ms)) return 'Invalid Date';
+  const sinceMonday = (new Date(ms).getUTCDay() + 6) % 7;
+  return new Date(ms - sinceMonday * DAY_MS).toISOString().slice(0, 10);
 }
 
 export function addDays(day: string, days: number): string {

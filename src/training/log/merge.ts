@@ -28,11 +28,15 @@ export function mergeLog(
       byClientId.set(entry.clientId, entry);
     }
   }
-  return [...byClientId.values()].sort(
-    (a, b) =>
-      Date.parse(a.startedAt) - Date.parse(b.startedAt) ||
-      (a.clientId < b.clientId ? -1 : a.clientId > b.clientId ? 1 : 0),
-  );
+  // Each start read once, not in every comparison: a history holds thousands of sets.
+  return [...byClientId.values()]
+    .map((entry) => ({ entry, ms: Date.parse(entry.startedAt) }))
+    .sort(
+      (a, b) =>
+        a.ms - b.ms ||
+        (a.entry.clientId < b.entry.clientId ? -1 : a.entry.clientId > b.entry.clientId ? 1 : 0),
+    )
+    .map(({ entry }) => entry);
 }
 
 export type LogPage = { rows: unknown[]; last: boolean };

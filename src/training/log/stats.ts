@@ -23,20 +23,36 @@ const startMs = (entry: LogEntry) => Date.parse(entry.startedAt);
 const endMs = (entry: LogEntry) => Date.parse(entry.endedAt);
 
 function oldestFirst(entries: readonly LogEntry[]): LogEntry[] {
-  return [...entries].sort(
-    (a, b) =>
-      startMs(a) - startMs(b) || (a.clientId < b.clientId ? -1 : a.clientId > b.clientId ? 1 : 0),
-  );
+  // Each start read once, not in every comparison: a history holds thousands of sets.
+  return entries
+    .map((entry) => ({ entry, ms: startMs(entry) }))
+    .sort(
+      (a, b) =>
+        a.ms - b.ms ||
+        (a.entry.clientId < b.entry.clientId ? -1 : a.entry.clientId > b.entry.clientId ? 1 : 0),
+    )
+    .map(({ entry }) => entry);
 }
 
+type Dated = { entry: LogEntry; day: string };
+
+// The screens ask several figures of the same list (days, calendar, streak, week, an exercise's
+// series): its days are worked out once per list.
+const datedLists = new WeakMap<readonly LogEntry[], readonly Dated[]>();
+
 /** Each entry with the day of the session it belongs to, oldest first. */
-function withDays(entries: readonly LogEntry[]): { entry: LogEntry; day: string }[] {
-  const out: { entry: LogEntry; day: string }[] = [];
+function withDays(entries: readonly LogEntry[]): readonly Dated[] {
+  const known = datedLists.get(entries);
+  if (known) return known;
+  const out: Dated[] = [];
+  let lastEnd = 0;
   for (const entry of oldestFirst(entries)) {
     const before = out[out.length - 1];
-    const continues = before && startMs(entry) - endMs(before.entry) < SESSION_GAP_MS;
+    const continues = before && startMs(entry) - lastEnd < SESSION_GAP_MS;
     out.push({ entry, day: continues ? before.day : localDay(entry.startedAt) });
+    lastEnd = endMs(entry);
   }
+  datedLists.set(entries, out);
   return out;
 }
 
@@ -72,7 +88,7 @@ export function trainedDays(entries: readonly LogEntry[], month: string): string
  * last week while this one has none yet. `now` is ISO 8601 with the device's offset.
  */
 export function weeklyStreak(entries: readonly LogEntry[], now: string): number {
-  const weeks = new Set(withDays(entries).map(({ day }) => weekOf(day)));
+  const weeks = new Set([...new Set(withDays(entries).map(({ day }) => day))].map(weekOf));
   let week = weekOf(localDay(now));
   if (!weeks.has(week)) week = addDays(week, -7);
   let streak = 0;
@@ -95,8 +111,14 @@ function secondsOf(entry: LogEntry): number {
 export function weekTotals(entries: readonly LogEntry[], now: string): WeekTotals {
   const week = weekOf(localDay(now));
   const totals = { sets: 0, repetitions: 0, seconds: 0 };
+  const weeks = new Map<string, string>();
   for (const { entry, day } of withDays(entries)) {
-    if (weekOf(day) !== week) continue;
+    let weekOfDay = weeks.get(day);
+    if (weekOfDay === undefined) {
+      weekOfDay = weekOf(day);
+      weeks.set(day, weekOfDay);
+    }
+    if (weekOfDay !== week) continue;
     totals.sets += 1;
     if (!isSecondsUnit(entry.unit)) totals.repetitions += entry.done;
     totals.seconds += secondsOf(entry);

@@ -10,6 +10,9 @@ import { useAppTheme } from '@/theme/theme';
 const TOP = 1;
 const LOWER = 0;
 const HEADER_HEIGHT = 36;
+// Placed at its top point at once: the library's rise from below on mount would keep the rows
+// moving (and a press on them waiting) for most of a second.
+const PLACE_AT_ONCE = { duration: 0 };
 
 /**
  * The sheet's visible heights, lower first (the library wants them ascending). The lowered sheet
@@ -79,7 +82,10 @@ export function TrainingBottomSheet<T>({
   const onAnimate = useCallback((_from: number, to: number) => {
     if (to === TOP) setIsExpanded(true);
   }, []);
+  // Its first change is the mount's, to the top point; the member's own moves animate.
+  const [placed, setPlaced] = useState(false);
   const onChange = useCallback((index: number) => {
+    setPlaced(true);
     if (index === LOWER) setIsExpanded(false);
   }, []);
 
@@ -118,6 +124,7 @@ export function TrainingBottomSheet<T>({
       ref={sheet}
       index={TOP}
       snapPoints={snapPoints}
+      animationConfigs={placed ? undefined : PLACE_AT_ONCE}
       enableDynamicSizing={false}
       enablePanDownToClose={false}
       enableOverDrag={false}
