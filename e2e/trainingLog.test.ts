@@ -291,7 +291,7 @@ test('sign-out with a set still queued asks first; a second member sees none of 
 });
 
 test('a long history scrolls to its oldest day', async ({ page }) => {
-  const member = await registerMember('larga');
+  const member = await registerMember('larga', { firstname: 'Historia', lastname: 'Larga' });
   const { user } = await startSignedIn(page, member.email, member.password);
   await page.goto('/historial');
   await expect(page.getByText('Aún no has registrado entrenamientos.')).toBeVisible();
