@@ -4,7 +4,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** Code only later screens use: the training screens and log, speech, downloads. */
+/**
+ * Code only later screens use: the training screens and log, speech, downloads, dates, the
+ * virtualized lists.
+ */
 export const NOT_IN_ENTRY: readonly RegExp[] = [
   /(^|\/)src\/training\//,
   /(^|\/)src\/platform\/speech(\.web)?\.ts$/,
@@ -18,6 +21,8 @@ export const NOT_IN_ENTRY: readonly RegExp[] = [
   /(^|\/)node_modules\/expo-speech\//,
   /(^|\/)node_modules\/expo-file-system\//,
   /(^|\/)node_modules\/dexie\//,
+  /(^|\/)node_modules\/dayjs\//,
+  /(^|\/)node_modules\/react-native-web\/dist\/vendor\/react-native\/(Virtualized\w*|FlatList|SectionList)\//,
 ];
 
 type RawMap = { sources?: string[]; sections?: { map: RawMap }[] };
