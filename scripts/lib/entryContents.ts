@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 /**
  * Code only later screens use: the training screens and log, speech, downloads, dates, the
- * virtualized lists.
+ * virtualized lists; and Paper's own copy of `color`, which the browser takes from the project.
  */
 export const NOT_IN_ENTRY: readonly RegExp[] = [
   /(^|\/)src\/training\//,
@@ -22,6 +22,7 @@ export const NOT_IN_ENTRY: readonly RegExp[] = [
   /(^|\/)node_modules\/expo-file-system\//,
   /(^|\/)node_modules\/dexie\//,
   /(^|\/)node_modules\/dayjs\//,
+  /(^|\/)node_modules\/react-native-paper\/node_modules\//,
   /(^|\/)node_modules\/react-native-web\/dist\/vendor\/react-native\/(Virtualized\w*|FlatList|SectionList)\//,
 ];
 

@@ -33,6 +33,8 @@ test("later screens' modules are told apart from the first screen's", () => {
     ['src/platform/firebaseAuth.web.ts', false],
     ['src/storage/heldSetKey.ts', false],
     ['../node_modules/dayjs/dayjs.min.js', true],
+    ['../node_modules/react-native-paper/node_modules/color/index.js', true],
+    ['../node_modules/color/index.js', false],
     ['../node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js', true],
     ['../node_modules/react-native-web/dist/vendor/react-native/FlatList/index.js', true],
     ['../node_modules/react-native-web/dist/exports/ScrollView/index.js', false],
