@@ -25,6 +25,7 @@ const config: KnipConfig = {
     'e2e/**/*.test.ts',
     'e2e/support/memoryAsyncStorage.ts',
     'e2e/support/reactNative.ts',
+    'e2e/support/firebaseWebLoader.ts',
   ],
   project: [
     '*.{js,ts}',

@@ -2,7 +2,7 @@ import type { Auth } from 'firebase/auth';
 
 import type { AuthUser, Unsubscribe } from './firebaseAuth.types';
 import type * as FirebaseWebClient from './firebaseWebClient';
-import { loadFirebaseWebClient } from './firebaseWebLoader';
+import { loadFirebaseWebClient } from '@/platform/firebaseWebLoader';
 
 export type { AuthUser, Unsubscribe } from './firebaseAuth.types';
 

@@ -8,7 +8,7 @@ import type { AuthUser } from '../firebaseAuth.types';
 // eslint-disable-next-line import/no-duplicates
 import * as web from '../firebaseAuth.web';
 
-jest.mock('../firebaseWebLoader', () => ({
+jest.mock('@/platform/firebaseWebLoader', () => ({
   loadFirebaseWebClient: async () => jest.requireActual('../firebaseWebClient'),
 }));
 jest.mock('firebase/app', () => ({
