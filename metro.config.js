@@ -1,7 +1,51 @@
-// Expo's Metro settings, plus the browser's WOFF2 font subsets as assets.
+// Expo's Metro settings, plus the browser's WOFF2 font subsets as assets, and two modules of the
+// browser's entry taken from metro/ so that tree shaking can leave out what they would keep.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+const WEB_REPLACEMENTS = [
+  // @react-navigation/stack reads InteractionManager off `import * as ReactNative`: a namespace
+  // import keeps every export of react-native-web (the lists, the inputs, the modal…).
+  {
+    origin: /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]Card\.js$/,
+    request: '../InteractionManager',
+    file: 'stackInteractionManager.js',
+  },
+  // Animated's object holds Animated.FlatList and Animated.SectionList, so anything animated
+  // kept the virtualized lists.
+  {
+    origin: /react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/,
+    request: '../../vendor/react-native/Animated/Animated',
+    file: 'browserAnimated.js',
+  },
+];
+
+// Paper brings its own copy of the `color` library (3.x with its converters) beside the 4.x that
+// the navigation's header uses: the browser's entry takes the one copy. Paper's use of it (alpha,
+// fade, mix, lighten, darken, hex, light or dark) is the same in both.
+const PAPER = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+const PROJECT_ROOT_FILE = path.join(__dirname, 'package.json');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'color' && PAPER.test(context.originModulePath)) {
+    return context.resolveRequest(
+      { ...context, originModulePath: PROJECT_ROOT_FILE },
+      moduleName,
+      platform,
+    );
+  }
+  const replacement =
+    platform === 'web' &&
+    WEB_REPLACEMENTS.find(
+      ({ origin, request }) => request === moduleName && origin.test(context.originModulePath),
+    );
+  if (replacement) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', replacement.file) };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

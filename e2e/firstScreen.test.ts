@@ -82,6 +82,36 @@ test('the pre-login draws in Inter Bold, and nothing but that face is fetched be
   expect(fonts.sort()).toEqual(FACES.map((face) => `${face}.woff2`));
 });
 
+test('before its text shows, the pre-login asks for one script and its face: the logo and the icon are in the page and the video follows', async ({
+  page,
+}) => {
+  await markFirstScreen(page);
+  await page.goto('/');
+  await expect(page.getByText(TAGLINE)).toBeVisible();
+  // The wordmark is an <svg> in the page, still named for screen readers.
+  const logo = page.getByRole('img', { name: 'Ventora' });
+  await expect(logo.locator('svg')).toBeVisible();
+  // So is the tab's icon.
+  expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(
+    /^data:image\/png;base64,/,
+  );
+  // The background video comes once the screen has drawn.
+  await expect
+    .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentSrc))
+    .toMatch(/\/prelogin\.[0-9a-f]{32}\.mp4$/);
+
+  const beforeShown = await page.evaluate(() => {
+    const shownAt = (window as unknown as { shownAt: number }).shownAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= shownAt)
+      .map((entry) => new URL(entry.name).pathname);
+  });
+  expect(
+    beforeShown.map((address) => address.replace(/[.-][0-9a-f]{32}(?=\.)/, '')).sort(),
+  ).toEqual(['/_expo/static/js/web/index.js', '/assets/src/assets/fonts/Inter-Bold.woff2']);
+});
+
 test('hashed files are cached for good and the page itself is asked for again each time', async ({
   page,
 }) => {

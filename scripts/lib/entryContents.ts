@@ -4,7 +4,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** Code only later screens use: the training screens and log, history, charts, speech, downloads. */
+/**
+ * Code only later screens use: the training screens and log, history, charts, speech, downloads,
+ * dates, the virtualized lists; and Paper's own copy of `color`, which the browser takes from the
+ * project.
+ */
 export const NOT_IN_ENTRY: readonly RegExp[] = [
   /(^|\/)src\/training\//,
   /(^|\/)src\/screens\/(History|ExerciseProgress)\//,
@@ -20,6 +24,9 @@ export const NOT_IN_ENTRY: readonly RegExp[] = [
   /(^|\/)node_modules\/expo-file-system\//,
   /(^|\/)node_modules\/dexie\//,
   /(^|\/)node_modules\/(react-native-gifted-charts|gifted-charts-core)\//,
+  /(^|\/)node_modules\/dayjs\//,
+  /(^|\/)node_modules\/react-native-paper\/node_modules\//,
+  /(^|\/)node_modules\/react-native-web\/dist\/vendor\/react-native\/(Virtualized\w*|FlatList|SectionList)\//,
 ];
 
 type RawMap = { sources?: string[]; sections?: { map: RawMap }[] };

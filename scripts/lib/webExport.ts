@@ -61,6 +61,7 @@ export async function exportWeb(
   await exportPlatform('web', outDir, tmpDir, env, local, sourceMaps);
   mergeEntryScripts(outDir);
   preloadFirstFace(outDir);
+  inlineFavicon(outDir);
   // Before the service worker, so the icons and the page that names them are precached.
   await writeWebManifest(outDir);
   return buildServiceWorker(outDir);
@@ -77,6 +78,20 @@ function preloadFirstFace(webDir: string) {
   const htmlFile = path.join(webDir, 'index.html');
   const link = `<link rel="preload" href="/assets/src/assets/fonts/${face}" as="font" type="font/woff2" crossorigin />`;
   writeFileSync(htmlFile, readFileSync(htmlFile, 'utf8').replace('</head>', `${link}</head>`));
+}
+
+// The tab's icon (app.config.ts's web favicon) written into the page: a browser asks for the
+// page's icon as the page has loaded, before the first screen has drawn. /favicon.ico stays for
+// whoever asks for it by name.
+const ICON_LINK = '<link rel="icon" href="/favicon.ico" />';
+
+function inlineFavicon(webDir: string) {
+  const htmlFile = path.join(webDir, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  if (!html.includes(ICON_LINK)) throw new Error(`No ${ICON_LINK} in ${htmlFile}`);
+  const icon = readFileSync(path.join(ROOT, 'assets', 'favicon.png')).toString('base64');
+  const link = `<link rel="icon" type="image/png" href="data:image/png;base64,${icon}" />`;
+  writeFileSync(htmlFile, html.replace(ICON_LINK, link));
 }
 
 /** The phones' bundle as Android runs it: Hermes bytecode. */

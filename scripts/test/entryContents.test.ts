@@ -10,7 +10,7 @@ import { entryModules, entryScripts, misplacedModules } from '../lib/entryConten
 const dir = process.env.VENTORA_EXPORT_DIR;
 
 test(
-  'the scripts index.html loads hold no training, history, chart, speech or download code',
+  'the scripts index.html loads hold no training, history, chart, speech, download, date or list code',
   { skip: !dir && 'VENTORA_EXPORT_DIR not set' },
   () => {
     const webDir = path.resolve(dir!);
@@ -33,6 +33,13 @@ test("later screens' modules are told apart from the first screen's", () => {
     ['../node_modules/react-native-gifted-charts/dist/LineChart/index.js', true],
     ['src/screens/PreLogin/PreLogin.tsx', false],
     ['src/platform/firebaseAuth.web.ts', false],
+    ['src/storage/heldSetKey.ts', false],
+    ['../node_modules/dayjs/dayjs.min.js', true],
+    ['../node_modules/react-native-paper/node_modules/color/index.js', true],
+    ['../node_modules/color/index.js', false],
+    ['../node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js', true],
+    ['../node_modules/react-native-web/dist/vendor/react-native/FlatList/index.js', true],
+    ['../node_modules/react-native-web/dist/exports/ScrollView/index.js', false],
   ];
   for (const [module, misplaced] of cases) {
     assert.equal(misplacedModules([module]).length === 1, misplaced, module);

@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { VideoContentFit, VideoSource } from 'expo-video';
@@ -26,6 +27,24 @@ export type BackgroundVideoProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/**
+ * A browser's video element asks for its file as it mounts: a decorative one mounts in the frame
+ * after the screen's first, so the screen's script and face have the link to themselves. Until
+ * its first frame has loaded the element draws nothing either way.
+ */
+function useMountedAfterFirstPaint() {
+  const [mounted, setMounted] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (mounted) return undefined;
+    // The first callback runs before the screen's first paint, the second after it.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setMounted(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [mounted]);
+  return mounted;
+}
+
 /** A silent, endlessly looping video without controls, for decorative backgrounds. */
 export function BackgroundVideo({
   source,
@@ -37,12 +56,14 @@ export function BackgroundVideo({
     created.loop = true;
     created.muted = true;
   });
+  const mounted = useMountedAfterFirstPaint();
 
   useEffect(() => {
     if (playing) playQuietly(player);
     else player.pause();
-  }, [player, playing]);
+  }, [player, playing, mounted]);
 
+  if (!mounted) return null;
   return (
     <VideoView
       // expo-video's browser typings want its web player class, which is what useVideoPlayer

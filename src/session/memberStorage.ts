@@ -10,7 +10,7 @@ import { releaseFcmToken } from '@/storage/sessionService';
 import { downloadsKey } from '@/storage/downloadsKey';
 
 import { removeDownloadedFiles } from '@/platform/downloadsRemoval';
-import { heldSetKey } from '@/training/log/heldSet';
+import { heldSetKey } from '@/storage/heldSetKey';
 
 import { removeMemberLog } from './memberLogRemoval';
 

@@ -27,6 +27,10 @@ export const BREAKPOINTS = {
 
 /** Space between the cells of a grid, as the list's own side padding. */
 export const GRID_GAP = 16;
+
+/** The signed-out screens' column on a wide window. */
+export const FORM_COLUMN_WIDTH = 480;
+
 const PADDING = 16;
 
 /** The list's panel beside the video on a wide window. */

@@ -1,10 +1,8 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import type { ReactNode } from 'react';
 
+import { FORM_COLUMN_WIDTH } from '@/theme/layout';
 import { useAppTheme } from '@/theme/theme';
-
-/** The signed-out screens' column on a wide window. */
-export const FORM_COLUMN_WIDTH = 480;
 
 /** The frame of the signed-out forms: scrolls on the accent background, clear of the keyboard. */
 export function FormScreen({ children }: { children: ReactNode }) {

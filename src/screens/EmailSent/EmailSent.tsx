@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { FORM_COLUMN_WIDTH } from '@/components/form/FormScreen';
+import { FORM_COLUMN_WIDTH } from '@/theme/layout';
 import { useEmailSent } from '@/screens/EmailSent/useEmailSent';
 import { Typography } from '@/theme/Typography';
 import { useAppTheme } from '@/theme/theme';

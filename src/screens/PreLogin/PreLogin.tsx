@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Logo } from '@/components/Logo';
 import { Button } from '@/components/Button';
-import { FORM_COLUMN_WIDTH } from '@/components/form/FormScreen';
+import { FORM_COLUMN_WIDTH } from '@/theme/layout';
 import { BackgroundVideo } from '@/platform/video';
 import { usePreLogin } from '@/screens/PreLogin/usePreLogin';
 import { Typography } from '@/theme/Typography';

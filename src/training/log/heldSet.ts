@@ -4,13 +4,12 @@
 import type { RecordId } from '@/api/dataProvider';
 import { logError } from '@/errors/logError';
 import * as storage from '@/platform/storage';
+import { heldSetKey } from '@/storage/heldSetKey';
 
 import { isLogEntry, sameMember } from './entry';
 import type { LogEntry } from './entry';
 
 export const HELD_SET_LOG = '[heldSet error]: ';
-
-export const heldSetKey = (memberId: RecordId) => `@kelvane/held_set_${String(memberId)}`;
 
 export type HeldSet = {
   entry: LogEntry;
