@@ -16,12 +16,26 @@ const REPLACED = [
     from: 'react-native-gesture-handler',
     module: 'gestureHandlerReanimated.ts',
   },
+  // Reanimated's browser-only halves, behind checks that are false on a phone.
+  {
+    request:
+      /^(\.\.\/layoutReanimation\/web(\/domUtils)?|\.\.\/common\/web|(\.\.\/ReanimatedModule|\.)\/js-reanimated|\.\/css\/svg)$/,
+    from: 'react-native-reanimated',
+    platforms: ['android', 'ios'],
+    module: 'reanimatedWebOnly.js',
+  },
   // Paper's index: the drawer, the lists, the avatars … held by namespace imports.
   {
     request: /^react-native-paper$/,
     from: 'app',
     platforms: ['android', 'ios'],
     module: 'paper.js',
+  },
+  {
+    request: /^\.\/themes\/v2\/colors$/,
+    from: 'react-native-paper',
+    platforms: ['android', 'ios'],
+    module: 'paperShadowColors.js',
   },
   // expo-sqlite's client of Expo's dev tools, which returns at once unless __DEV__.
   { request: /^expo\/devtools$/, from: 'expo-sqlite', production: true, module: 'empty' },
