@@ -1,8 +1,8 @@
 // Paper on the phones: the pieces the app draws, each from the module Paper's index takes it
 // from (the same files, so the theme stays one). The index also holds namespace imports of the
 // drawer, the lists and the avatars and every other component, which tree shaking cannot drop.
-// metro.config.js gives this module to the app's imports of 'react-native-paper' on Android and
-// iOS; scripts/test/metroReplacements.test.ts fails when the app imports a name missing here.
+// The app's imports of 'react-native-paper' get this module on Android and iOS
+// (metro/replacements.js); scripts/test/metroReplacements.test.ts fails on a name missing here.
 export { default as ActivityIndicator } from 'react-native-paper/src/components/ActivityIndicator';
 export { default as Button } from 'react-native-paper/src/components/Button/Button';
 export { default as Card } from 'react-native-paper/src/components/Card/Card';
