@@ -11,6 +11,7 @@ const REPLACEMENTS = [
   {
     request: /^\.\.?\/reanimatedWrapper$/,
     from: 'react-native-gesture-handler',
+    platforms: ['android', 'ios'],
     module: 'gestureHandlerReanimated.ts',
   },
   // Reanimated's browser-only halves, behind checks that are false on a phone.

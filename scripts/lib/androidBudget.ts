@@ -18,12 +18,12 @@ const nm = (...packages: string[]) =>
 export const FEATURES: readonly Feature[] = [
   {
     name: 'Training guide',
-    budget: 60_000,
+    budget: 22_000,
     sources: [/(^|\/)src\/training\/guide\//, /(^|\/)src\/training\/settings\//],
   },
   {
     name: 'Cues and speech',
-    budget: 40_000,
+    budget: 14_000,
     sources: [
       /(^|\/)src\/platform\/(cue|speech|audioSession)\.ts$/,
       ...nm('expo-speech', 'expo-audio', 'expo-haptics'),
@@ -31,7 +31,7 @@ export const FEATURES: readonly Feature[] = [
   },
   {
     name: 'Downloads',
-    budget: 80_000,
+    budget: 51_000,
     sources: [
       /(^|\/)src\/platform\/downloads(Removal)?\.ts$/,
       /(^|\/)src\/lib\/downloadQueue\.ts$/,
@@ -42,7 +42,7 @@ export const FEATURES: readonly Feature[] = [
   },
   {
     name: 'Training log and SQLite',
-    budget: 110_000,
+    budget: 56_000,
     sources: [
       /(^|\/)src\/training\/log\//,
       /(^|\/)src\/platform\/(trainingLog|processLock)\.ts$/,
@@ -51,7 +51,7 @@ export const FEATURES: readonly Feature[] = [
   },
   {
     name: 'History, progress and chart',
-    budget: 260_000,
+    budget: 112_000,
     sources: [
       /(^|\/)src\/screens\/(History|ExerciseProgress)\//,
       /(^|\/)src\/platform\/shareFile\.ts$/,
@@ -60,7 +60,7 @@ export const FEATURES: readonly Feature[] = [
   },
   {
     name: 'Exercise session and tutorials',
-    budget: 1_000_000,
+    budget: 1_050_000,
     sources: [
       /(^|\/)src\/training\//,
       /(^|\/)src\/shell\/training(Screens|Chunk)\.tsx?$/,
@@ -79,8 +79,18 @@ export const FEATURES: readonly Feature[] = [
     ],
   },
   {
+    name: 'Firebase (sign-in, pushes, analytics, crash reports)',
+    budget: 210_000,
+    sources: [
+      /(^|\/)node_modules\/@react-native-firebase\//,
+      ...nm('superstruct', 'stacktrace-js', 'stacktrace-gps', 'stack-generator', 'stackframe'),
+      ...nm('error-stack-parser'),
+      /(^|\/)src\/platform\/(firebaseAuth|messaging|analytics|crashReporter)\.ts$/,
+    ],
+  },
+  {
     name: 'Platform (React Native, React, Expo)',
-    budget: 1_850_000,
+    budget: 1_700_000,
     sources: [
       ...nm(
         'react-native',
@@ -96,8 +106,8 @@ export const FEATURES: readonly Feature[] = [
     ],
   },
   {
-    name: 'Base app (screens, navigation, Paper, Firebase, data)',
-    budget: 1_200_000,
+    name: 'Base app (screens, navigation, Paper, SVG, forms, data)',
+    budget: 1_385_000,
     sources: [/./],
   },
 ];
