@@ -1,7 +1,10 @@
-// Expo's Metro settings, plus the browser's WOFF2 font subsets as assets, and two modules of the
-// browser's entry taken from metro/ so that tree shaking can leave out what they would keep.
+// Expo's Metro settings, plus the browser's WOFF2 font subsets as assets, two modules of the
+// browser's entry taken from metro/ so that tree shaking can leave out what they would keep, and
+// the library modules the phones take from metro/ instead (metro/replacements.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { replacementFor } = require('./metro/replacements');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
@@ -45,7 +48,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (replacement) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', replacement.file) };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  return (
+    replacementFor({
+      origin: context.originModulePath,
+      request: moduleName,
+      platform,
+      dev: context.dev,
+    }) ?? context.resolveRequest(context, moduleName, platform)
+  );
 };
 
 module.exports = config;

@@ -17,6 +17,7 @@ async function exportPlatform(
   env: Record<string, string>,
   local: boolean,
   sourceMaps = false,
+  bytecode = true,
 ) {
   mkdirSync(tmpDir, { recursive: true });
   const build = startService(
@@ -29,6 +30,7 @@ async function exportPlatform(
       '--output-dir',
       outDir,
       ...(sourceMaps ? ['--source-maps'] : []),
+      ...(bytecode ? [] : ['--no-bytecode']),
     ],
     {
       cwd: ROOT,
@@ -94,7 +96,15 @@ function inlineFavicon(webDir: string) {
   writeFileSync(htmlFile, html.replace(ICON_LINK, link));
 }
 
-/** The phones' bundle as Android runs it: Hermes bytecode. */
-export function exportAndroid(outDir: string, tmpDir: string, env: Record<string, string>) {
-  return exportPlatform('android', outDir, tmpDir, env, true);
+/**
+ * The phones' bundle as Android runs it: Hermes bytecode. `javaScript` exports the JavaScript
+ * Hermes is compiled from instead, with its source map (what scripts/android-budget.ts reads).
+ */
+export function exportAndroid(
+  outDir: string,
+  tmpDir: string,
+  env: Record<string, string>,
+  javaScript = false,
+) {
+  return exportPlatform('android', outDir, tmpDir, env, true, javaScript, !javaScript);
 }

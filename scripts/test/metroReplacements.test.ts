@@ -1,0 +1,269 @@
+// The modules metro/replacements.js gives the phones in place of a library's own: which requests
+// they answer, and that they export every name their importers (the app, the libraries) take,
+// so a new import or a library's update fails here rather than on a phone.
+import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import { REPLACEMENTS, replacementFor } from '../../metro/replacements';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const NODE_MODULES = path.join(ROOT, 'node_modules');
+const metroFile = (name: string) => path.join(ROOT, 'metro', name);
+
+test('each request is answered by its replacement only where it is written', () => {
+  const app = path.join(ROOT, 'src', 'theme', 'paper.ts');
+  const inLibrary = (pkg: string, file: string) => path.join(NODE_MODULES, pkg, file);
+  const cases: [string, string, string, boolean, string | undefined][] = [
+    [app, 'react-native-paper', 'android', false, 'paper.js'],
+    [app, 'react-native-paper', 'ios', true, 'paper.js'],
+    [app, 'react-native-paper', 'web', false, undefined],
+    [
+      inLibrary('react-native-paper', 'src/index.tsx'),
+      'react-native-paper',
+      'android',
+      false,
+      undefined,
+    ],
+    [app, 'react-native-svg', 'android', false, 'svg.js'],
+    [inLibrary('react-content-loader', 'native/x.js'), 'react-native-svg', 'ios', false, 'svg.js'],
+    [
+      inLibrary('react-native-svg', 'src/index.ts'),
+      'react-native-svg',
+      'android',
+      false,
+      undefined,
+    ],
+    [app, 'react-native-svg', 'web', false, undefined],
+    [
+      inLibrary('react-native-gesture-handler', 'src/handlers/gestures/gestureStateManager.ts'),
+      './reanimatedWrapper',
+      'android',
+      false,
+      'gestureHandlerReanimated.ts',
+    ],
+    [
+      inLibrary('react-native-gesture-handler', 'src/handlers/gestures/gestureStateManager.ts'),
+      './reanimatedWrapper',
+      'web',
+      false,
+      undefined,
+    ],
+    [app, './reanimatedWrapper', 'android', false, undefined],
+    [
+      inLibrary('react-native-reanimated', 'src/updateProps/updateProps.ts'),
+      '../common/web',
+      'android',
+      false,
+      'reanimatedWebOnly.js',
+    ],
+    [
+      inLibrary('react-native-reanimated', 'src/updateProps/updateProps.ts'),
+      '../common/web',
+      'web',
+      false,
+      undefined,
+    ],
+    [
+      inLibrary('react-native-reanimated', 'src/initializers.ts'),
+      './css/svgs',
+      'ios',
+      false,
+      undefined,
+    ],
+    [
+      inLibrary('expo-sqlite', 'build/SQLiteDevToolsClient.js'),
+      'expo/devtools',
+      'android',
+      false,
+      'empty',
+    ],
+    [
+      inLibrary('expo-sqlite', 'build/SQLiteDevToolsClient.js'),
+      'expo/devtools',
+      'android',
+      true,
+      undefined,
+    ],
+    [inLibrary('expo', 'src/index.ts'), 'expo/devtools', 'android', false, undefined],
+  ];
+  for (const [origin, request, platform, dev, expected] of cases) {
+    const found = replacementFor({ origin, request, platform, dev });
+    const name =
+      found?.type === 'empty' ? 'empty' : found ? path.basename(found.filePath) : undefined;
+    assert.equal(name, expected, `${request} from ${path.relative(ROOT, origin)} on ${platform}`);
+  }
+});
+
+test('every replacement module exists', () => {
+  for (const entry of REPLACEMENTS) {
+    if (entry.module !== 'empty') assert.ok(existsSync(metroFile(entry.module)), entry.module);
+  }
+});
+
+/** Source files under `dir`, without tests, mocks, type declarations and browser forms. */
+function sourceFiles(dir: string): string[] {
+  const files: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) {
+      if (!/^(node_modules|__tests__|__mocks__|__fixtures__|commonjs|typescript)$/.test(name)) {
+        files.push(...sourceFiles(file));
+      }
+    } else if (
+      /\.(m?js|cjs|tsx?)$/.test(name) &&
+      !/\.(d\.ts|web\.[jt]sx?|test\.[jt]sx?)$/.test(name)
+    ) {
+      files.push(file);
+    }
+  }
+  return files;
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** The names `code` takes from `request`: imported, re-exported, or read off a namespace. */
+export function namesTaken(code: string, request: string): string[] {
+  const from = `\\s*from\\s*['"]${escape(request)}['"]`;
+  const names = new Set<string>();
+  const readOff = (binding: string) => {
+    for (const [, name] of code.matchAll(new RegExp(`\\b${escape(binding)}\\??\\.(\\w+)`, 'g'))) {
+      names.add(name);
+    }
+    if (new RegExp(`_interopDefault\\(${escape(binding)}\\)`).test(code)) names.add('default');
+  };
+  const pattern = new RegExp(`^\\s*(import|export)\\s+(type\\s+)?([^;]*?)${from}`, 'gm');
+  for (const [, , typeOnly, clause] of code.matchAll(pattern)) {
+    if (typeOnly) continue;
+    const namespace = clause.match(/\*\s+as\s+(\w+)/);
+    if (namespace) readOff(namespace[1]);
+    else if (clause.trim() === '*') names.add('*');
+    const defaultName = clause.match(/^\s*(\w+)\s*(,|$)/);
+    if (defaultName) names.add('default');
+    const braces = clause.match(/\{([^}]*)\}/);
+    for (const item of braces ? braces[1].split(',') : []) {
+      const [name] = item.trim().split(/\s+as\s+/);
+      if (name && !name.startsWith('type ')) names.add(name.trim());
+    }
+  }
+  const required = new RegExp(`(\\w+)\\s*=\\s*require\\(['"]${escape(request)}['"]\\)`, 'g');
+  for (const [, binding] of code.matchAll(required)) readOff(binding);
+  return [...names];
+}
+
+/** The names a replacement module exports. */
+function exportsOf(file: string): Set<string> {
+  const code = readFileSync(file, 'utf8');
+  const names = new Set<string>();
+  for (const [, list] of code.matchAll(/export\s+(?:type\s+)?\{([^}]*)\}/g)) {
+    for (const item of list.split(',')) {
+      const parts = item.trim().split(/\s+as\s+/);
+      if (parts[0]) names.add((parts[1] ?? parts[0]).trim());
+    }
+  }
+  for (const [, name] of code.matchAll(/export\s+(?:const|function|class)\s+(\w+)/g)) {
+    names.add(name);
+  }
+  if (/export\s+default\b/.test(code)) names.add('default');
+  return names;
+}
+
+const readPackage = (dir: string) =>
+  JSON.parse(readFileSync(path.join(dir, 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+    peerDependencies?: Record<string, string>;
+    devDependencies?: Record<string, string>;
+  };
+
+/** The files whose imports of `library` an entry's replacement answers. */
+function importersOf(from: string, library: string | undefined): string[] {
+  const app = [...sourceFiles(path.join(ROOT, 'src')), path.join(ROOT, 'index.ts')];
+  if (from === 'app') return app;
+  if (from !== 'anywhere') return sourceFiles(path.join(NODE_MODULES, from));
+  // The app, and every library it depends on that names `library` among its own (some keep it
+  // to their development dependencies, as react-content-loader does).
+  const dependents = Object.keys(readPackage(ROOT).dependencies ?? {}).filter((name) => {
+    const { dependencies, peerDependencies, devDependencies } = readPackage(
+      path.join(NODE_MODULES, name),
+    );
+    return library! in { ...dependencies, ...peerDependencies, ...devDependencies };
+  });
+  return [...app, ...dependents.flatMap((name) => sourceFiles(path.join(NODE_MODULES, name)))];
+}
+
+test('each replacement exports every name its importers take', () => {
+  const missing: string[] = [];
+  let checked = 0;
+  for (const entry of REPLACEMENTS) {
+    if (entry.module === 'empty') continue;
+    const exported = exportsOf(metroFile(entry.module));
+    const library = /^\^([\w@/-]+)\$$/.exec(entry.request.source)?.[1]?.replace(/\\\//g, '/');
+    for (const file of importersOf(entry.from, library)) {
+      const code = readFileSync(file, 'utf8');
+      const requests = new Set(
+        [...code.matchAll(/(?:from\s*|require\()['"]([^'"]+)['"]/g)]
+          .map(([, request]) => request)
+          .filter((request) => entry.request.test(request)),
+      );
+      for (const request of requests) {
+        for (const name of namesTaken(code, request)) {
+          checked += 1;
+          if (!exported.has(name)) {
+            missing.push(`${path.relative(ROOT, file)}: ${name} from ${request} (${entry.module})`);
+          }
+        }
+      }
+    }
+  }
+  assert.ok(checked > 50, `only ${checked} names found: the scan reads nothing`);
+  assert.deepEqual(missing, []);
+});
+
+test("the gesture handler's bridge holds every member the handler reads off it", () => {
+  const bridge = readFileSync(metroFile('gestureHandlerReanimated.ts'), 'utf8');
+  const members = new Set(
+    /export const Reanimated = \{([^}]*)\}/
+      .exec(bridge)![1]
+      .split(',')
+      .map((member) => member.trim().split(':')[0].trim())
+      .filter(Boolean),
+  );
+  const read = new Set<string>();
+  for (const file of sourceFiles(path.join(NODE_MODULES, 'react-native-gesture-handler', 'src'))) {
+    const code = readFileSync(file, 'utf8');
+    if (!/from\s*['"]\.\.?\/reanimatedWrapper['"]/.test(code)) continue;
+    for (const [, member] of code.matchAll(/\bReanimated[?!]*\.(\w+)/g)) read.add(member);
+  }
+  assert.ok(read.size > 0, 'the handler reads nothing off its bridge');
+  assert.deepEqual(
+    [...read].filter((member) => !members.has(member)),
+    [],
+  );
+});
+
+test('each replaced request is still written by its library', () => {
+  for (const entry of REPLACEMENTS) {
+    if (entry.from === 'app' || entry.from === 'anywhere') continue;
+    const found = sourceFiles(path.join(NODE_MODULES, entry.from)).some((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/(?:from\s*|require\()['"]([^'"]+)['"]/g)].some(
+        ([, request]) => entry.request.test(request),
+      ),
+    );
+    assert.ok(found, `${entry.from} no longer imports ${entry.request}: drop or update the entry`);
+  }
+});
+
+test('the names taken from a module are read from each form of import', () => {
+  const cases: [string, string[]][] = [
+    ["import Svg, { Path, type PathProps, Rect as R } from 'lib';", ['default', 'Path', 'Rect']],
+    ["import type { A } from 'lib';", []],
+    ["import * as Colors from 'lib';\nconst a = Colors.black;", ['black']],
+    ["export { a, b as c } from 'lib';", ['a', 'b']],
+    ["var Svg = require('lib');\nvar D = _interopDefault(Svg);\nSvg.Rect;", ['Rect', 'default']],
+    ["import {\n  one,\n  two,\n} from 'lib';", ['one', 'two']],
+  ];
+  for (const [code, names] of cases) {
+    assert.deepEqual(namesTaken(code, 'lib').sort(), names.sort(), code);
+  }
+});
