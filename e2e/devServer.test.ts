@@ -32,6 +32,9 @@ const SIGNED_IN: { path: string; shows: string }[] = [
   { path: '/programas', shows: 'Fuerza Base' },
   { path: '/rutinas/1', shows: 'Flexiones' },
   { path: '/perfil', shows: 'Mis Pedidos' },
+  // Screens of chunks of their own: the history (and its log on the device), the settings.
+  { path: '/historial', shows: 'Aún no has registrado entrenamientos.' },
+  { path: '/ajustes-entrenamiento', shows: 'Avance automático' },
 ];
 
 test('signed in from a fresh start, every signed-in address survives a reload', async ({
