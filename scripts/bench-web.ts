@@ -1065,7 +1065,7 @@ ${header}
 ${rows.join('\n')}
   Repeat visit over first visit (10 Mbit/s)  ${repeatRatio || 'n/a'}
   Scripts before the first text             ${lastRun?.scriptNames.join(', ') || 'none'}; fonts: ${lastRun?.faces.join(', ') || 'none'}; others: ${lastRun?.others.join(', ') || 'none'}
-  Later screens' modules in the entry       ${current.misplaced === undefined ? 'n/a (no source maps)' : current.misplaced.length ? current.misplaced.join(', ') : 'none (training, speech, downloads checked by source map)'}
+  Later screens' modules in the entry       ${current.misplaced === undefined ? 'n/a (no source maps)' : current.misplaced.length ? current.misplaced.join(', ') : 'none (training, history, charts, speech, downloads checked by source map)'}
   ${'Entry (the scripts index.html loads)'.padEnd(38)}${sizeColumns(total(current.chunks.entry))}
 ${chunkLines(current.chunks.entry)}
   ${'On demand (import())'.padEnd(38)}${sizeColumns(total(current.chunks.onDemand))}
