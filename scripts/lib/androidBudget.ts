@@ -55,7 +55,7 @@ export const FEATURES: readonly Feature[] = [
     sources: [
       /(^|\/)src\/screens\/(History|ExerciseProgress)\//,
       /(^|\/)src\/platform\/shareFile\.ts$/,
-      ...nm('expo-sharing'),
+      ...nm('expo-sharing', 'react-native-gifted-charts', 'gifted-charts-core'),
     ],
   },
   {
