@@ -3,8 +3,11 @@
 // scripts/test/metroReplacements.test.ts). Each: the request as written; who writes it (`app`:
 // any file outside node_modules/, `anywhere`: any file outside the requested library, else the
 // importing package); the platforms (all when absent); `production` for release bundles only;
-// our module in metro/, or `empty` for one whose code never runs there.
+// our module in metro/, `empty` for one whose code never runs there, or `hoisted` for the copy
+// of the requested package at the top of node_modules/.
 const path = require('node:path');
+
+const ROOT = path.dirname(require.resolve('../package.json'));
 
 const REPLACEMENTS = [
   // The gesture handler's require() of all of Reanimated counted every export as used.
@@ -22,6 +25,10 @@ const REPLACEMENTS = [
     platforms: ['android', 'ios'],
     module: 'reanimatedWebOnly.js',
   },
+  // Paper brings its own copy of `color` (3.x with its converters) beside the 4.x the navigation's
+  // header takes. What Paper calls (alpha, fade, mix, lighten, darken, hex, rgb().string()) gives
+  // the same strings in both; isLight differs only for mid-tone colours no background here has.
+  { request: /^color$/, from: 'react-native-paper', module: 'hoisted' },
   // Paper's index holds the drawer, the lists, the avatars … through namespace imports.
   {
     request: /^react-native-paper$/,
@@ -72,6 +79,9 @@ function replacementFor({ origin, request, platform, dev }) {
   );
   if (!entry) return undefined;
   if (entry.module === 'empty') return { type: 'empty' };
+  if (entry.module === 'hoisted') {
+    return { type: 'sourceFile', filePath: require.resolve(request, { paths: [ROOT] }) };
+  }
   return { type: 'sourceFile', filePath: require.resolve(`./${entry.module}`) };
 }
 

@@ -87,18 +87,27 @@ test('each request is answered by its replacement only where it is written', () 
       undefined,
     ],
     [inLibrary('expo', 'src/index.ts'), 'expo/devtools', 'android', false, undefined],
+    [inLibrary('react-native-paper', 'src/utils/x.ts'), 'color', 'android', false, 'color'],
+    [inLibrary('react-native-paper', 'src/utils/x.ts'), 'color', 'web', false, 'color'],
+    [app, 'color', 'android', false, undefined],
   ];
   for (const [origin, request, platform, dev, expected] of cases) {
     const found = replacementFor({ origin, request, platform, dev });
     const name =
-      found?.type === 'empty' ? 'empty' : found ? path.basename(found.filePath) : undefined;
+      found?.type === 'empty'
+        ? 'empty'
+        : found && !found.filePath.startsWith(path.join(ROOT, 'metro'))
+          ? path.relative(NODE_MODULES, found.filePath).split(path.sep)[0]
+          : found && path.basename(found.filePath);
     assert.equal(name, expected, `${request} from ${path.relative(ROOT, origin)} on ${platform}`);
   }
 });
 
 test('every replacement module exists', () => {
   for (const entry of REPLACEMENTS) {
-    if (entry.module !== 'empty') assert.ok(existsSync(metroFile(entry.module)), entry.module);
+    if (entry.module !== 'empty' && entry.module !== 'hoisted') {
+      assert.ok(existsSync(metroFile(entry.module)), entry.module);
+    }
   }
 });
 
@@ -196,7 +205,7 @@ test('each replacement exports every name its importers take', () => {
   const missing: string[] = [];
   let checked = 0;
   for (const entry of REPLACEMENTS) {
-    if (entry.module === 'empty') continue;
+    if (entry.module === 'empty' || entry.module === 'hoisted') continue;
     const exported = exportsOf(metroFile(entry.module));
     const library = /^\^([\w@/-]+)\$$/.exec(entry.request.source)?.[1]?.replace(/\\\//g, '/');
     for (const file of importersOf(entry.from, library)) {
@@ -266,4 +275,80 @@ test('the names taken from a module are read from each form of import', () => {
   for (const [code, names] of cases) {
     assert.deepEqual(namesTaken(code, 'lib').sort(), names.sort(), code);
   }
+});
+
+test("Paper's colour calls give the same strings with the hoisted copy of color", () => {
+  const paperCopy = path.join(NODE_MODULES, 'react-native-paper', 'node_modules', 'color');
+  assert.ok(existsSync(paperCopy), 'Paper no longer has its own color: drop the entry');
+  type Color = {
+    alpha(a: number): Color;
+    fade(a: number): Color;
+    lighten(a: number): Color;
+    darken(a: number): Color;
+    mix(other: Color, a: number): Color;
+    rgb(): { string(): string };
+    hex(): string;
+    isLight(): boolean;
+  };
+  const [paper, hoisted] = [paperCopy, path.join(NODE_MODULES, 'color')].map(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (dir) => require(dir) as (input: string) => Color,
+  );
+  const literals = (files: string[]) => {
+    const found = new Set(['white', 'black']);
+    for (const file of files) {
+      for (const [literal] of readFileSync(file, 'utf8').matchAll(
+        /#[0-9a-f]{3,8}\b|rgba?\(\s*\d[^)]*\)/gi,
+      ))
+        found.add(literal);
+    }
+    return found;
+  };
+  // What Paper computes with: the app's colours and every one of Paper's Material 2 palette.
+  const colours = literals([
+    path.join(ROOT, 'src', 'theme', 'theme.ts'),
+    ...sourceFiles(path.join(NODE_MODULES, 'react-native-paper', 'src', 'styles', 'themes', 'v2')),
+  ]);
+  // What it tells light from dark (a button's, a bar's background): the app's theme and
+  // Paper's light one. The two copies weigh red, green and blue differently, so some mid
+  // tones of the palette (#2196f3, #ef5350) are light in one and dark in the other.
+  const backgrounds = literals([
+    path.join(ROOT, 'src', 'theme', 'theme.ts'),
+    path.join(ROOT, 'src', 'theme', 'paper.ts'),
+    path.join(
+      NODE_MODULES,
+      'react-native-paper',
+      'src',
+      'styles',
+      'themes',
+      'v2',
+      'LightTheme.tsx',
+    ),
+  ]);
+  const calls: [string, (c: typeof paper, input: string) => string][] = [
+    ['hex', (c, input) => c(input).hex()],
+    ...[0, 0.06, 0.12, 0.2, 0.32, 0.38, 0.5, 0.54, 0.87, 1].flatMap(
+      (a): [string, (c: typeof paper, input: string) => string][] => [
+        [`alpha ${a}`, (c, input) => c(input).alpha(a).rgb().string()],
+        [`fade ${a}`, (c, input) => c(input).fade(a).rgb().string()],
+        [`lighten ${a}`, (c, input) => c(input).lighten(a).rgb().string()],
+        [`darken ${a}`, (c, input) => c(input).darken(a).rgb().string()],
+        [`mix white ${a}`, (c, input) => c(input).mix(c('white'), a).rgb().string()],
+        [`mix black ${a}`, (c, input) => c(input).mix(c('#000'), a).rgb().string()],
+      ],
+    ),
+  ];
+  assert.ok(colours.size > 20, `only ${colours.size} colours found`);
+  const differ: string[] = [];
+  for (const input of colours) {
+    for (const [name, call] of calls) {
+      const [a, b] = [call(paper, input), call(hoisted, input)];
+      if (a !== b) differ.push(`${input} ${name}: ${a} / ${b}`);
+    }
+  }
+  for (const input of backgrounds) {
+    if (paper(input).isLight() !== hoisted(input).isLight()) differ.push(`${input} isLight`);
+  }
+  assert.ok(backgrounds.size > 10, `only ${backgrounds.size} backgrounds found`);
+  assert.deepEqual(differ, []);
 });
