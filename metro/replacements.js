@@ -25,6 +25,13 @@ const REPLACEMENTS = [
     platforms: ['android', 'ios'],
     module: 'reanimatedWebOnly.js',
   },
+  // Reanimated's CSS animations and transitions, which no style here asks for.
+  {
+    request: /^\.\.\/platform$/,
+    from: 'react-native-reanimated',
+    platforms: ['android', 'ios'],
+    module: 'reanimatedCss.js',
+  },
   // Paper brings its own copy of `color` (3.x with its converters) beside the 4.x the navigation's
   // header takes. What Paper calls (alpha, fade, mix, lighten, darken, hex, rgb().string()) gives
   // the same strings in both; isLight differs only for mid-tone colours no background here has.

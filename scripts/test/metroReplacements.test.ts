@@ -90,6 +90,20 @@ test('each request is answered by its replacement only where it is written', () 
     [inLibrary('react-native-paper', 'src/utils/x.ts'), 'color', 'android', false, 'color'],
     [inLibrary('react-native-paper', 'src/utils/x.ts'), 'color', 'web', false, 'color'],
     [app, 'color', 'android', false, undefined],
+    [
+      inLibrary('react-native-reanimated', 'src/css/component/AnimatedComponent.tsx'),
+      '../platform',
+      'android',
+      false,
+      'reanimatedCss.js',
+    ],
+    [
+      inLibrary('react-native-reanimated', 'src/css/component/AnimatedComponent.tsx'),
+      '../platform',
+      'web',
+      false,
+      undefined,
+    ],
   ];
   for (const [origin, request, platform, dev, expected] of cases) {
     const found = replacementFor({ origin, request, platform, dev });
@@ -249,6 +263,28 @@ test("the gesture handler's bridge holds every member the handler reads off it",
     [...read].filter((member) => !members.has(member)),
     [],
   );
+});
+
+test("no style here asks for Reanimated's CSS animations or transitions, left out on phones", () => {
+  const dependents = Object.keys(readPackage(ROOT).dependencies ?? {}).filter((name) => {
+    const { dependencies, peerDependencies } = readPackage(path.join(NODE_MODULES, name));
+    return 'react-native-reanimated' in { ...dependencies, ...peerDependencies };
+  });
+  assert.ok(dependents.includes('@gorhom/bottom-sheet'), `only ${dependents.join(', ')}`);
+  const files = [
+    ...sourceFiles(path.join(ROOT, 'src')),
+    ...dependents.flatMap((name) => sourceFiles(path.join(NODE_MODULES, name))),
+  ];
+  const cssProp =
+    /\b(animation(Name|Duration|TimingFunction|Delay|IterationCount|Direction|FillMode|PlayState)|transition(Property|Duration|TimingFunction|Delay|Behavior)?)['"]?\s*:/;
+  const asking = files.filter((file) => cssProp.test(readFileSync(file, 'utf8')));
+  assert.deepEqual(
+    asking.map((file) => path.relative(ROOT, file)),
+    [],
+  );
+  // What the stand-in checks each style against is Reanimated's own list.
+  const guard = readFileSync(metroFile('reanimatedCss.js'), 'utf8');
+  assert.match(guard, /from 'react-native-reanimated\/src\/css\/utils\/guards'/);
 });
 
 test('each replaced request is still written by its library', () => {
