@@ -2,7 +2,7 @@
 // see that most of a module goes unused (metro.config.js applies them; their guard is
 // scripts/test/metroReplacements.test.ts). Each: the request as written; who writes it (`app`:
 // any file outside node_modules/, `anywhere`: any file outside the requested library, else the
-// importing package); the platforms (all when absent); `production` for release bundles only;
+// importing package), and `files` for only those of its files; the platforms (all when absent); `production` for release bundles only;
 // our module in metro/, `empty` for one whose code never runs there, or `hoisted` for the copy
 // of the requested package at the top of node_modules/.
 const path = require('node:path');
@@ -57,6 +57,15 @@ const REPLACEMENTS = [
     platforms: ['android', 'ios'],
     module: 'svg.js',
   },
+  // The stack's and the tabs' require() of react-native-screens, for the three members they read.
+  {
+    request: /^react-native-screens$/,
+    from: 'anywhere',
+    files:
+      /\/@react-navigation\/(stack|bottom-tabs)\/(lib\/module|src)\/views\/(Screens|ScreenFallback)\.[jt]sx?$/,
+    platforms: ['android', 'ios'],
+    module: 'screens.js',
+  },
   // expo-sqlite's client of Expo's dev tools returns at once unless __DEV__.
   { request: /^expo\/devtools$/, from: 'expo-sqlite', production: true, module: 'empty' },
   // Crashlytics reads stack traces offline, so stacktrace-gps never has a source map to
@@ -81,6 +90,7 @@ function replacementFor({ origin, request, platform, dev }) {
     (candidate) =>
       candidate.request.test(request) &&
       writtenBy(origin.split(path.sep).join('/'), candidate.from, request) &&
+      (!candidate.files || candidate.files.test(origin.split(path.sep).join('/'))) &&
       (!candidate.platforms || candidate.platforms.includes(platform)) &&
       (!candidate.production || !dev),
   );

@@ -91,6 +91,37 @@ test('each request is answered by its replacement only where it is written', () 
     [inLibrary('react-native-paper', 'src/utils/x.ts'), 'color', 'web', false, 'color'],
     [app, 'color', 'android', false, undefined],
     [
+      inLibrary('@react-navigation/stack', 'lib/module/views/Screens.js'),
+      'react-native-screens',
+      'android',
+      false,
+      'screens.js',
+    ],
+    [
+      inLibrary('@react-navigation/bottom-tabs', 'lib/module/views/ScreenFallback.js'),
+      'react-native-screens',
+      'ios',
+      false,
+      'screens.js',
+    ],
+    [
+      inLibrary(
+        '@react-navigation/bottom-tabs',
+        'lib/module/unstable/NativeScreen/NativeScreen.js',
+      ),
+      'react-native-screens',
+      'android',
+      false,
+      undefined,
+    ],
+    [
+      inLibrary('@react-navigation/stack', 'lib/module/views/Screens.js'),
+      'react-native-screens',
+      'web',
+      false,
+      undefined,
+    ],
+    [
       inLibrary('react-native-reanimated', 'src/css/component/AnimatedComponent.tsx'),
       '../platform',
       'android',
@@ -147,7 +178,9 @@ function sourceFiles(dir: string): string[] {
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /** The names `code` takes from `request`: imported, re-exported, or read off a namespace. */
-export function namesTaken(code: string, request: string): string[] {
+export function namesTaken(source: string, request: string): string[] {
+  // A compiled file's last line names its map (`//# sourceMappingURL=Screens.js.map`).
+  const code = source.replace(/^\/\/# sourceMappingURL=.*$/gm, '');
   const from = `\\s*from\\s*['"]${escape(request)}['"]`;
   const names = new Set<string>();
   const readOff = (binding: string) => {
@@ -222,7 +255,11 @@ test('each replacement exports every name its importers take', () => {
     if (entry.module === 'empty' || entry.module === 'hoisted') continue;
     const exported = exportsOf(metroFile(entry.module));
     const library = /^\^([\w@/-]+)\$$/.exec(entry.request.source)?.[1]?.replace(/\\\//g, '/');
-    for (const file of importersOf(entry.from, library)) {
+    const files = importersOf(entry.from, library).filter(
+      (file) => !entry.files || entry.files.test(file.split(path.sep).join('/')),
+    );
+    if (entry.files) assert.ok(files.length > 0, `no file matches ${entry.files}`);
+    for (const file of files) {
       const code = readFileSync(file, 'utf8');
       const requests = new Set(
         [...code.matchAll(/(?:from\s*|require\()['"]([^'"]+)['"]/g)]
@@ -307,6 +344,7 @@ test('the names taken from a module are read from each form of import', () => {
     ["export { a, b as c } from 'lib';", ['a', 'b']],
     ["var Svg = require('lib');\nvar D = _interopDefault(Svg);\nSvg.Rect;", ['Rect', 'default']],
     ["import {\n  one,\n  two,\n} from 'lib';", ['one', 'two']],
+    ["Lib = require('lib');\nLib.Screen;\n//# sourceMappingURL=Lib.js.map", ['Screen']],
   ];
   for (const [code, names] of cases) {
     assert.deepEqual(namesTaken(code, 'lib').sort(), names.sort(), code);
