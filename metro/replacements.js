@@ -50,6 +50,13 @@ const REPLACEMENTS = [
     platforms: ['android', 'ios'],
     module: 'paperShadowColors.js',
   },
+  // react-content-loader's CommonJS build, whose require() of react-native-svg keeps all of it.
+  {
+    request: /^react-content-loader\/native$/,
+    from: 'app',
+    platforms: ['android', 'ios'],
+    module: 'contentLoader.js',
+  },
   // react-native-svg's index: filters, XML and URI loaders, CSS helpers; a require() of it.
   {
     request: /^react-native-svg$/,

@@ -36,6 +36,8 @@ test('each request is answered by its replacement only where it is written', () 
       undefined,
     ],
     [app, 'react-native-svg', 'web', false, undefined],
+    [app, 'react-content-loader/native', 'android', false, 'contentLoader.js'],
+    [app, 'react-content-loader/native', 'web', false, undefined],
     [
       inLibrary('react-native-gesture-handler', 'src/handlers/gestures/gestureStateManager.ts'),
       './reanimatedWrapper',
