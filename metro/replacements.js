@@ -50,6 +50,13 @@ const REPLACEMENTS = [
     platforms: ['android', 'ios'],
     module: 'paperShadowColors.js',
   },
+  // Paper's flat text input: every field here is outlined.
+  {
+    request: /^\.\/TextInputFlat$/,
+    from: 'react-native-paper',
+    platforms: ['android', 'ios'],
+    module: 'paperFlatInput.js',
+  },
   // react-content-loader's CommonJS build, whose require() of react-native-svg keeps all of it.
   {
     request: /^react-content-loader\/native$/,

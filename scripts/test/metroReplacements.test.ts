@@ -37,6 +37,20 @@ test('each request is answered by its replacement only where it is written', () 
     ],
     [app, 'react-native-svg', 'web', false, undefined],
     [app, 'react-content-loader/native', 'android', false, 'contentLoader.js'],
+    [
+      inLibrary('react-native-paper', 'src/components/TextInput/TextInput.tsx'),
+      './TextInputFlat',
+      'android',
+      false,
+      'paperFlatInput.js',
+    ],
+    [
+      inLibrary('react-native-paper', 'src/components/TextInput/TextInput.tsx'),
+      './TextInputFlat',
+      'web',
+      false,
+      undefined,
+    ],
     [app, 'react-content-loader/native', 'web', false, undefined],
     [
       inLibrary('react-native-gesture-handler', 'src/handlers/gestures/gestureStateManager.ts'),
@@ -324,6 +338,30 @@ test("no style here asks for Reanimated's CSS animations or transitions, left ou
   // What the stand-in checks each style against is Reanimated's own list.
   const guard = readFileSync(metroFile('reanimatedCss.js'), 'utf8');
   assert.match(guard, /from 'react-native-reanimated\/src\/css\/utils\/guards'/);
+});
+
+test("the app draws Paper's text input outlined only, the kind the phones' bundle keeps", () => {
+  const drawn: string[] = [];
+  for (const file of sourceFiles(path.join(ROOT, 'src'))) {
+    const code = readFileSync(file, 'utf8');
+    const local =
+      /import\s*\{[^}]*\bTextInput(?:\s+as\s+(\w+))?[^}]*\}\s*from\s*'react-native-paper'/.exec(
+        code,
+      );
+    if (!local) continue;
+    // Each element up to the first `mode` prop or the element's end, whichever is first.
+    const element = new RegExp(
+      `<${local[1] ?? 'TextInput'}\\b(?!\\.)[\\s\\S]*?(mode=\\S+|/>)`,
+      'g',
+    );
+    for (const [, prop] of code.matchAll(element))
+      drawn.push(`${path.relative(ROOT, file)}: ${prop}`);
+  }
+  assert.ok(drawn.length > 0, 'no Paper text input found: the scan reads nothing');
+  assert.deepEqual(
+    drawn.filter((found) => !found.endsWith('mode="outlined"')),
+    [],
+  );
 });
 
 test('each replaced request is still written by its library', () => {
