@@ -1,6 +1,6 @@
 // Expo's Metro settings, plus the browser's WOFF2 font subsets as assets, two modules of the
 // browser's entry taken from metro/ so that tree shaking can leave out what they would keep, and
-// the library modules the phones take from metro/ instead (metro/replacements.js).
+// the library modules the phones (and for some the browser) take instead (metro/replacements.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -26,20 +26,7 @@ const WEB_REPLACEMENTS = [
   },
 ];
 
-// Paper brings its own copy of the `color` library (3.x with its converters) beside the 4.x that
-// the navigation's header uses: the browser's entry takes the one copy. Paper's use of it (alpha,
-// fade, mix, lighten, darken, hex, light or dark) is the same in both.
-const PAPER = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
-const PROJECT_ROOT_FILE = path.join(__dirname, 'package.json');
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'color' && PAPER.test(context.originModulePath)) {
-    return context.resolveRequest(
-      { ...context, originModulePath: PROJECT_ROOT_FILE },
-      moduleName,
-      platform,
-    );
-  }
   const replacement =
     platform === 'web' &&
     WEB_REPLACEMENTS.find(

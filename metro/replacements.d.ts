@@ -1,6 +1,7 @@
 export type Replacement = {
   request: RegExp;
   from: string;
+  files?: RegExp;
   platforms?: string[];
   production?: boolean;
   module: string;

@@ -2,9 +2,12 @@
 // see that most of a module goes unused (metro.config.js applies them; their guard is
 // scripts/test/metroReplacements.test.ts). Each: the request as written; who writes it (`app`:
 // any file outside node_modules/, `anywhere`: any file outside the requested library, else the
-// importing package); the platforms (all when absent); `production` for release bundles only;
-// our module in metro/, or `empty` for one whose code never runs there.
+// importing package), and `files` for only those of its files; the platforms (all when absent); `production` for release bundles only;
+// our module in metro/, `empty` for one whose code never runs there, or `hoisted` for the copy
+// of the requested package at the top of node_modules/.
 const path = require('node:path');
+
+const ROOT = path.dirname(require.resolve('../package.json'));
 
 const REPLACEMENTS = [
   // The gesture handler's require() of all of Reanimated counted every export as used.
@@ -22,6 +25,17 @@ const REPLACEMENTS = [
     platforms: ['android', 'ios'],
     module: 'reanimatedWebOnly.js',
   },
+  // Reanimated's CSS animations and transitions, which no style here asks for.
+  {
+    request: /^\.\.\/platform$/,
+    from: 'react-native-reanimated',
+    platforms: ['android', 'ios'],
+    module: 'reanimatedCss.js',
+  },
+  // Paper brings its own copy of `color` (3.x with its converters) beside the 4.x the navigation's
+  // header takes. What Paper calls (alpha, fade, mix, lighten, darken, hex, rgb().string()) gives
+  // the same strings in both; isLight differs only for mid-tone colours no background here has.
+  { request: /^color$/, from: 'react-native-paper', module: 'hoisted' },
   // Paper's index holds the drawer, the lists, the avatars … through namespace imports.
   {
     request: /^react-native-paper$/,
@@ -36,12 +50,35 @@ const REPLACEMENTS = [
     platforms: ['android', 'ios'],
     module: 'paperShadowColors.js',
   },
+  // Paper's flat text input: every field here is outlined.
+  {
+    request: /^\.\/TextInputFlat$/,
+    from: 'react-native-paper',
+    platforms: ['android', 'ios'],
+    module: 'paperFlatInput.js',
+  },
+  // react-content-loader's CommonJS build, whose require() of react-native-svg keeps all of it.
+  {
+    request: /^react-content-loader\/native$/,
+    from: 'app',
+    platforms: ['android', 'ios'],
+    module: 'contentLoader.js',
+  },
   // react-native-svg's index: filters, XML and URI loaders, CSS helpers; a require() of it.
   {
     request: /^react-native-svg$/,
     from: 'anywhere',
     platforms: ['android', 'ios'],
     module: 'svg.js',
+  },
+  // The stack's and the tabs' require() of react-native-screens, for the three members they read.
+  {
+    request: /^react-native-screens$/,
+    from: 'anywhere',
+    files:
+      /\/@react-navigation\/(stack|bottom-tabs)\/(lib\/module|src)\/views\/(Screens|ScreenFallback)\.[jt]sx?$/,
+    platforms: ['android', 'ios'],
+    module: 'screens.js',
   },
   // expo-sqlite's client of Expo's dev tools returns at once unless __DEV__.
   { request: /^expo\/devtools$/, from: 'expo-sqlite', production: true, module: 'empty' },
@@ -67,11 +104,15 @@ function replacementFor({ origin, request, platform, dev }) {
     (candidate) =>
       candidate.request.test(request) &&
       writtenBy(origin.split(path.sep).join('/'), candidate.from, request) &&
+      (!candidate.files || candidate.files.test(origin.split(path.sep).join('/'))) &&
       (!candidate.platforms || candidate.platforms.includes(platform)) &&
       (!candidate.production || !dev),
   );
   if (!entry) return undefined;
   if (entry.module === 'empty') return { type: 'empty' };
+  if (entry.module === 'hoisted') {
+    return { type: 'sourceFile', filePath: require.resolve(request, { paths: [ROOT] }) };
+  }
   return { type: 'sourceFile', filePath: require.resolve(`./${entry.module}`) };
 }
 

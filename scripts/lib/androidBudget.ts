@@ -51,16 +51,16 @@ export const FEATURES: readonly Feature[] = [
   },
   {
     name: 'History, progress and chart',
-    budget: 112_000,
+    budget: 272_000,
     sources: [
       /(^|\/)src\/screens\/(History|ExerciseProgress)\//,
       /(^|\/)src\/platform\/shareFile\.ts$/,
-      ...nm('expo-sharing'),
+      ...nm('expo-sharing', 'react-native-gifted-charts', 'gifted-charts-core'),
     ],
   },
   {
     name: 'Exercise session and tutorials',
-    budget: 1_050_000,
+    budget: 1_005_000,
     sources: [
       /(^|\/)src\/training\//,
       /(^|\/)src\/shell\/training(Screens|Chunk)\.tsx?$/,
@@ -90,7 +90,7 @@ export const FEATURES: readonly Feature[] = [
   },
   {
     name: 'Platform (React Native, React, Expo)',
-    budget: 1_700_000,
+    budget: 1_690_000,
     sources: [
       ...nm(
         'react-native',
@@ -107,7 +107,7 @@ export const FEATURES: readonly Feature[] = [
   },
   {
     name: 'Base app (screens, navigation, Paper, SVG, forms, data)',
-    budget: 1_385_000,
+    budget: 1_275_000,
     sources: [/./],
   },
 ];

@@ -52,6 +52,8 @@ test('each source is told its feature', () => {
     ['src/platform/speech.ts', 'Cues and speech'],
     ['node_modules/expo-file-system/src/File.ts', 'Downloads'],
     ['src/screens/History/History.tsx', 'History, progress and chart'],
+    ['node_modules/react-native-gifted-charts/dist/LineChart/index.js', 'History, progress'],
+    ['node_modules/gifted-charts-core/dist/LineChart/index.js', 'History, progress and chart'],
     ['node_modules/react-native/index.js', 'Platform (React Native, React, Expo)'],
     ['node_modules/react-native-paper/src/components/Button/Button.tsx', 'Base app'],
     ['node_modules/@react-native-firebase/auth/dist/module/index.js', 'Firebase'],

@@ -36,6 +36,22 @@ test('each request is answered by its replacement only where it is written', () 
       undefined,
     ],
     [app, 'react-native-svg', 'web', false, undefined],
+    [app, 'react-content-loader/native', 'android', false, 'contentLoader.js'],
+    [
+      inLibrary('react-native-paper', 'src/components/TextInput/TextInput.tsx'),
+      './TextInputFlat',
+      'android',
+      false,
+      'paperFlatInput.js',
+    ],
+    [
+      inLibrary('react-native-paper', 'src/components/TextInput/TextInput.tsx'),
+      './TextInputFlat',
+      'web',
+      false,
+      undefined,
+    ],
+    [app, 'react-content-loader/native', 'web', false, undefined],
     [
       inLibrary('react-native-gesture-handler', 'src/handlers/gestures/gestureStateManager.ts'),
       './reanimatedWrapper',
@@ -87,18 +103,72 @@ test('each request is answered by its replacement only where it is written', () 
       undefined,
     ],
     [inLibrary('expo', 'src/index.ts'), 'expo/devtools', 'android', false, undefined],
+    [inLibrary('react-native-paper', 'src/utils/x.ts'), 'color', 'android', false, 'color'],
+    [inLibrary('react-native-paper', 'src/utils/x.ts'), 'color', 'web', false, 'color'],
+    [app, 'color', 'android', false, undefined],
+    [
+      inLibrary('@react-navigation/stack', 'lib/module/views/Screens.js'),
+      'react-native-screens',
+      'android',
+      false,
+      'screens.js',
+    ],
+    [
+      inLibrary('@react-navigation/bottom-tabs', 'lib/module/views/ScreenFallback.js'),
+      'react-native-screens',
+      'ios',
+      false,
+      'screens.js',
+    ],
+    [
+      inLibrary(
+        '@react-navigation/bottom-tabs',
+        'lib/module/unstable/NativeScreen/NativeScreen.js',
+      ),
+      'react-native-screens',
+      'android',
+      false,
+      undefined,
+    ],
+    [
+      inLibrary('@react-navigation/stack', 'lib/module/views/Screens.js'),
+      'react-native-screens',
+      'web',
+      false,
+      undefined,
+    ],
+    [
+      inLibrary('react-native-reanimated', 'src/css/component/AnimatedComponent.tsx'),
+      '../platform',
+      'android',
+      false,
+      'reanimatedCss.js',
+    ],
+    [
+      inLibrary('react-native-reanimated', 'src/css/component/AnimatedComponent.tsx'),
+      '../platform',
+      'web',
+      false,
+      undefined,
+    ],
   ];
   for (const [origin, request, platform, dev, expected] of cases) {
     const found = replacementFor({ origin, request, platform, dev });
     const name =
-      found?.type === 'empty' ? 'empty' : found ? path.basename(found.filePath) : undefined;
+      found?.type === 'empty'
+        ? 'empty'
+        : found && !found.filePath.startsWith(path.join(ROOT, 'metro'))
+          ? path.relative(NODE_MODULES, found.filePath).split(path.sep)[0]
+          : found && path.basename(found.filePath);
     assert.equal(name, expected, `${request} from ${path.relative(ROOT, origin)} on ${platform}`);
   }
 });
 
 test('every replacement module exists', () => {
   for (const entry of REPLACEMENTS) {
-    if (entry.module !== 'empty') assert.ok(existsSync(metroFile(entry.module)), entry.module);
+    if (entry.module !== 'empty' && entry.module !== 'hoisted') {
+      assert.ok(existsSync(metroFile(entry.module)), entry.module);
+    }
   }
 });
 
@@ -124,7 +194,9 @@ function sourceFiles(dir: string): string[] {
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /** The names `code` takes from `request`: imported, re-exported, or read off a namespace. */
-export function namesTaken(code: string, request: string): string[] {
+export function namesTaken(source: string, request: string): string[] {
+  // A compiled file's last line names its map (`//# sourceMappingURL=Screens.js.map`).
+  const code = source.replace(/^\/\/# sourceMappingURL=.*$/gm, '');
   const from = `\\s*from\\s*['"]${escape(request)}['"]`;
   const names = new Set<string>();
   const readOff = (binding: string) => {
@@ -196,10 +268,14 @@ test('each replacement exports every name its importers take', () => {
   const missing: string[] = [];
   let checked = 0;
   for (const entry of REPLACEMENTS) {
-    if (entry.module === 'empty') continue;
+    if (entry.module === 'empty' || entry.module === 'hoisted') continue;
     const exported = exportsOf(metroFile(entry.module));
     const library = /^\^([\w@/-]+)\$$/.exec(entry.request.source)?.[1]?.replace(/\\\//g, '/');
-    for (const file of importersOf(entry.from, library)) {
+    const files = importersOf(entry.from, library).filter(
+      (file) => !entry.files || entry.files.test(file.split(path.sep).join('/')),
+    );
+    if (entry.files) assert.ok(files.length > 0, `no file matches ${entry.files}`);
+    for (const file of files) {
       const code = readFileSync(file, 'utf8');
       const requests = new Set(
         [...code.matchAll(/(?:from\s*|require\()['"]([^'"]+)['"]/g)]
@@ -242,6 +318,52 @@ test("the gesture handler's bridge holds every member the handler reads off it",
   );
 });
 
+test("no style here asks for Reanimated's CSS animations or transitions, left out on phones", () => {
+  const dependents = Object.keys(readPackage(ROOT).dependencies ?? {}).filter((name) => {
+    const { dependencies, peerDependencies } = readPackage(path.join(NODE_MODULES, name));
+    return 'react-native-reanimated' in { ...dependencies, ...peerDependencies };
+  });
+  assert.ok(dependents.includes('@gorhom/bottom-sheet'), `only ${dependents.join(', ')}`);
+  const files = [
+    ...sourceFiles(path.join(ROOT, 'src')),
+    ...dependents.flatMap((name) => sourceFiles(path.join(NODE_MODULES, name))),
+  ];
+  const cssProp =
+    /\b(animation(Name|Duration|TimingFunction|Delay|IterationCount|Direction|FillMode|PlayState)|transition(Property|Duration|TimingFunction|Delay|Behavior)?)['"]?\s*:/;
+  const asking = files.filter((file) => cssProp.test(readFileSync(file, 'utf8')));
+  assert.deepEqual(
+    asking.map((file) => path.relative(ROOT, file)),
+    [],
+  );
+  // What the stand-in checks each style against is Reanimated's own list.
+  const guard = readFileSync(metroFile('reanimatedCss.js'), 'utf8');
+  assert.match(guard, /from 'react-native-reanimated\/src\/css\/utils\/guards'/);
+});
+
+test("the app draws Paper's text input outlined only, the kind the phones' bundle keeps", () => {
+  const drawn: string[] = [];
+  for (const file of sourceFiles(path.join(ROOT, 'src'))) {
+    const code = readFileSync(file, 'utf8');
+    const local =
+      /import\s*\{[^}]*\bTextInput(?:\s+as\s+(\w+))?[^}]*\}\s*from\s*'react-native-paper'/.exec(
+        code,
+      );
+    if (!local) continue;
+    // Each element up to the first `mode` prop or the element's end, whichever is first.
+    const element = new RegExp(
+      `<${local[1] ?? 'TextInput'}\\b(?!\\.)[\\s\\S]*?(mode=\\S+|/>)`,
+      'g',
+    );
+    for (const [, prop] of code.matchAll(element))
+      drawn.push(`${path.relative(ROOT, file)}: ${prop}`);
+  }
+  assert.ok(drawn.length > 0, 'no Paper text input found: the scan reads nothing');
+  assert.deepEqual(
+    drawn.filter((found) => !found.endsWith('mode="outlined"')),
+    [],
+  );
+});
+
 test('each replaced request is still written by its library', () => {
   for (const entry of REPLACEMENTS) {
     if (entry.from === 'app' || entry.from === 'anywhere') continue;
@@ -262,8 +384,85 @@ test('the names taken from a module are read from each form of import', () => {
     ["export { a, b as c } from 'lib';", ['a', 'b']],
     ["var Svg = require('lib');\nvar D = _interopDefault(Svg);\nSvg.Rect;", ['Rect', 'default']],
     ["import {\n  one,\n  two,\n} from 'lib';", ['one', 'two']],
+    ["Lib = require('lib');\nLib.Screen;\n//# sourceMappingURL=Lib.js.map", ['Screen']],
   ];
   for (const [code, names] of cases) {
     assert.deepEqual(namesTaken(code, 'lib').sort(), names.sort(), code);
   }
+});
+
+test("Paper's colour calls give the same strings with the hoisted copy of color", () => {
+  const paperCopy = path.join(NODE_MODULES, 'react-native-paper', 'node_modules', 'color');
+  assert.ok(existsSync(paperCopy), 'Paper no longer has its own color: drop the entry');
+  type Color = {
+    alpha(a: number): Color;
+    fade(a: number): Color;
+    lighten(a: number): Color;
+    darken(a: number): Color;
+    mix(other: Color, a: number): Color;
+    rgb(): { string(): string };
+    hex(): string;
+    isLight(): boolean;
+  };
+  const [paper, hoisted] = [paperCopy, path.join(NODE_MODULES, 'color')].map(
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (dir) => require(dir) as (input: string) => Color,
+  );
+  const literals = (files: string[]) => {
+    const found = new Set(['white', 'black']);
+    for (const file of files) {
+      for (const [literal] of readFileSync(file, 'utf8').matchAll(
+        /#[0-9a-f]{3,8}\b|rgba?\(\s*\d[^)]*\)/gi,
+      ))
+        found.add(literal);
+    }
+    return found;
+  };
+  // What Paper computes with: the app's colours and every one of Paper's Material 2 palette.
+  const colours = literals([
+    path.join(ROOT, 'src', 'theme', 'theme.ts'),
+    ...sourceFiles(path.join(NODE_MODULES, 'react-native-paper', 'src', 'styles', 'themes', 'v2')),
+  ]);
+  // What it tells light from dark (a button's, a bar's background): the app's theme and
+  // Paper's light one. The two copies weigh red, green and blue differently, so some mid
+  // tones of the palette (#2196f3, #ef5350) are light in one and dark in the other.
+  const backgrounds = literals([
+    path.join(ROOT, 'src', 'theme', 'theme.ts'),
+    path.join(ROOT, 'src', 'theme', 'paper.ts'),
+    path.join(
+      NODE_MODULES,
+      'react-native-paper',
+      'src',
+      'styles',
+      'themes',
+      'v2',
+      'LightTheme.tsx',
+    ),
+  ]);
+  const calls: [string, (c: typeof paper, input: string) => string][] = [
+    ['hex', (c, input) => c(input).hex()],
+    ...[0, 0.06, 0.12, 0.2, 0.32, 0.38, 0.5, 0.54, 0.87, 1].flatMap(
+      (a): [string, (c: typeof paper, input: string) => string][] => [
+        [`alpha ${a}`, (c, input) => c(input).alpha(a).rgb().string()],
+        [`fade ${a}`, (c, input) => c(input).fade(a).rgb().string()],
+        [`lighten ${a}`, (c, input) => c(input).lighten(a).rgb().string()],
+        [`darken ${a}`, (c, input) => c(input).darken(a).rgb().string()],
+        [`mix white ${a}`, (c, input) => c(input).mix(c('white'), a).rgb().string()],
+        [`mix black ${a}`, (c, input) => c(input).mix(c('#000'), a).rgb().string()],
+      ],
+    ),
+  ];
+  assert.ok(colours.size > 20, `only ${colours.size} colours found`);
+  const differ: string[] = [];
+  for (const input of colours) {
+    for (const [name, call] of calls) {
+      const [a, b] = [call(paper, input), call(hoisted, input)];
+      if (a !== b) differ.push(`${input} ${name}: ${a} / ${b}`);
+    }
+  }
+  for (const input of backgrounds) {
+    if (paper(input).isLight() !== hoisted(input).isLight()) differ.push(`${input} isLight`);
+  }
+  assert.ok(backgrounds.size > 10, `only ${backgrounds.size} backgrounds found`);
+  assert.deepEqual(differ, []);
 });

@@ -9,8 +9,8 @@ import type { FieldInputProps, FieldMetaState } from 'react-final-form';
 import type { FontStyle } from '@/theme/fontConfig';
 import { useAppFonts, useAppTheme } from '@/theme/theme';
 
+// Always outlined: the phones' bundle leaves Paper's flat input out (metro/paperFlatInput.js).
 export type TextInputProps = Omit<PaperTextInputProps, 'mode' | 'label' | 'theme' | 'error'> & {
-  mode?: 'outlined' | 'flat';
   label?: string;
   labelStyle?: StyleProp<TextStyle>;
   /** Given by a react-final-form `Field` that uses this as its component. */
@@ -22,7 +22,6 @@ export type TextInputProps = Omit<PaperTextInputProps, 'mode' | 'label' | 'theme
 
 /** The text field of the signed-out forms; as a form field it shows its validation message. */
 export function TextInput({
-  mode = 'outlined',
   label = '',
   labelStyle,
   input,
@@ -59,7 +58,7 @@ export function TextInput({
     <View>
       <PaperTextInput
         ref={inputRef as Ref<never>}
-        mode={mode}
+        mode="outlined"
         label={labelStyle ? <Text style={labelStyle}>{label}</Text> : label}
         accessibilityLabel={label || undefined}
         value={input ? (input.value ?? '') : value}
