@@ -46,7 +46,7 @@ const SCREENS: Screen[] = [
     name: 'login',
     signedIn: false,
     open: at('/iniciar-sesion', (page) => page.getByPlaceholder('Ingresa tu contraseña')),
-    last: text('¿Has olvidado tu contraseña?'),
+    last: button('¿Has olvidado tu contraseña?'),
   },
   {
     name: 'registration',
@@ -131,7 +131,8 @@ const SCREENS: Screen[] = [
     name: 'inbox',
     signedIn: true,
     open: at('/notificaciones', text('Tu pedido está confirmado')),
-    last: (page) => page.getByRole('button').filter({ visible: true }).last(),
+    // The oldest notification leads nowhere: a row, not a button.
+    last: (page) => page.getByRole('group', { name: /^Recuerda estirar/ }),
   },
 ];
 
