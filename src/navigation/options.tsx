@@ -91,6 +91,9 @@ type TabRoute = keyof TabParamList;
 
 // Every screen's `title` is also the browser's title for it; screens without a header keep one.
 export const options = {
+  // In the browser a stack's page otherwise grows with its content, and the document does not
+  // scroll: held to the window, each screen's own list or scroll view is what scrolls.
+  stack: { cardStyle: { flex: 1 } } satisfies StackNavigationOptions,
   noHeader: { headerShown: false } satisfies StackNavigationOptions,
   preLogin: { headerShown: false, title: 'Ventora' } satisfies StackNavigationOptions,
   support: titled('Soporte'),
@@ -148,12 +151,7 @@ export const options = {
   exercises: titled(''),
   tutorials: titled('Tutoriales'),
   trainingSettings: titled('Ajustes del entrenamiento'),
-  history: {
-    ...titled('Historial'),
-    // In the browser a stack's page grows with its content and the page itself does not scroll:
-    // held to the window, the history's own list scrolls (and draws only the days near it).
-    cardStyle: { flex: 1 },
-  } satisfies StackNavigationOptions,
+  history: titled('Historial'),
   exerciseProgress: titled('Progreso'),
 };
 

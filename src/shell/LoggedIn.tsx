@@ -43,7 +43,7 @@ export function LoggedIn() {
   // The update band takes a row of its own under the screens, covering none of their tabs.
   return (
     <View style={styles.shell}>
-      <Stack.Navigator initialRouteName={ROUTES.TabNavigator}>
+      <Stack.Navigator initialRouteName={ROUTES.TabNavigator} screenOptions={options.stack}>
         <Stack.Screen
           name={ROUTES.TabNavigator}
           component={TabNavigator}

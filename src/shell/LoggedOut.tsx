@@ -20,7 +20,7 @@ const Register = lazyScreen(formsChunk, (chunk) => chunk.Register, FormLoader);
 export function LoggedOut() {
   // Always opens at pre-login, whatever the onboarding flag holds.
   return (
-    <Stack.Navigator initialRouteName={ROUTES.PreLogin}>
+    <Stack.Navigator initialRouteName={ROUTES.PreLogin} screenOptions={options.stack}>
       <Stack.Screen name={ROUTES.PreLogin} component={PreLogin} options={options.preLogin} />
       <Stack.Screen name={ROUTES.Login} component={Login} options={options.login} />
       <Stack.Screen

@@ -8,7 +8,13 @@ import type { OrderRecord } from '@/api/orders';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
-export type OrdersListProps = { data: OrderRecord[]; loading: boolean; load?: LoadStatus };
+export type OrdersListProps = {
+  data: OrderRecord[];
+  loading: boolean;
+  load?: LoadStatus;
+  /** The orders scroll with the page around them instead of in a list of their own. */
+  inPage?: boolean;
+};
 
 function EmptyOrders() {
   return (
@@ -20,9 +26,20 @@ function EmptyOrders() {
   );
 }
 
-export function OrdersList({ data, loading, load }: OrdersListProps) {
+export function OrdersList({ data, loading, load, inPage = false }: OrdersListProps) {
   if (load ? load.state === 'loading' : loading) return <OrderListLoader />;
   if (load?.state === 'failed') return <LoadFailure load={load} />;
+  // A member's orders are few: drawn whole, no list scrolls inside the page's own.
+  if (inPage) {
+    return (
+      <View style={[styles.list, styles.content]}>
+        {data.length === 0 ? <EmptyOrders /> : null}
+        {data.map((item) => (
+          <OrderListItem key={String(item.id)} item={item} />
+        ))}
+      </View>
+    );
+  }
   return (
     <FlatList
       data={data}

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button as PaperButton, IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,8 @@ import { Typography } from '@/theme/Typography';
 import { useScreenTitle } from '@/components/useScreenTitle';
 
 const COMPACT_PADDING = 24;
+/** Below this window height the orders get no room under the member's part, so all scrolls. */
+const SCROLL_ALL_BELOW = 500;
 const LOGOUT_ICON = require('@/assets/images/icon-logout.png');
 const SUPPORT_ICON = require('@/assets/images/icon-support.png');
 
@@ -38,6 +40,9 @@ export function Profile() {
   // A wide window's support button stands beside the title, clear of the orders; a turned one
   // (wider than high) draws the member's part as one compact row, leaving the height to them.
   const compact = wide && window.width > window.height;
+  const scrollAll = window.height < SCROLL_ALL_BELOW;
+  const Page = scrollAll ? ScrollView : View;
+  const pageProps = scrollAll ? { contentContainerStyle: styles.scrolled } : {};
   const support = (
     <Touchable accessibilityRole="button" style={styles.supportButton} onPress={getSupport}>
       <DecorativeImage source={SUPPORT_ICON} style={styles.supportIcon} />
@@ -50,7 +55,7 @@ export function Profile() {
   const fullName = capitalizeWords(`${text(user.firstname)} ${text(user.lastname)}`.trim());
 
   return (
-    <View style={styles.screen}>
+    <Page style={styles.screen} {...pageProps}>
       <View
         style={[
           styles.upper,
@@ -136,16 +141,17 @@ export function Profile() {
             </Typography>
             {wide ? <View style={styles.besideTitle}>{support}</View> : null}
           </View>
-          <OrdersList data={orders} loading={loading} load={load} />
+          <OrdersList data={orders} loading={loading} load={load} inPage={scrollAll} />
           {wide ? null : <View style={styles.support}>{support}</View>}
         </View>
       </View>
-    </View>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  scrolled: { flexGrow: 1 },
   upper: {
     backgroundColor: theme.colors.primary,
     alignItems: 'center',

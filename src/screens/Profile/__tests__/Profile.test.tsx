@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Dimensions, ScrollView } from 'react-native';
 import type { AlertButton } from 'react-native';
 
 import { dataProvider } from '@/api/dataProvider';
@@ -96,6 +96,36 @@ describe('Profile', () => {
     const texts = screen.getAllByText(/^Orden Nº/).map((t) => t.props.children);
     expect(first).toBeTruthy();
     expect(texts).toEqual(['Orden Nº 1002 - B', 'Orden Nº 1001 - A']);
+  });
+
+  describe.each([
+    // window, what scrolls the orders
+    [{ width: 414, height: 896 }, 'their own list, under the member part that stands still'],
+    [{ width: 844, height: 390 }, 'the page, with the member part above them'],
+    [{ width: 568, height: 320 }, 'the page, with the member part above them'],
+  ])('on a %p window', (size, what) => {
+    const phone = { width: 414, height: 896, scale: 2, fontScale: 1 };
+    beforeEach(() => {
+      Dimensions.set({ window: { ...size, scale: 2, fontScale: 1 }, screen: phone });
+    });
+    afterEach(() => {
+      act(() => Dimensions.set({ window: phone, screen: phone }));
+    });
+
+    it(`the orders scroll in ${what}`, async () => {
+      jest.mocked(dataProvider.getList).mockResolvedValue({
+        data: [{ id: 1, number: 1001, package: { name: 'A' }, orderStatus: { name: 'pending' } }],
+        total: 1,
+      });
+      renderInStack({ Profile }, { at: 'Profile' });
+      const order = await screen.findByText('Orden Nº 1001 - A');
+      // The nearest scrolling ancestor of the order, and whether the member's name is in it.
+      let node = order.parent;
+      while (node && node.type !== ScrollView) node = node.parent;
+      expect(node).toBeTruthy();
+      const withName = node!.findAll((n) => n.props.children === 'Lucía Martín García').length > 0;
+      expect(withName).toBe(size.height < 500);
+    });
   });
 
   it('a failed order list shows the message and logs it', async () => {
