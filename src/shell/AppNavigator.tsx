@@ -5,7 +5,6 @@ import { useAuth } from '@/session/AuthProvider';
 import { useErrorContext } from '@/errors/ErrorProvider';
 import { MySnackbar } from '@/errors/MySnackbar';
 import { NO_INSET, SnackbarInsetContext } from '@/errors/snackbarInset';
-import { getSession } from '@/storage/sessionService';
 
 import { prefetchChunks, signedInChunk } from './chunks';
 import { lazyScreen } from '@/navigation/lazyScreen';
@@ -21,15 +20,6 @@ export function AppNavigator() {
   const { error, dismissError } = useErrorContext();
   const [snackbarInset, setSnackbarInset] = useState(NO_INSET);
   useLinkWorld(isLoading, isAuthenticated);
-
-  // A stored session is likely a signed-in start: its world's code comes beside the restore
-  // (Firebase's own chunk in the browser), not after it. A failure is the screen's to show.
-  useEffect(() => {
-    getSession().then(
-      () => signedInChunk.load().catch(() => undefined),
-      () => undefined,
-    );
-  }, []);
 
   // Once the first screen is up, the browser fetches the code of the others while idle.
   const started = !isLoading;
