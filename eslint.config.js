@@ -105,6 +105,8 @@ const WEB_FORMS_OUTSIDE_PLATFORM = [
   'src/theme/AppIcon.web.tsx',
   // The training log (Dexie) and the progress chart come with the screens that use them.
   'src/session/memberLogRemoval.web.ts',
+  // The stored results' form and checks come with the screens that read them.
+  'src/session/storedResultsRemoval.web.ts',
   'src/screens/ExerciseProgress/progressChartChunk.web.ts',
 ];
 

@@ -5,6 +5,7 @@ import { AppRegistry } from 'react-native';
 
 import { App } from '@/shell/App';
 import { disableFontScaling } from '@/shell/disableFontScaling';
+import { warmSignedInStart } from '@/shell/warmStart';
 import { configureNotifications, showNotification } from '@/notifications/notifications';
 import { onUserChanged } from '@/platform/firebaseAuth';
 import { askNativeDriverOnlyWhereItExists } from '@/platform/animation';
@@ -25,5 +26,7 @@ keepOfflineCopy();
 
 AppRegistry.registerComponent('ventora', () => App);
 if (typeof document !== 'undefined') {
+  // Before the first render, which waits for the first screen's faces.
+  warmSignedInStart();
   AppRegistry.runApplication('ventora', { rootTag: document.getElementById('root') });
 }

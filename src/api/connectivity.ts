@@ -1,5 +1,6 @@
 import { focusManager, onlineManager } from '@tanstack/react-query';
 
+import { followOnlineManager } from '@/api/onlineState';
 import { subscribeForeground, subscribeOnline } from '@/platform/network';
 
 /**
@@ -10,4 +11,6 @@ import { subscribeForeground, subscribeOnline } from '@/platform/network';
 export function connectQueryManagers(): void {
   onlineManager.setEventListener((setOnline) => subscribeOnline(setOnline));
   focusManager.setEventListener((setFocused) => subscribeForeground(setFocused));
+  // The screens' offline state follows the library's from now on.
+  followOnlineManager(onlineManager);
 }

@@ -1,6 +1,7 @@
-import { onlineManager } from '@tanstack/react-query';
 import type { FetchStatus, QueryStatus } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
+
+import { isOnline, subscribeOnline } from '@/api/onlineState';
 
 /**
  * What a screen that reads the backend can show: its loader (nothing to show yet), its result
@@ -48,10 +49,7 @@ export function takeQuiet(query: object): boolean {
   return quietFetches.delete(query);
 }
 
-const subscribeOnline = (listener: () => void) => onlineManager.subscribe(listener);
-const isOnline = () => onlineManager.isOnline();
-
-/** Whether the device has a network, as the query library knows it. */
+/** Whether the device has a network, as the query library knows it once it is here. */
 export function useOnline(): boolean {
   return useSyncExternalStore(subscribeOnline, isOnline, isOnline);
 }

@@ -1,10 +1,6 @@
-// The member: the record "/auth/me" gives (read by the account API at sign-in), and its deletion.
-import { useMutation } from '@tanstack/react-query';
-
-import { dataProvider } from '@/api/dataProvider';
-import type { RecordId } from '@/api/dataProvider';
+// The member: the record "/auth/me" gives (read by the account API at sign-in). Its deletion is
+// in src/api/memberDeletion.ts, with the query library the first screen does without.
 import { isRecord } from '@/api/guards';
-import { USERS } from '@/api/resources';
 
 /** The member as "/auth/me" gives it; further keys the backend sends are kept. */
 export type User = {
@@ -40,11 +36,3 @@ export const initialUser: User = {
 
 /** A member record to sign in with; its fields are read as the backend sends them. */
 export const isMember = (value: unknown): value is User => isRecord(value);
-
-/** Deletes the member's account on the backend. */
-export function useDeleteMember() {
-  const { mutateAsync } = useMutation({
-    mutationFn: (id: RecordId) => dataProvider.delete(USERS, { id }),
-  });
-  return mutateAsync;
-}

@@ -18,13 +18,13 @@ import {
   QueryResultTooLarge,
   readStoredQueries,
   serializeQueries,
-  sharedOnly,
   storageKeyText,
 } from '@/api/writeToStorage';
 import * as storage from '@/platform/storage';
 import { currentMember } from '@/storage/member';
 import { isStorageFull } from '@/storage/deviceStorage';
 import { logError } from '@/errors/logError';
+import { inTurn } from '@/api/storageTurn';
 
 export { QUERIES_KEY };
 
@@ -42,15 +42,6 @@ export class ResultOfAnotherMember extends Error {
     super('The results belong to a member who is not signed in');
     this.name = 'ResultOfAnotherMember';
   }
-}
-
-// Saves and removals of the entry run one after another, so a removal at sign-out is never
-// overtaken by a save that began before it.
-let turn: Promise<unknown> = Promise.resolve();
-function inTurn<T>(step: () => Promise<T>): Promise<T> {
-  const run = turn.then(step, step);
-  turn = run.catch(() => undefined);
-  return run;
 }
 
 const isMember = (memberId: RecordId) => {
@@ -200,18 +191,4 @@ export function createQueryPersistence(memberId: RecordId): QueryPersistence {
         });
       }),
   };
-}
-
-/**
- * Removes every member's stored results, in turn with the saves; the catalogue's stay, as they
- * are the same for whoever comes next.
- */
-export function removeStoredMemberResults(): Promise<void> {
-  return inTurn(async () => {
-    const text = await storage.getItem(QUERIES_KEY);
-    const kept = sharedOnly(text);
-    if (kept === null) await storage.removeItem(QUERIES_KEY);
-    else if (kept !== text) await storage.setItem(QUERIES_KEY, kept);
-    await storage.removeItem(CONTENT_MEMBER_KEY);
-  });
 }

@@ -1,24 +1,14 @@
-import {
-  CommonActions,
-  getFocusedRouteNameFromRoute,
-  useNavigation,
-} from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Platform, StyleSheet } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { DecorativeImage } from '@/components/DecorativeImage';
-import { Logo } from '@/components/Logo';
 import { useScreenTitle } from '@/components/useScreenTitle';
 import { theme } from '@/theme/theme';
 import { Typography } from '@/theme/Typography';
 
 import { IconBackButton } from './IconBackButton';
-import { NotificationBell } from './NotificationBell';
-import { ROUTES } from './routes';
-import type { LoggedInParamList, TabParamList } from './types';
 
 const TAB_ICONS = {
   programs: require('@/assets/images/icon-programs.png') as ImageSourcePropType,
@@ -47,32 +37,14 @@ function HeaderTitle({ children }: { children: string }) {
   );
 }
 
-function HeaderLogo() {
-  return <Logo style={styles.logo} />;
-}
-
 function TabIcon({ source, color }: { source: ImageSourcePropType; color: string }) {
   return <DecorativeImage source={source} style={[styles.tabIcon, { tintColor: color }]} />;
 }
 
 const renderBackButton = () => <IconBackButton />;
 
-// The inbox's header belongs to the stack screen that holds the tabs, where a plain back has no
-// screen to return to; the press goes to the tab navigator instead, whose back behaviour returns
-// to its first tab.
-function TabBackButton() {
-  const navigation = useNavigation();
-  const goBack = () => {
-    const tabs = navigation.getState()?.routes.find((r) => r.name === ROUTES.TabNavigator)?.state;
-    if (tabs?.key) navigation.dispatch({ ...CommonActions.goBack(), target: tabs.key });
-    // Opened from its address, the tabs' state is still the address's, without its key; back
-    // from the inbox is the first tab either way.
-    else navigation.navigate(ROUTES.TabNavigator, { screen: ROUTES.Programs });
-  };
-  return <IconBackButton onPress={goBack} />;
-}
-
-const header: StackNavigationOptions = {
+/** The signed-in stack's header: the brand's colour, a centred title and a back button. */
+export const header: StackNavigationOptions = {
   headerStyle: {
     backgroundColor: theme.colors.primary,
     elevation: 0,
@@ -87,8 +59,6 @@ const header: StackNavigationOptions = {
 
 const titled = (title: string): StackNavigationOptions => ({ ...header, title });
 
-type TabRoute = keyof TabParamList;
-
 // Every screen's `title` is also the browser's title for it; screens without a header keep one.
 export const options = {
   // In the browser a stack's page otherwise grows with its content, and the document does not
@@ -100,13 +70,6 @@ export const options = {
   login: titled('Iniciar sesión'),
   recoverPassword: titled('Recuperar contraseña'),
   register: titled('Registrarse'),
-  tabNavigator: (name: TabRoute): StackNavigationOptions => ({
-    ...header,
-    headerTitle: () => <HeaderLogo />,
-    headerLeft: name === ROUTES.Notifications ? () => <TabBackButton /> : () => null,
-    // The inbox itself has its back button instead.
-    headerRight: name === ROUTES.Notifications ? () => null : () => <NotificationBell />,
-  }),
   tabBarOptions: {
     // The tabs' screens sit under the header of the signed-in stack.
     headerShown: false,
@@ -155,27 +118,7 @@ export const options = {
   exerciseProgress: titled('Progreso'),
 };
 
-/** Header of the tab navigator's screen, following the focused tab. */
-export function getOptionsByRoute(
-  route: RouteProp<LoggedInParamList, 'TabNavigator'>,
-): StackNavigationOptions {
-  const name = getFocusedRouteNameFromRoute(route) ?? ROUTES.Programs;
-  switch (name) {
-    case ROUTES.Programs:
-    case ROUTES.Packages:
-    case ROUTES.Notifications:
-      return options.tabNavigator(name);
-    case ROUTES.Profile:
-      // The profile draws its own header.
-      return options.noHeader;
-    default:
-      return {};
-  }
-}
-
 const styles = StyleSheet.create({
   title: { textAlign: 'center' },
-  // The mark is square.
-  logo: { height: 20, width: 20 },
   tabIcon: { width: 24, height: 24 },
 });

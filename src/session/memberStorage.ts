@@ -2,7 +2,6 @@
 // or when Firebase no longer holds them at start: on a shared device nothing personal may stay
 // behind for the next person. A new per-member storage key goes into MEMBER_STORAGE_KEYS.
 import type { RecordId } from '@/api/dataProvider';
-import { removeStoredMemberResults } from '@/api/queryPersistence';
 import { readNotificationsKey } from '@/notifications/readNotifications';
 import { forgetMemberCopies } from '@/platform/offlineCopy';
 import * as storage from '@/platform/storage';
@@ -13,6 +12,7 @@ import { removeDownloadedFiles } from '@/platform/downloadsRemoval';
 import { heldSetKey } from '@/storage/heldSetKey';
 
 import { removeMemberLog } from './memberLogRemoval';
+import { removeStoredMemberResults } from './storedResultsRemoval';
 
 /** Storage keys of one member's own values, besides their stored query results. */
 export const MEMBER_STORAGE_KEYS: readonly ((memberId: RecordId) => string)[] = [

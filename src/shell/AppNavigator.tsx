@@ -1,21 +1,18 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OfflineBand } from '@/components/OfflineBand';
 import { useAuth } from '@/session/AuthProvider';
 import { useErrorContext } from '@/errors/ErrorProvider';
 import { MySnackbar } from '@/errors/MySnackbar';
 import { NO_INSET, SnackbarInsetContext } from '@/errors/snackbarInset';
-import { getSession } from '@/storage/sessionService';
 
 import { prefetchChunks, signedInChunk } from './chunks';
-import { MemberQueryProvider } from './MemberQueryProvider';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { StartupLoader } from '@/navigation/loaders';
 import { LoggedOut } from './LoggedOut';
 import { useLinkWorld } from '@/navigation/useLinkWorld';
 
-const LoggedIn = lazyScreen(signedInChunk, (chunk) => chunk.LoggedIn, StartupLoader);
+const SignedInWorld = lazyScreen(signedInChunk, (chunk) => chunk.SignedInWorld, StartupLoader);
 
 /** The start-up indicator, then the signed-in or signed-out world with the error snackbar over it. */
 export function AppNavigator() {
@@ -23,15 +20,6 @@ export function AppNavigator() {
   const { error, dismissError } = useErrorContext();
   const [snackbarInset, setSnackbarInset] = useState(NO_INSET);
   useLinkWorld(isLoading, isAuthenticated);
-
-  // A stored session is likely a signed-in start: its world's code comes beside the restore
-  // (Firebase's own chunk in the browser), not after it. A failure is the screen's to show.
-  useEffect(() => {
-    getSession().then(
-      () => signedInChunk.load().catch(() => undefined),
-      () => undefined,
-    );
-  }, []);
 
   // Once the first screen is up, the browser fetches the code of the others while idle.
   const started = !isLoading;
@@ -46,17 +34,9 @@ export function AppNavigator() {
   return (
     <View style={styles.container}>
       {/* Each world changes with the member, and so does the query client it reads. */}
-      <MemberQueryProvider memberId={isAuthenticated ? user.id : null} fallback={<StartupLoader />}>
-        <SnackbarInsetContext.Provider value={setSnackbarInset}>
-          {isAuthenticated ? (
-            <OfflineBand>
-              <LoggedIn />
-            </OfflineBand>
-          ) : (
-            <LoggedOut />
-          )}
-        </SnackbarInsetContext.Provider>
-      </MemberQueryProvider>
+      <SnackbarInsetContext.Provider value={setSnackbarInset}>
+        {isAuthenticated ? <SignedInWorld memberId={user.id} /> : <LoggedOut />}
+      </SnackbarInsetContext.Provider>
       <MySnackbar
         title={error}
         visible={error !== ''}

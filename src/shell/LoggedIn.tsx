@@ -2,7 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { RecordId } from '@/api/dataProvider';
 import { useResumeDownloads } from '@/api/routineDownloads';
+import { OfflineBand } from '@/components/OfflineBand';
 import { UpdateBand } from '@/components/UpdateBand';
 import { useAuth } from '@/session/AuthProvider';
 
@@ -16,10 +18,12 @@ import { followMemberOutbox } from '@/training/log/memberOutbox';
 
 import { trainingChunk } from './trainingChunk';
 import { lazyScreen } from '@/navigation/lazyScreen';
-import { TrainingLoader } from '@/navigation/loaders';
-import { getOptionsByRoute, options } from '@/navigation/options';
+import { StartupLoader, TrainingLoader } from '@/navigation/loaders';
+import { options } from '@/navigation/options';
+import { getOptionsByRoute } from '@/navigation/tabHeaderOptions';
 import { recordLayouts } from '@/navigation/recordRoutes';
 import { ROUTES } from '@/navigation/routes';
+import { MemberQueryProvider } from './MemberQueryProvider';
 import { TabNavigator } from './TabNavigator';
 import type { LoggedInParamList } from '@/navigation/types';
 
@@ -94,6 +98,21 @@ export function LoggedIn() {
       </Stack.Navigator>
       <UpdateBand />
     </View>
+  );
+}
+
+/**
+ * The member's world: their query client, restored from what the device stored before their
+ * screens mount, under the band that shows while offline. The query library comes with this
+ * chunk, as the pre-login screen reads no queries.
+ */
+export function SignedInWorld({ memberId }: { memberId: RecordId }) {
+  return (
+    <MemberQueryProvider memberId={memberId} fallback={<StartupLoader />}>
+      <OfflineBand>
+        <LoggedIn />
+      </OfflineBand>
+    </MemberQueryProvider>
   );
 }
 

@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useState } from 'react';
 
 import { PreLogin } from '@/screens/PreLogin/PreLogin';
 
@@ -9,6 +10,8 @@ import { options } from '@/navigation/options';
 import { ROUTES } from '@/navigation/routes';
 import type { LoggedOutParamList } from '@/navigation/types';
 
+import { SignedOutWorld } from './signedOutWorld';
+
 const Stack = createStackNavigator<LoggedOutParamList>();
 
 // The pre-login screen is in the first chunk; the forms come in theirs.
@@ -18,22 +21,25 @@ const EmailSent = lazyScreen(formsChunk, (chunk) => chunk.EmailSent, FormLoader)
 const Register = lazyScreen(formsChunk, (chunk) => chunk.Register, FormLoader);
 
 export function LoggedOut() {
+  const [world] = useState(() => ({}));
   // Always opens at pre-login, whatever the onboarding flag holds.
   return (
-    <Stack.Navigator initialRouteName={ROUTES.PreLogin} screenOptions={options.stack}>
-      <Stack.Screen name={ROUTES.PreLogin} component={PreLogin} options={options.preLogin} />
-      <Stack.Screen name={ROUTES.Login} component={Login} options={options.login} />
-      <Stack.Screen
-        name={ROUTES.RecoverPassword}
-        component={RecoverPassword}
-        options={options.recoverPassword}
-      />
-      <Stack.Screen
-        name={ROUTES.EmailSent}
-        component={EmailSent}
-        options={options.recoverPassword}
-      />
-      <Stack.Screen name={ROUTES.Register} component={Register} options={options.register} />
-    </Stack.Navigator>
+    <SignedOutWorld.Provider value={world}>
+      <Stack.Navigator initialRouteName={ROUTES.PreLogin} screenOptions={options.stack}>
+        <Stack.Screen name={ROUTES.PreLogin} component={PreLogin} options={options.preLogin} />
+        <Stack.Screen name={ROUTES.Login} component={Login} options={options.login} />
+        <Stack.Screen
+          name={ROUTES.RecoverPassword}
+          component={RecoverPassword}
+          options={options.recoverPassword}
+        />
+        <Stack.Screen
+          name={ROUTES.EmailSent}
+          component={EmailSent}
+          options={options.recoverPassword}
+        />
+        <Stack.Screen name={ROUTES.Register} component={Register} options={options.register} />
+      </Stack.Navigator>
+    </SignedOutWorld.Provider>
   );
 }

@@ -8,10 +8,10 @@ import {
 import {
   createQueryPersistence,
   QUERIES_MAX_AGE_MS,
-  removeStoredMemberResults,
   ResultOfAnotherMember,
 } from '@/api/queryPersistence';
 import type { QueryPersistence } from '@/api/queryPersistence';
+import { removeStoredMemberResults } from '@/session/storedResultsRemoval';
 import {
   CONTENT_MEMBER_KEY,
   keyFromStorageText,

@@ -1,6 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 
-import { getOptionsByRoute, options } from '@/navigation/options';
+import { options } from '@/navigation/options';
+import { getOptionsByRoute } from '@/navigation/tabHeaderOptions';
 import type { LoggedInParamList } from '@/navigation/types';
 
 type TabRoute = RouteProp<LoggedInParamList, 'TabNavigator'>;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
 
-import { useDeleteMember } from '@/api/member';
+import { useDeleteMember } from '@/api/memberDeletion';
 import { useError } from '@/errors/useError';
 import type { LoggedInParamList } from '@/navigation/types';
 import { confirmAction } from '@/platform/alert';

@@ -1,6 +1,7 @@
 // The entry runs once per module registry, so each look at it loads it afresh with require.
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@/shell/App', () => ({ App: () => null }));
+jest.mock('@/shell/warmStart', () => ({ warmSignedInStart: jest.fn() }));
 jest.mock('@/notifications/notifications', () => ({
   configureNotifications: jest.fn(),
   showNotification: jest.fn(),
