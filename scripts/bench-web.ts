@@ -266,17 +266,22 @@ const link10Mbit: Throttle = async (cdp) => {
   });
 };
 
+/** Opens the app and gives the time at which the pre-login's text stood drawn. */
+async function preLoginShownAt(page: Page, appUrl: string) {
+  await page.goto(appUrl, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    (text) => (window as unknown as { __bench: Probe }).__bench?.shown[text] !== undefined,
+    PRELOGIN_TEXT,
+    { timeout: 120_000, polling: 200 },
+  );
+  return (await probe(page)).shown[PRELOGIN_TEXT];
+}
+
 async function timeToPreLogin(browser: Browser, appUrl: string, throttle: Throttle) {
   const { context, page, cdp } = await freshPage(browser);
   try {
     await throttle(cdp);
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      (text) => (window as unknown as { __bench: Probe }).__bench?.shown[text] !== undefined,
-      PRELOGIN_TEXT,
-      { timeout: 120_000, polling: 200 },
-    );
-    return (await probe(page)).shown[PRELOGIN_TEXT];
+    return await preLoginShownAt(page, appUrl);
   } finally {
     await context.close();
   }
@@ -587,13 +592,7 @@ async function repeatVisit(browser: Browser, appUrl: string): Promise<number | u
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await link10Mbit(cdp);
-    await page.goto(appUrl, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      (text) => (window as unknown as { __bench: Probe }).__bench?.shown[text] !== undefined,
-      PRELOGIN_TEXT,
-      { timeout: 120_000, polling: 200 },
-    );
-    return (await probe(page)).shown[PRELOGIN_TEXT];
+    return await preLoginShownAt(page, appUrl);
   } catch {
     return undefined;
   } finally {
