@@ -22,7 +22,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type CDPSession, type Page, type Route } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  type Route,
+} from '@playwright/test';
 
 import { DEMO_MEMBER_EMAIL, DEMO_PASSWORD, HOST } from '../devserver/settings';
 import { persistedUser, signInWithPassword } from '../e2e/support/emulator';
@@ -215,6 +222,12 @@ async function freshPage(browser: Browser) {
   return { context, page, cdp };
 }
 
+/** The stored session and results a signed-in start reads, written before the app's code runs. */
+const storeBeforeLoad = (context: BrowserContext, storage: [string, string][]) =>
+  context.addInitScript((entries) => {
+    for (const [key, value] of entries) window.localStorage.setItem(key, value);
+  }, storage);
+
 const probe = (page: Page) =>
   page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
 
@@ -342,9 +355,7 @@ async function rowPressToFirstFrame(
 ): Promise<number | undefined> {
   const { context, page } = await freshPage(browser);
   try {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of entries) window.localStorage.setItem(key, value);
-    }, storage);
+    await storeBeforeLoad(context, storage);
     await page.goto(appUrl);
     try {
       for (const text of DRILL_DOWN) {
@@ -385,9 +396,7 @@ async function routinePressToFirstFrame(
   const { context, page, cdp } = await freshPage(browser);
   try {
     if (throttle) await throttle(cdp);
-    await context.addInitScript((entries) => {
-      for (const [key, value] of entries) window.localStorage.setItem(key, value);
-    }, storage);
+    await storeBeforeLoad(context, storage);
     let refused = 0;
     let open = !cold;
     await page.route(TRAINING_CHUNK, (route: Route) => {
@@ -546,9 +555,7 @@ async function signedInStart(
   const { context, page } = await freshPage(browser);
   const last = SEED_PROGRAMS[SEED_PROGRAMS.length - 1];
   try {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of entries) window.localStorage.setItem(key, value);
-    }, storage);
+    await storeBeforeLoad(context, storage);
     await context.addInitScript((text) => {
       (window as unknown as { __benchWatch: (t: string) => void }).__benchWatch(text);
     }, last);
@@ -627,9 +634,7 @@ async function scrolling(
   const result: { routine?: Scroll; catalogue?: Scroll } = {};
   const { context, page } = await freshPage(browser);
   try {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of entries) window.localStorage.setItem(key, value);
-    }, storage);
+    await storeBeforeLoad(context, storage);
     await page.goto(appUrl);
     try {
       for (const text of [...DRILL_DOWN.slice(0, -1), LONG_ROUTINE.name]) {
@@ -756,9 +761,7 @@ async function historyOfTenThousand(
   const result: HistoryFigures = {};
   const { context, page, cdp } = await freshPage(browser);
   try {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of entries) window.localStorage.setItem(key, value);
-    }, storage);
+    await storeBeforeLoad(context, storage);
     const auth = storage.find(([key]) => key === '@kelvane/auth');
     const memberId = (JSON.parse(auth?.[1] ?? '{}') as { user?: { id?: string | number } }).user
       ?.id;
