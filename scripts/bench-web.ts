@@ -279,14 +279,39 @@ const link10Mbit: Throttle = async (cdp) => {
   });
 };
 
+/**
+ * Watches for the page's probe to see `text` drawn, told through a binding: nothing runs in the
+ * page while it loads (Playwright's own waits evaluate a script of several milliseconds in it,
+ * inside the time measured). Set up before the load; the promise it gives settles at the draw.
+ */
+async function watchShown(
+  cdp: CDPSession,
+  text: string,
+  timeout: number,
+): Promise<{ shown: Promise<void> }> {
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__benchShown' });
+  const shown = new Promise<void>((resolve, reject) => {
+    const listener = (event: { name: string; payload: string }) => {
+      if (event.name !== '__benchShown' || event.payload !== text) return;
+      clearTimeout(timer);
+      cdp.off('Runtime.bindingCalled', listener);
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      cdp.off('Runtime.bindingCalled', listener);
+      reject(new Error(`"${text}" not drawn within ${timeout} ms`));
+    }, timeout);
+    cdp.on('Runtime.bindingCalled', listener);
+  });
+  return { shown };
+}
+
 /** Opens the app and gives the time at which the pre-login's text stood drawn. */
-async function preLoginShownAt(page: Page, appUrl: string) {
+async function preLoginShownAt(page: Page, cdp: CDPSession, appUrl: string) {
+  const { shown } = await watchShown(cdp, PRELOGIN_TEXT, 120_000);
   await page.goto(appUrl, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    (text) => (window as unknown as { __bench: Probe }).__bench?.shown[text] !== undefined,
-    PRELOGIN_TEXT,
-    { timeout: 120_000, polling: 200 },
-  );
+  await shown;
   return (await probe(page)).shown[PRELOGIN_TEXT];
 }
 
@@ -294,7 +319,7 @@ async function timeToPreLogin(browser: Browser, appUrl: string, throttle: Thrott
   const { context, page, cdp } = await freshPage(browser);
   try {
     await throttle(cdp);
-    return await preLoginShownAt(page, appUrl);
+    return await preLoginShownAt(page, cdp, appUrl);
   } finally {
     await context.close();
   }
@@ -546,13 +571,26 @@ function removeBaseTree(dir: string) {
   }
 }
 
+// BENCH_TRACE=<dir> writes a Chrome trace of each signed-in start there (open it in the
+// browser's performance panel), to see where its time goes.
+const TRACE_DIR = process.env.BENCH_TRACE;
+let traces = 0;
+
+async function startTrace(browser: Browser, page: Page, name: string) {
+  if (!TRACE_DIR) return undefined;
+  mkdirSync(TRACE_DIR, { recursive: true });
+  const file = path.join(TRACE_DIR, `${name}-${++traces}-${new URL(page.url()).port}.json`);
+  await browser.startTracing(page, { path: file, screenshots: false });
+  return { stop: () => browser.stopTracing() };
+}
+
 /** Signed in from the stored session: the programs drawn from the stored results, on a reload. */
 async function signedInStart(
   browser: Browser,
   appUrl: string,
   storage: [string, string][],
 ): Promise<number | undefined> {
-  const { context, page } = await freshPage(browser);
+  const { context, page, cdp } = await freshPage(browser);
   const last = SEED_PROGRAMS[SEED_PROGRAMS.length - 1];
   try {
     await storeBeforeLoad(context, storage);
@@ -569,8 +607,11 @@ async function signedInStart(
     await drawn();
     // The results are written to storage a moment after they arrive.
     await page.waitForTimeout(1500);
+    const { shown } = await watchShown(cdp, last, STEP_TIMEOUT);
+    const trace = await startTrace(browser, page, 'signed-in-start');
     await page.reload({ waitUntil: 'commit' });
-    await drawn();
+    await shown;
+    await trace?.stop();
     return (await probe(page)).shown[last];
   } catch {
     return undefined;
@@ -599,7 +640,7 @@ async function repeatVisit(browser: Browser, appUrl: string): Promise<number | u
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await link10Mbit(cdp);
-    return await preLoginShownAt(page, appUrl);
+    return await preLoginShownAt(page, cdp, appUrl);
   } catch {
     return undefined;
   } finally {
@@ -843,8 +884,8 @@ type Run = {
   scriptNames: string[];
   faces: string[];
   others: string[];
-  cpu: number;
-  link: number;
+  cpu?: number;
+  link?: number;
   repeat?: number;
   signedInStart?: number;
   signIn?: number;
@@ -860,6 +901,14 @@ type Run = {
 const isFont = (r: Loaded) => /\.(ttf|otf|woff2?)(\?|$)/i.test(r.url);
 const isScript = (r: Loaded) => /\.js(\?|$)/.test(new URL(r.url).pathname);
 
+// BENCH_ONLY=signedInStart,cpu takes those measures alone (the names of `Run`'s fields, "scroll"
+// for both scrolls), for a quicker look at one figure; the others print n/a.
+const ONLY = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+
+function measured<T>(name: string, measure: () => Promise<T>): Promise<T | undefined> {
+  return ONLY && !ONLY.includes(name) ? Promise.resolve(undefined) : measure();
+}
+
 async function measureOnce(
   browser: Browser,
   appUrl: string,
@@ -867,24 +916,26 @@ async function measureOnce(
   withHistory: boolean,
 ): Promise<Run> {
   const requests = await firstScreenRequests(browser, appUrl);
-  const cpu = await timeToPreLogin(browser, appUrl, cpu4x);
-  const link = await timeToPreLogin(browser, appUrl, link10Mbit);
-  const repeat = await repeatVisit(browser, appUrl);
-  const start = await signedInStart(browser, appUrl, storage);
-  const signIn = await signInToPrograms(browser, appUrl);
-  const video = await rowPressToFirstFrame(browser, appUrl, storage);
-  const routineCold = await routinePressToFirstFrame(browser, appUrl, storage, true);
-  const routineColdLink = await routinePressToFirstFrame(
-    browser,
-    appUrl,
-    storage,
-    true,
-    link10Mbit,
+  const cpu = await measured('cpu', () => timeToPreLogin(browser, appUrl, cpu4x));
+  const link = await measured('link', () => timeToPreLogin(browser, appUrl, link10Mbit));
+  const repeat = await measured('repeat', () => repeatVisit(browser, appUrl));
+  const start = await measured('signedInStart', () => signedInStart(browser, appUrl, storage));
+  const signIn = await measured('signIn', () => signInToPrograms(browser, appUrl));
+  const video = await measured('video', () => rowPressToFirstFrame(browser, appUrl, storage));
+  const routineCold = await measured('routineCold', () =>
+    routinePressToFirstFrame(browser, appUrl, storage, true),
   );
-  const routineWarm = await routinePressToFirstFrame(browser, appUrl, storage, false);
-  const scrolled = await scrolling(browser, appUrl, storage);
+  const routineColdLink = await measured('routineColdLink', () =>
+    routinePressToFirstFrame(browser, appUrl, storage, true, link10Mbit),
+  );
+  const routineWarm = await measured('routineWarm', () =>
+    routinePressToFirstFrame(browser, appUrl, storage, false),
+  );
+  const scrolled = (await measured('scroll', () => scrolling(browser, appUrl, storage))) ?? {};
   // The history is this tree's only: the base build is measured without it.
-  const history = withHistory ? await historyOfTenThousand(browser, appUrl, storage) : undefined;
+  const history = withHistory
+    ? await measured('history', () => historyOfTenThousand(browser, appUrl, storage))
+    : undefined;
   // "Inter-Bold.6e23….woff2" → "Inter-Bold.woff2"
   const faces = [
     ...new Set(
