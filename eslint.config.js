@@ -101,6 +101,7 @@ const WEB_FORMS_OUTSIDE_PLATFORM = [
   'src/api/http.web.ts',
   'src/shell/chunks.web.ts',
   'src/shell/trainingChunk.web.ts',
+  'src/shell/screensChunk.web.ts',
   'src/theme/paper.web.ts',
   'src/theme/AppIcon.web.tsx',
   // The training log (Dexie) and the progress chart come with the screens that use them.

@@ -3,7 +3,7 @@
 // signed-in screens, never with the first one.
 import { useQueryClient } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { fetchProgramRoutines } from '@/api/categories';
 import type { Routine } from '@/api/categories';
@@ -184,11 +184,4 @@ export function useProgramDownload(memberId: RecordId, programId: RecordId | und
     setIds([]);
   }, [memberId, ids, key]);
   return { download, start, remove };
-}
-
-/** Starts the member's queue with the signed-in screens. */
-export function useResumeDownloads(memberId: RecordId | undefined): void {
-  useEffect(() => {
-    if (memberId !== undefined && memberId !== null && memberId !== '') resumeDownloads(memberId);
-  }, [memberId]);
 }

@@ -1,3 +1,5 @@
+import { whenIdle } from '@/platform/idle';
+
 /** A part of the app's code that the browser may fetch after the first screen. */
 export type Chunk<T> = {
   /** The chunk's exports; fetched once, fetched again after a failure. */
@@ -40,11 +42,6 @@ export function inBundle<T>(exports: T): Chunk<T> {
 }
 
 type Idle = (run: () => void) => void;
-
-const whenIdle: Idle = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
-};
 
 /**
  * Fetches the chunks one after another, each when the page is idle, so that none of them holds

@@ -10,9 +10,14 @@ import { hideSplash } from '@/platform/splash';
 import { Typography } from '@/theme/Typography';
 import { useAppTheme } from '@/theme/theme';
 
+import { whenIdle } from '@/platform/idle';
+
 import type { Chunk } from './chunk';
 
 const CHUNK_LOG = '[lazyScreen chunk error]: ';
+
+/** How long after a failed fetch `useChunkWork` asks for its chunk again. */
+export const CHUNK_RETRY_MS = 30_000;
 
 /** The screens' own failed state, for code that did not arrive. */
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
@@ -72,6 +77,43 @@ export function lazyScreen<M, P extends object>(
     }
     return <Loader />;
   };
+}
+
+/**
+ * Runs `work` with `chunk`'s exports while the caller stays mounted: at once when they are here
+ * (phones), else when the page is next idle, so it waits behind the first screen; a failed fetch
+ * is tried again a while later. What `work` gives back runs at unmount or when `key` changes.
+ */
+export function useChunkWork<M>(
+  chunk: Chunk<M>,
+  work: (exports: M) => (() => void) | void,
+  key: unknown,
+): void {
+  useEffect(() => {
+    let ended = false;
+    let end: (() => void) | void;
+    let cancel = () => {};
+    const run = (exports: M) => {
+      if (!ended) end = work(exports);
+    };
+    const attempt = () => {
+      chunk.load().then(run, () => {
+        if (ended) return;
+        const timer = setTimeout(() => (cancel = whenIdle(attempt)), CHUNK_RETRY_MS);
+        cancel = () => clearTimeout(timer);
+      });
+    };
+    const here = chunk.loaded();
+    if (here) run(here);
+    else cancel = whenIdle(attempt);
+    return () => {
+      ended = true;
+      cancel();
+      end?.();
+    };
+    // `work` is fixed for each `key`; a new function on each render must not start it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [chunk, key]);
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import type { Auth } from 'firebase/auth';
 import type { AuthUser, Unsubscribe } from './firebaseAuth.types';
 import type * as FirebaseWebClient from './firebaseWebClient';
 import { loadFirebaseWebClient } from '@/platform/firebaseWebLoader';
+import { whenIdle } from './idle';
 
 export type { AuthUser, Unsubscribe } from './firebaseAuth.types';
 
@@ -23,11 +24,6 @@ function loadClient(): Promise<Client> {
     },
   );
   return pending;
-}
-
-function whenIdle(run: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
 }
 
 /** Empty until the SDK has loaded its persisted user, as the SDK's own `currentUser` is. */

@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { FIRST_SCREEN_FACES, FONT_FACES } from '@/theme/fontFaces';
 import type { FaceName } from '@/theme/fontFaces';
 
+import { whenIdle } from './idle';
+
 // All faces are declared at once, which fetches nothing: the browser loads a declared face when
 // a text needs it or when asked. "block" keeps a text in a face still on its way invisible for a
 // moment instead of drawing it in another face first.
@@ -23,15 +25,6 @@ function declareFaces(): Map<FaceName, FontFace> {
     declared.set(name, face);
   }
   return declared;
-}
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 200);
-  return () => clearTimeout(handle);
 }
 
 // A face that fails to load leaves the browser's own; that is no reason to show nothing.

@@ -1,23 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RecordId } from '@/api/dataProvider';
-import { useResumeDownloads } from '@/api/routineDownloads';
 import { OfflineBand } from '@/components/OfflineBand';
 import { UpdateBand } from '@/components/UpdateBand';
 import { useAuth } from '@/session/AuthProvider';
 
-import { Categories } from '@/screens/Categories/Categories';
-import { ExerciseProgress } from '@/screens/ExerciseProgress/ExerciseProgress';
-import { History } from '@/screens/History/History';
-import { PackageDetail } from '@/screens/PackageDetail/PackageDetail';
-import { Routines } from '@/screens/Routines/Routines';
-import { Support } from '@/screens/Support/Support';
-import { followMemberOutbox } from '@/training/log/memberOutbox';
-
+import { screensChunk } from './screensChunk';
 import { trainingChunk } from './trainingChunk';
-import { lazyScreen } from '@/navigation/lazyScreen';
+import { lazyScreen, useChunkWork } from '@/navigation/lazyScreen';
 import { StartupLoader, TrainingLoader } from '@/navigation/loaders';
 import { options } from '@/navigation/options';
 import { getOptionsByRoute } from '@/navigation/tabHeaderOptions';
@@ -29,7 +20,14 @@ import type { LoggedInParamList } from '@/navigation/types';
 
 const Stack = createStackNavigator<LoggedInParamList>();
 
-// The training screens come in a chunk of their own, with the libraries only they use.
+// The screens past the programs tab, and the training screens with the libraries only they use,
+// come in chunks of their own.
+const Categories = lazyScreen(screensChunk, (chunk) => chunk.Categories, StartupLoader);
+const Routines = lazyScreen(screensChunk, (chunk) => chunk.Routines, StartupLoader);
+const PackageDetail = lazyScreen(screensChunk, (chunk) => chunk.PackageDetail, StartupLoader);
+const Support = lazyScreen(screensChunk, (chunk) => chunk.Support, StartupLoader);
+const History = lazyScreen(screensChunk, (chunk) => chunk.History, StartupLoader);
+const ExerciseProgress = lazyScreen(screensChunk, (chunk) => chunk.ExerciseProgress, StartupLoader);
 const Exercises = lazyScreen(trainingChunk, (chunk) => chunk.Exercises, TrainingLoader);
 const Tutorials = lazyScreen(trainingChunk, (chunk) => chunk.Tutorials, TrainingLoader);
 const TrainingSettings = lazyScreen(
@@ -40,10 +38,19 @@ const TrainingSettings = lazyScreen(
 
 export function LoggedIn() {
   const { user } = useAuth();
-  // The training log's outbox sends for whoever is signed in, and stops as they change.
-  useEffect(() => followMemberOutbox(), []);
+  // The training log's outbox sends for whoever is signed in, and stops as they change; a set
+  // recorded before it runs waits in the log for its first pass.
+  useChunkWork(screensChunk, (screens) => screens.followMemberOutbox(), null);
   // A download left under way goes on, from any screen; ended grants lose theirs.
-  useResumeDownloads(user.id);
+  useChunkWork(
+    screensChunk,
+    (screens) => {
+      if (user.id !== undefined && user.id !== null && user.id !== '') {
+        screens.resumeDownloads(user.id);
+      }
+    },
+    user.id,
+  );
   // The update band takes a row of its own under the screens, covering none of their tabs.
   return (
     <View style={styles.shell}>

@@ -9,16 +9,22 @@ import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { NO_INSET, useSetSnackbarInset } from '@/errors/snackbarInset';
 
-import { Notifications } from '@/screens/Notifications/Notifications';
-import { Packages } from '@/screens/Packages/Packages';
-import { Profile } from '@/screens/Profile/Profile';
 import { Programs } from '@/screens/Programs/Programs';
 import { LayoutArea, useLayout } from '@/theme/layout';
 
 import { detachHiddenTabs } from '@/platform/detachHiddenTabs';
+import { lazyScreen } from '@/navigation/lazyScreen';
+import { StartupLoader } from '@/navigation/loaders';
 import { options, TAB_RAIL_WIDTH } from '@/navigation/options';
 import { ROUTES } from '@/navigation/routes';
 import type { TabParamList } from '@/navigation/types';
+
+import { screensChunk } from './screensChunk';
+
+// The tabs past the programs come with the other signed-in screens' chunk.
+const Packages = lazyScreen(screensChunk, (chunk) => chunk.Packages, StartupLoader);
+const Profile = lazyScreen(screensChunk, (chunk) => chunk.Profile, StartupLoader);
+const Notifications = lazyScreen(screensChunk, (chunk) => chunk.Notifications, StartupLoader);
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

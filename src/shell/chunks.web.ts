@@ -1,8 +1,9 @@
 // The browser: the pre-login screen's code comes first; each `import()` is a chunk of its own.
 import { onDemand, prefetchWhenIdle } from '@/navigation/chunk';
+import { screensChunk } from './screensChunk';
 import { trainingChunk } from './trainingChunk';
 
-/** The signed-in stack, the tabs and the screens of the catalogue and the profile. */
+/** The signed-in stack, the tabs and the programs tab (the other screens: ./screensChunk). */
 export const signedInChunk = onDemand(() => import('./LoggedIn'));
 /** The signed-out forms with the form library. */
 export const formsChunk = onDemand(() => import('./signedOutForms'));
@@ -14,7 +15,7 @@ const httpChunk = onDemand(() => import('@/api/fetchJson'));
 export function prefetchChunks(signedIn: boolean) {
   prefetchWhenIdle(
     signedIn
-      ? [signedInChunk, httpChunk, trainingChunk, formsChunk]
-      : [httpChunk, formsChunk, signedInChunk, trainingChunk],
+      ? [signedInChunk, screensChunk, httpChunk, trainingChunk, formsChunk]
+      : [httpChunk, formsChunk, signedInChunk, screensChunk, trainingChunk],
   );
 }

@@ -13,6 +13,8 @@ import type { PaperService } from '@/theme/paper.types';
 
 import type * as chunks from './chunks';
 import type { ChunksService } from './chunks.types';
+import type * as screensChunk from './screensChunk';
+import type { ScreensChunkService } from './screensChunk.types';
 import type * as trainingChunk from './trainingChunk';
 import type { TrainingChunkService } from './trainingChunk.types';
 
@@ -22,6 +24,7 @@ export type ShellForms = [
   Satisfies<HttpService, typeof http>,
   Satisfies<ChunksService, typeof chunks>,
   Satisfies<TrainingChunkService, typeof trainingChunk>,
+  Satisfies<ScreensChunkService, typeof screensChunk>,
   Satisfies<PaperService, typeof paper>,
   Satisfies<AppIconService, typeof appIcon>,
 ];

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { ChunkLoadError, inBundle, onDemand, prefetchWhenIdle } from '@/navigation/chunk';
 import type { Chunk } from '@/navigation/chunk';
 import { FAILED_TEXT, RETRY_LABEL } from '@/components/LoadStates';
-import { lazyScreen } from '@/navigation/lazyScreen';
+import { CHUNK_RETRY_MS, lazyScreen, useChunkWork } from '@/navigation/lazyScreen';
 import { logLine, recordNonFatal } from '@/platform/crashReporter';
 import { render } from '@/test/render';
 
@@ -20,10 +20,10 @@ function Loader() {
 }
 
 /** A chunk fetched by hand: each fetch waits until the test settles it. */
-function manualChunk() {
-  const fetches: { resolve: (value: Exports) => void; reject: (error: unknown) => void }[] = [];
+function manualChunk<T = Exports>() {
+  const fetches: { resolve: (value: T) => void; reject: (error: unknown) => void }[] = [];
   const chunk = onDemand(
-    () => new Promise<Exports>((resolve, reject) => fetches.push({ resolve, reject })),
+    () => new Promise<T>((resolve, reject) => fetches.push({ resolve, reject })),
   );
   return { chunk, fetches };
 }
@@ -141,5 +141,66 @@ describe('lazyScreen', () => {
     expect(screen.getByText('screen fault')).toBeOnTheScreen();
     expect(screen.queryByText(FAILED_TEXT)).toBeNull();
     spy.mockRestore();
+  });
+});
+
+describe('useChunkWork', () => {
+  type Work = { start: (who: string) => () => void };
+  const started: string[] = [];
+  const ended: string[] = [];
+  const work = (): Work => ({
+    start: (who) => {
+      started.push(who);
+      return () => ended.push(who);
+    },
+  });
+  function Worker({ chunk, who }: { chunk: Chunk<Work>; who: string }) {
+    useChunkWork(chunk, (exports) => exports.start(who), who);
+    return null;
+  }
+
+  beforeEach(() => {
+    started.length = 0;
+    ended.length = 0;
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('runs at once with a chunk in the bundle, and ends it at unmount and with a new key', () => {
+    const chunk = inBundle(work());
+    const view = render(<Worker chunk={chunk} who="ana" />);
+    expect(started).toEqual(['ana']);
+
+    view.rerender(<Worker chunk={chunk} who="luis" />);
+    expect(ended).toEqual(['ana']);
+    view.unmount();
+    expect(ended).toEqual(['ana', 'luis']);
+  });
+
+  it('fetches the chunk when idle, and again a while after a failure', async () => {
+    const fetchChunk = jest
+      .fn<Promise<Work>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(work());
+    render(<Worker chunk={onDemand(fetchChunk)} who="ana" />);
+    expect(fetchChunk).not.toHaveBeenCalled();
+
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(fetchChunk).toHaveBeenCalledTimes(1);
+    expect(started).toEqual([]);
+
+    await act(async () => jest.advanceTimersByTime(CHUNK_RETRY_MS + 2000));
+    expect(fetchChunk).toHaveBeenCalledTimes(2);
+    expect(started).toEqual(['ana']);
+  });
+
+  it('starts nothing when unmounted before the chunk arrives', async () => {
+    const { chunk, fetches } = manualChunk<Work>();
+    const view = render(<Worker chunk={chunk} who="ana" />);
+    await act(async () => jest.advanceTimersByTime(2000));
+    view.unmount();
+
+    await act(async () => fetches[0].resolve(work()));
+    expect(started).toEqual([]);
   });
 });
