@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,6 +23,13 @@ export const CHUNK_RETRY_MS = 30_000;
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   const { colors } = useAppTheme();
   const online = useOnline();
+  // Code that did not come for want of a network is fetched again as soon as it is back, as the
+  // screens' own lists come back by themselves.
+  const offlineSeen = useRef(!online);
+  useEffect(() => {
+    if (!online) offlineSeen.current = true;
+    else if (offlineSeen.current) onRetry();
+  }, [online, onRetry]);
   // The signed-in world's chunk comes before any screen that would take the splash away; a
   // failure must not stay hidden under it, with its retry out of reach.
   useEffect(hideSplash, []);
@@ -52,6 +59,7 @@ export function lazyScreen<M, P extends object>(
 ): ComponentType<P> {
   return function LazyScreen(props: P) {
     const [loading, setLoading] = useState<Loading<M>>(() => ({ exports: chunk.loaded() }));
+    const retry = useCallback(() => setLoading({}), []);
     const waiting = !loading.exports && !loading.failed;
 
     useEffect(() => {
@@ -73,7 +81,7 @@ export function lazyScreen<M, P extends object>(
 
     if (loading.exports) return createElement(pick(loading.exports), props);
     if (loading.failed) {
-      return <ChunkFailed onRetry={() => setLoading({})} />;
+      return <ChunkFailed onRetry={retry} />;
     }
     return <Loader />;
   };

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
 import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ChunkLoadError, inBundle, onDemand, prefetchWhenIdle } from '@/navigation/chunk';
 import type { Chunk } from '@/navigation/chunk';
-import { FAILED_TEXT, RETRY_LABEL } from '@/components/LoadStates';
+import { FAILED_TEXT, OFFLINE_TEXT, RETRY_LABEL } from '@/components/LoadStates';
 import { CHUNK_RETRY_MS, lazyScreen, useChunkWork } from '@/navigation/lazyScreen';
 import { logLine, recordNonFatal } from '@/platform/crashReporter';
 import { render } from '@/test/render';
@@ -72,6 +73,8 @@ describe('prefetchWhenIdle', () => {
 });
 
 describe('lazyScreen', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
   it('shows the loader until the chunk arrives, then the screen with its properties', async () => {
     const { chunk, fetches } = manualChunk();
     const Greeting = greetingOf(chunk);
@@ -110,6 +113,22 @@ describe('lazyScreen', () => {
 
     expect(screen.getByText('Hola, Ana')).toBeOnTheScreen();
     expect(screen.queryByText('Cargando la pantalla')).toBeNull();
+  });
+
+  it('fetches code that failed offline again by itself once the network is back', async () => {
+    const { chunk, fetches } = manualChunk();
+    const Greeting = greetingOf(chunk);
+    render(<Greeting name="Ana" />);
+    act(() => onlineManager.setOnline(false));
+
+    await act(async () => fetches[0].reject(new Error('Failed to fetch')));
+    expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
+    expect(fetches).toHaveLength(1);
+
+    act(() => onlineManager.setOnline(true));
+    expect(fetches).toHaveLength(2);
+    await act(async () => fetches[1].resolve(exportsOf()));
+    expect(screen.getByText('Hola, Ana')).toBeOnTheScreen();
   });
 
   it('leaves a fault of the screen itself to the boundaries above it', async () => {
