@@ -4,6 +4,7 @@ import { useContext, useEffect } from 'react';
 import type { ComponentType } from 'react';
 
 import { signedInChunk } from './chunks';
+import { screensChunk } from './screensChunk';
 import { createQueryClient } from './queryClient';
 import { SignedOutWorld } from './signedOutWorld';
 
@@ -22,14 +23,18 @@ function clientOf(world: object): QueryClient {
 
 /**
  * `Screen` under its signed-out world's query client. An open form is likely followed by a
- * sign-in: the signed-in world's code is fetched from now on, beside the typing, so the press
- * does not wait for it (a failure is the world's own to show).
+ * sign-in: the signed-in world's code, then its other screens' with the training log's outbox, is
+ * fetched from now on, beside the typing, so neither the press nor the programs' first load waits
+ * for it (a failure is the world's own to show).
  */
 export function withSignedOutClient<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   return function SignedOutScreen(props: P) {
     const client = clientOf(useContext(SignedOutWorld));
     useEffect(() => {
-      signedInChunk.load().catch(() => undefined);
+      signedInChunk
+        .load()
+        .then(() => screensChunk.load())
+        .catch(() => undefined);
     }, []);
     return (
       <QueryClientProvider client={client}>

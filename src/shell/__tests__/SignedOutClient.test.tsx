@@ -3,10 +3,12 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { signedInChunk } from '@/shell/chunks';
+import { screensChunk } from '@/shell/screensChunk';
 import { withSignedOutClient } from '@/shell/SignedOutClient';
 import { SignedOutWorld } from '@/shell/signedOutWorld';
 
 jest.mock('@/shell/chunks', () => ({ signedInChunk: { load: jest.fn() } }));
+jest.mock('@/shell/screensChunk', () => ({ screensChunk: { load: jest.fn() } }));
 
 const clients: unknown[] = [];
 function Form({ name }: { name: string }) {
@@ -19,6 +21,10 @@ beforeEach(() => {
   clients.length = 0;
   jest
     .mocked(signedInChunk.load)
+    .mockReset()
+    .mockResolvedValue({} as never);
+  jest
+    .mocked(screensChunk.load)
     .mockReset()
     .mockResolvedValue({} as never);
 });
@@ -41,13 +47,15 @@ it('gives the forms of one signed-out world one client, and a new world a new on
   expect(clients[clients.length - 1]).not.toBe(clients[0]);
 });
 
-it('starts fetching the signed-in world once a form is open, so a sign-in does not wait for it', () => {
+it('fetches the signed-in world, then its other screens, once a form is open', async () => {
   render(<Wrapped name="Iniciar sesión" />);
   expect(signedInChunk.load).toHaveBeenCalled();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(screensChunk.load).toHaveBeenCalled();
 });
 
 it('leaves a failed fetch to the signed-in world, with no rejection left unhandled', async () => {
-  jest.mocked(signedInChunk.load).mockRejectedValue(new Error('offline'));
+  jest.mocked(screensChunk.load).mockRejectedValue(new Error('offline'));
   const unhandled = jest.fn();
   process.on('unhandledRejection', unhandled);
   render(<Wrapped name="Iniciar sesión" />);
