@@ -11,11 +11,16 @@ export const formsChunk = onDemand(() => import('./signedOutForms'));
 /** The HTTP client (axios), which every screen that asks the backend waits for. */
 const httpChunk = onDemand(() => import('@/api/fetchJson'));
 
-/** After the first screen has drawn: the chunks the member is likeliest to need come first. */
+/**
+ * After the first screen has drawn: the chunks the member is likeliest to need come first. Signed
+ * out, an open form fetches the signed-in screens right after the signed-in world
+ * (./SignedOutClient.tsx), so the queue leaves them last and does not push the training screens
+ * into the moments after a sign-in.
+ */
 export function prefetchChunks(signedIn: boolean) {
   prefetchWhenIdle(
     signedIn
       ? [signedInChunk, screensChunk, httpChunk, trainingChunk, formsChunk]
-      : [httpChunk, formsChunk, signedInChunk, screensChunk, trainingChunk],
+      : [httpChunk, formsChunk, signedInChunk, trainingChunk, screensChunk],
   );
 }
