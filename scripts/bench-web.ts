@@ -239,8 +239,6 @@ async function firstScreenRequests(browser: Browser, appUrl: string): Promise<Lo
     const loaded: Loaded[] = [];
     let shown = false;
     await cdp.send('Network.enable');
-    await cdp.send('Runtime.enable');
-    await cdp.send('Runtime.addBinding', { name: '__benchShown' });
     cdp.on('Network.requestWillBeSent', (event) => {
       if (!shown) urls.set(event.requestId, event.request.url);
     });
@@ -248,16 +246,10 @@ async function firstScreenRequests(browser: Browser, appUrl: string): Promise<Lo
       const url = urls.get(event.requestId);
       if (url) loaded.push({ url, bytes: event.encodedDataLength });
     });
-    const shownEvent = new Promise<void>((resolve) => {
-      cdp.on('Runtime.bindingCalled', (event) => {
-        if (event.name === '__benchShown') {
-          shown = true;
-          resolve();
-        }
-      });
-    });
+    const watch = await watchShown(cdp, PRELOGIN_TEXT, 120_000);
     await page.goto(appUrl, { waitUntil: 'commit' });
-    await shownEvent;
+    await watch.shown;
+    shown = true;
     // Requests sent before the screen showed may still be finishing.
     await page.waitForLoadState('networkidle');
     return loaded;
